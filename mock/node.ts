@@ -1,0 +1,7 @@
+import { setupServer } from 'msw/node';
+import { handlers } from './handlers';
+
+/** The demo backend for tests in Node. */
+export function demoServer(apiBase: string) {
+  return setupServer(...handlers(apiBase));
+}

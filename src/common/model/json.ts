@@ -1,0 +1,261 @@
+/**
+ * Strict JSON readers and writers shared by every record.
+ *
+ * A record declares one field table (`fields`) mapping its property names to field
+ * descriptors; `defineRecord` turns that table into a class with `fromJson`/`toJson`.
+ * Reading never converts a value: a mismatch throws `JsonTypeError` naming the key.
+ */
+
+export type JsonValue = null | boolean | number | string | JsonValue[] | JsonMap;
+export interface JsonMap {
+  [key: string]: JsonValue;
+}
+
+/** A value of the wrong JSON kind for its field; never one of the HTTP layer's errors. */
+export class JsonTypeError extends TypeError {
+  readonly key: string;
+  constructor(key: string, expected: string, got: unknown) {
+    super(`JSON 类型错误「${key}」: 需要 ${expected}，收到 ${describe(got)}`);
+    this.name = 'JsonTypeError';
+    this.key = key;
+  }
+}
+
+function describe(v: unknown): string {
+  if (v === null) return 'null';
+  if (Array.isArray(v)) return 'array';
+  return typeof v;
+}
+
+export function isJsonMap(v: unknown): v is JsonMap {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** The argument of a `fromJson`: must be a string-keyed object. */
+export function asJsonMap(json: unknown, what = 'record'): JsonMap {
+  if (!isJsonMap(json)) throw new JsonTypeError(what, 'object', json);
+  return json;
+}
+
+// ---------------------------------------------------------------- scalar checks
+
+/** A scalar check: returns the value, or throws for a mismatch. `null` never reaches it. */
+export type ScalarCheck<T> = (value: unknown, key: string) => T;
+
+export const checkInt: ScalarCheck<number> = (v, key) => {
+  if (typeof v !== 'number' || !Number.isSafeInteger(v)) throw new JsonTypeError(key, 'integer', v);
+  return v;
+};
+export const checkReal: ScalarCheck<number> = (v, key) => {
+  if (typeof v !== 'number' || !Number.isFinite(v)) throw new JsonTypeError(key, 'number', v);
+  return v;
+};
+export const checkText: ScalarCheck<string> = (v, key) => {
+  if (typeof v !== 'string') throw new JsonTypeError(key, 'string', v);
+  return v;
+};
+export const checkBool: ScalarCheck<boolean> = (v, key) => {
+  if (typeof v !== 'boolean') throw new JsonTypeError(key, 'boolean', v);
+  return v;
+};
+
+function readScalar<T>(map: JsonMap, key: string, check: ScalarCheck<T>): T | undefined {
+  const v = map[key];
+  return v === undefined || v === null ? undefined : check(v, key);
+}
+
+// ------------------------------------------------------------ key-by-key readers
+
+export const readInt = (map: JsonMap, key: string): number | undefined => readScalar(map, key, checkInt);
+export const readReal = (map: JsonMap, key: string): number | undefined => readScalar(map, key, checkReal);
+export const readText = (map: JsonMap, key: string): string | undefined => readScalar(map, key, checkText);
+export const readBool = (map: JsonMap, key: string): boolean | undefined => readScalar(map, key, checkBool);
+/** Any JSON value, unchanged; a JSON null reads as absent. */
+export const readAny = (map: JsonMap, key: string): JsonValue | undefined => {
+  const v = map[key];
+  return v === undefined || v === null ? undefined : v;
+};
+
+export interface RecordType<R> {
+  fromJson(json: unknown): R;
+}
+
+export function readRecord<R>(map: JsonMap, key: string, type: RecordType<R>): R | undefined {
+  const v = map[key];
+  if (v === undefined || v === null) return undefined;
+  if (!isJsonMap(v)) throw new JsonTypeError(key, 'object', v);
+  return type.fromJson(v);
+}
+
+/** Reads one list element; `key` names the element as "key[i]" in errors. */
+export type ElementReader<E> = (value: unknown, key: string) => E;
+
+export function readList<E>(map: JsonMap, key: string, element: ElementReader<E>): E[] | undefined {
+  const v = map[key];
+  if (v === undefined || v === null) return undefined;
+  return readArray(v, key, element);
+}
+
+export function readArray<E>(v: unknown, key: string, element: ElementReader<E>): E[] {
+  if (!Array.isArray(v)) throw new JsonTypeError(key, 'array', v);
+  const out: E[] = new Array<E>(v.length);
+  for (let i = 0; i < v.length; i++) out[i] = element(v[i], `${key}[${i}]`);
+  return out;
+}
+
+/** Element reader for a list of records: a null or non-object element fails. */
+export function recordElement<R>(type: RecordType<R>): ElementReader<R> {
+  return (v, key) => {
+    if (!isJsonMap(v)) throw new JsonTypeError(key, 'object', v);
+    return type.fromJson(v);
+  };
+}
+
+/** Element reader for a list of scalars: a JSON null element stays in the list. */
+export function scalarElement<T>(check: ScalarCheck<T>): ElementReader<T | null> {
+  return (v, key) => (v === null ? null : check(v, key));
+}
+
+// ------------------------------------------------------------ declarative fields
+
+interface FieldBase<T> {
+  readonly key: string;
+  /** 'scalar' is always written (null when absent); 'nested' and 'list' only when present. */
+  readonly mode: 'scalar' | 'nested' | 'list';
+  read(map: JsonMap): T | undefined;
+  write(value: T): JsonValue;
+  /** Reader default for a missing or null key (lists that become []). */
+  readonly fallback?: () => T;
+  /** Written in place of the field's value. */
+  readonly constant?: JsonValue;
+}
+export type Field<T> = FieldBase<T>;
+
+export type FieldValue<F> = F extends Field<infer T> ? T : never;
+export type FieldTable = Record<string, Field<unknown>>;
+
+function scalar<T extends JsonValue>(check: ScalarCheck<T>) {
+  return (key: string, opts: { constant?: JsonValue } = {}): Field<T> => ({
+    key,
+    mode: 'scalar',
+    read: (map) => readScalar(map, key, check),
+    write: (v) => v,
+    constant: opts.constant,
+  });
+}
+
+/** Field descriptors for the field tables of records. */
+export const F = {
+  int: scalar(checkInt),
+  real: scalar(checkReal),
+  text: scalar(checkText),
+  bool: scalar(checkBool),
+  /** Any JSON value, held as it came and written back unchanged. */
+  any: (key: string): Field<JsonValue> => ({
+    key,
+    mode: 'scalar',
+    read: (map) => readAny(map, key),
+    write: (v) => v,
+  }),
+  /** A nested record, read lazily through `type()` so records can refer to each other. */
+  record: <R extends { toJson(): JsonMap }>(key: string, type: () => RecordType<R>): Field<R> => ({
+    key,
+    mode: 'nested',
+    read: (map) => readRecord(map, key, type()),
+    write: (v) => v.toJson(),
+  }),
+  /** A list of records; `emptyWhenAbsent` turns a missing or null key into []. */
+  records: <R extends { toJson(): JsonMap }>(
+    key: string,
+    type: () => RecordType<R>,
+    opts: { emptyWhenAbsent?: boolean } = {},
+  ): Field<R[]> => {
+    let element: ElementReader<R> | undefined;
+    return {
+      key,
+      mode: 'list',
+      read: (map) => readList(map, key, (element ??= recordElement(type()))),
+      write: (v) => v.map((r) => r.toJson()),
+      fallback: opts.emptyWhenAbsent ? () => [] : undefined,
+    };
+  },
+  /** A list of scalars (null elements stay); `emptyWhenAbsent` turns a missing or null key into []. */
+  list: <T extends JsonValue>(
+    key: string,
+    check: ScalarCheck<T>,
+    opts: { emptyWhenAbsent?: boolean } = {},
+  ): Field<(T | null)[]> => {
+    const element = scalarElement(check);
+    return {
+      key,
+      mode: 'list',
+      read: (map) => readList(map, key, element),
+      write: (v) => [...v],
+      fallback: opts.emptyWhenAbsent ? () => [] : undefined,
+    };
+  },
+};
+
+/** Reads `json` into `target` by the field table. */
+export function readFields(target: object, fields: FieldTable, json: unknown): void {
+  const map = asJsonMap(json);
+  const out = target as Record<string, unknown>;
+  for (const name in fields) {
+    const field = fields[name];
+    const v = field.read(map);
+    out[name] = v === undefined && field.fallback ? field.fallback() : v;
+  }
+}
+
+/** Writes `source` by the field table; `order` (property names) overrides the table's order. */
+export function writeFields(source: object, fields: FieldTable, order?: readonly string[]): JsonMap {
+  const src = source as Record<string, unknown>;
+  const out: JsonMap = {};
+  for (const name of order ?? Object.keys(fields)) {
+    const field = fields[name];
+    if (field.constant !== undefined) {
+      out[field.key] = field.constant;
+      continue;
+    }
+    const v = src[name];
+    if (field.mode === 'scalar') {
+      out[field.key] = v === undefined || v === null ? null : field.write(v);
+    } else if (v !== undefined && v !== null) {
+      out[field.key] = field.write(v);
+    }
+  }
+  return out;
+}
+
+export type RecordFields<T extends FieldTable> = { [K in keyof T]?: FieldValue<T[K]> };
+
+/**
+ * Makes the base class of a record from its field table:
+ *
+ *     export class Workshop extends defineRecord({ id: F.int('id'), name: F.text('name') }) {
+ *       checked = false; // a local field
+ *     }
+ *
+ * `Workshop.fromJson(json)` returns a `Workshop`; `toJson()` writes the table's keys in order
+ * (or `options.writeOrder`). Properties named in the table are optional and start absent.
+ */
+export function defineRecord<T extends FieldTable>(fields: T, options: { writeOrder?: readonly (keyof T & string)[] } = {}) {
+  abstract class RecordBase {
+    static readonly fields: T = fields;
+
+    static fromJson<R extends RecordBase>(this: new () => R, json: unknown): R {
+      const r = new this();
+      readFields(r, fields, json);
+      return r;
+    }
+
+    toJson(): JsonMap {
+      return writeFields(this, fields, options.writeOrder);
+    }
+  }
+  // Declaration merge of the field properties onto the instance type.
+  return RecordBase as unknown as {
+    readonly fields: T;
+    fromJson<R>(this: new () => R, json: unknown): R;
+  } & (abstract new () => RecordFields<T> & { toJson(): JsonMap });
+}

@@ -1,0 +1,36 @@
+/** Build-time settings (see `.env`), read in one place. */
+export interface AppSettings {
+  apiUrlProd: string;
+  shareUrlProd: string;
+  apiUrlDev: string;
+  shareUrlDev: string;
+  apiUrlTest: string;
+  shareUrlTest: string;
+  innovateUrl: string;
+  checkUrl: string;
+  fileServerUrl: string;
+  wechatAppId: string;
+  wechatUniversalLink: string;
+  /** true: consent on every platform; false: on Android builds only. */
+  askConsentEverywhere: boolean;
+  /** The in-browser demo backend answers every API request. */
+  demo: boolean;
+}
+
+const env = import.meta.env;
+
+export const settings: AppSettings = {
+  apiUrlProd: env.VITE_API_URL_PROD ?? 'https://api.example.com/api/',
+  shareUrlProd: env.VITE_SHARE_URL_PROD ?? 'https://share.example.com/',
+  apiUrlDev: env.VITE_API_URL_DEV ?? 'https://dev-api.example.com/api/',
+  shareUrlDev: env.VITE_SHARE_URL_DEV ?? 'https://dev-share.example.com/',
+  apiUrlTest: env.VITE_API_URL_TEST ?? 'https://test-api.example.com/api/',
+  shareUrlTest: env.VITE_SHARE_URL_TEST ?? 'https://test-share.example.com/',
+  innovateUrl: env.VITE_INNOVATE_URL ?? 'https://innovate.example.com/',
+  checkUrl: env.VITE_CHECK_URL ?? 'https://check.example.com/',
+  fileServerUrl: env.VITE_FILE_SERVER_URL ?? 'https://files.example.com/',
+  wechatAppId: env.VITE_WECHAT_APP_ID ?? '',
+  wechatUniversalLink: env.VITE_WECHAT_UNIVERSAL_LINK ?? '',
+  askConsentEverywhere: env.VITE_ASK_CONSENT === '1',
+  demo: env.VITE_DEMO === '1',
+};
