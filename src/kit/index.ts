@@ -1,0 +1,6 @@
+export { Rx, RxBool, RxList, type Disposer, type Observer } from './rx';
+export { ever, debounce, interval } from './workers';
+export { Controller } from './controller';
+export { Container, NotRegisteredError, type TypeKey, type PutOptions } from './container';
+export { useFind } from './use-find';
+export { tr, setTranslations, type TranslationTable } from './translations';
