@@ -39,6 +39,7 @@ function stop(instance: unknown): void {
 class ContainerImpl {
   private readonly entries = new Map<TypeKey<unknown>, Map<string | undefined, Entry<unknown>>>();
   private owners: Owner[] = [];
+  private ownerResolver: () => Owner | undefined = () => undefined;
 
   /** Registrations made inside `fn` belong to `owner` (the route being opened). */
   runOwnedBy<R>(owner: Owner, fn: () => R): R {
@@ -50,8 +51,16 @@ class ContainerImpl {
     }
   }
 
+  /**
+   * Who owns a registration made outside `runOwnedBy` (the navigator answers with the route of the
+   * component being set up, or the top route).
+   */
+  setOwnerResolver(resolver: () => Owner | undefined): void {
+    this.ownerResolver = resolver;
+  }
+
   private get currentOwner(): Owner | undefined {
-    return this.owners[this.owners.length - 1];
+    return this.owners.length > 0 ? this.owners[this.owners.length - 1] : this.ownerResolver();
   }
 
   private slot<T>(type: TypeKey<T>): Map<string | undefined, Entry<T>> {
@@ -106,13 +115,23 @@ class ContainerImpl {
     return true;
   }
 
-  /** Removes everything `owner` registered that is not permanent (a route leaving the stack). */
+  /**
+   * Removes everything `owner` registered that is not permanent (a route leaving the stack).
+   * A failing `onClose` does not keep the others alive: the first failure is rethrown at the end.
+   */
   deleteOwnedBy(owner: Owner): void {
+    const failures: unknown[] = [];
     for (const [type, byTag] of [...this.entries]) {
       for (const [tag, entry] of [...byTag]) {
-        if (entry.owner === owner && !entry.permanent) this.delete(type, tag);
+        if (entry.owner !== owner || entry.permanent) continue;
+        try {
+          this.delete(type, tag);
+        } catch (error) {
+          failures.push(error);
+        }
       }
     }
+    if (failures.length > 0) throw failures[0];
   }
 
   /** Forgets everything (tests). */

@@ -4,3 +4,15 @@ export { Controller } from './controller';
 export { Container, NotRegisteredError, type TypeKey, type PutOptions } from './container';
 export { useFind } from './use-find';
 export { tr, setTranslations, type TranslationTable } from './translations';
+export { Nav, UnknownRouteError, type NavigateOptions, type RouteChangeListener } from './navigator';
+export type {
+  OverlayOptions,
+  PageModule,
+  PageTransition,
+  RouteEntry,
+  RouteKind,
+  RouteMiddleware,
+  RouteRecord,
+} from './route';
+export { useRoute, useBackHandler } from './route-context';
+export { default as NavigatorView } from './NavigatorView.vue';

@@ -1,0 +1,146 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent, h } from 'vue';
+import { Container } from './container';
+import { installHistorySync, type HistoryLike } from './history-sync';
+import { Nav } from './navigator';
+import type { RouteRecordImpl } from './route';
+
+/** A session history like the browser's: traversals report back on a later turn with popstate. */
+class FakeHistory extends EventTarget implements HistoryLike {
+  entries: unknown[] = [{ app: 'outside' }, null];
+  index = 1;
+  readonly urls: (string | undefined)[] = [];
+
+  get state(): unknown {
+    return this.entries[this.index];
+  }
+  pushState(state: unknown, _unused: string, url?: string): void {
+    this.urls.push(url);
+    this.entries = [...this.entries.slice(0, this.index + 1), state];
+    this.index++;
+  }
+  replaceState(state: unknown, _unused: string, url?: string): void {
+    this.urls.push(url);
+    this.entries[this.index] = state;
+  }
+  go(delta: number): void {
+    setTimeout(() => this.travel(delta), 0);
+  }
+  /** The browser's own back or forward button. */
+  travel(delta: number): void {
+    const next = Math.min(this.entries.length - 1, Math.max(0, this.index + delta));
+    if (next === this.index) return;
+    this.index = next;
+    this.dispatchEvent(Object.assign(new Event('popstate'), { state: this.state }));
+  }
+  /** How many entries the app has above the one it started on. */
+  get depth(): number {
+    return this.index - 1;
+  }
+}
+
+const Blank = defineComponent({ render: () => h('div') });
+const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
+const names = () => Nav.stack.map((r) => r.name || r.kind);
+
+const handler = vi.fn();
+let history: FakeHistory;
+let stop: () => void;
+
+beforeEach(() => {
+  handler.mockReset();
+  Nav.setRoutes(['/', '/a', '/b', '/c'].map((name) => ({ name, page: () => Blank })));
+  Nav.toNamed('/');
+  history = new FakeHistory();
+  stop = installHistorySync(Nav, history, history);
+});
+afterEach(() => {
+  stop();
+  Nav.reset();
+  Container.reset();
+});
+
+describe('browser history', () => {
+  it('keeps one entry per stack entry above the bottom, without touching the address', async () => {
+    Nav.toNamed('/a', { arguments: { token: 'secret' } });
+    Nav.toNamed('/b');
+    expect(history.depth).toBe(2);
+    Nav.back();
+    await settle();
+    expect(history.depth).toBe(1);
+    Nav.toNamed('/c');
+    void Nav.dialog(Blank);
+    expect(history.depth).toBe(3);
+    Nav.offAllNamed('/');
+    await settle();
+    expect(history.depth).toBe(0);
+    expect(names()).toEqual(['/']);
+    expect(history.urls.every((u) => u === undefined)).toBe(true);
+    expect(JSON.stringify(history.entries)).not.toContain('secret');
+  });
+
+  it('the browser back button goes back one entry each time; nothing more on the last page', async () => {
+    Nav.toNamed('/a');
+    Nav.toNamed('/b');
+    history.travel(-1);
+    await settle();
+    expect(names()).toEqual(['/', '/a']);
+    history.travel(-1);
+    await settle();
+    expect(names()).toEqual(['/']);
+    expect(history.depth).toBe(0);
+  });
+
+  it('an app back is not taken for a second browser back', async () => {
+    Nav.toNamed('/a');
+    Nav.toNamed('/b');
+    Nav.toNamed('/c');
+    Nav.back();
+    await settle();
+    expect(names()).toEqual(['/', '/a', '/b']);
+    expect(history.depth).toBe(2);
+    Nav.until((r) => r.name === '/a');
+    Nav.toNamed('/c');
+    await settle();
+    expect(names()).toEqual(['/', '/a', '/c']);
+    expect(history.depth).toBe(2);
+  });
+
+  it.each([
+    {
+      case: 'a page with its own back handler',
+      open: () => {
+        Nav.toNamed('/a');
+        (Nav.current as RouteRecordImpl).backHandler = handler;
+      },
+      stack: ['/', '/a'],
+      handled: 1,
+    },
+    {
+      case: 'a dialog that does not close on back',
+      open: () => void Nav.dialog(Blank, {}, { closeOnBack: false }),
+      stack: ['/', 'dialog'],
+      handled: 0,
+    },
+  ])('a browser back that closes nothing ($case) restores the entry', async ({ open, stack, handled }) => {
+    open();
+    history.travel(-1);
+    await settle();
+    expect(names()).toEqual(stack);
+    expect(handler).toHaveBeenCalledTimes(handled);
+    expect(history.depth).toBe(1);
+    history.travel(-1);
+    await settle();
+    expect(history.depth).toBe(1);
+  });
+
+  it('a browser forward is undone: what was closed stays closed', async () => {
+    Nav.toNamed('/a');
+    Nav.back();
+    await settle();
+    history.travel(1);
+    await settle();
+    expect(names()).toEqual(['/']);
+    expect(history.depth).toBe(0);
+  });
+});

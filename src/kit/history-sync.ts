@@ -1,0 +1,102 @@
+import type { Disposer } from './rx';
+
+/** The part of `window.history` the sync uses. */
+export interface HistoryLike {
+  readonly state: unknown;
+  pushState(state: unknown, unused: string): void;
+  replaceState(state: unknown, unused: string): void;
+  go(delta: number): void;
+}
+
+/** The part of the navigator the sync drives. */
+export interface StackSource {
+  readonly stack: readonly unknown[];
+  onRouteChange(fn: () => void): Disposer;
+  systemBack(): boolean;
+}
+
+interface Mark {
+  lumora: string;
+  depth: number;
+}
+
+function markOf(state: unknown): Mark | undefined {
+  const mark = state as Partial<Mark> | null;
+  return typeof mark?.lumora === 'string' && typeof mark.depth === 'number' ? (mark as Mark) : undefined;
+}
+
+/** A traversal we asked for that never reported back is given up after this long. */
+const TRAVERSAL_TIMEOUT_MS = 500;
+
+/**
+ * Keeps one browser history entry per stack entry above the bottom one, so the browser's back button
+ * goes back in the app. The address never changes and carries no arguments. A back that the app did
+ * not ask for is a system back; a forward is undone.
+ */
+export function installHistorySync(
+  nav: StackSource,
+  history: HistoryLike = window.history,
+  events: EventTarget = window,
+): Disposer {
+  const session = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
+  let depth = 0;
+  let traversing = false;
+  let traversalTimer: ReturnType<typeof setTimeout> | undefined;
+
+  const initial = history.state;
+  const kept = typeof initial === 'object' && initial !== null ? initial : {};
+  history.replaceState({ ...kept, lumora: session, depth: 0 }, '');
+
+  const wanted = () => Math.max(0, nav.stack.length - 1);
+
+  function traverse(delta: number): void {
+    traversing = true;
+    clearTimeout(traversalTimer);
+    traversalTimer = setTimeout(() => {
+      traversing = false;
+      depth = markOf(history.state)?.lumora === session ? (markOf(history.state)?.depth ?? 0) : 0;
+      sync();
+    }, TRAVERSAL_TIMEOUT_MS);
+    history.go(delta);
+  }
+
+  function sync(): void {
+    if (traversing) return;
+    const target = wanted();
+    while (depth < target) {
+      depth++;
+      history.pushState({ lumora: session, depth }, '');
+    }
+    if (depth > target) traverse(target - depth);
+  }
+
+  function onPopState(event: Event): void {
+    const mark = markOf((event as PopStateEvent).state);
+    const landed = mark?.lumora === session ? mark.depth : undefined;
+    if (traversing) {
+      traversing = false;
+      clearTimeout(traversalTimer);
+      depth = landed ?? 0;
+      sync();
+      return;
+    }
+    if (landed !== undefined && landed > depth) {
+      // Forward: the app cannot reopen what was closed, so step back again.
+      traverse(depth - landed);
+      return;
+    }
+    depth = landed ?? 0;
+    nav.systemBack();
+    sync();
+  }
+
+  events.addEventListener('popstate', onPopState);
+  const stopListening = nav.onRouteChange(sync);
+  sync();
+
+  return () => {
+    clearTimeout(traversalTimer);
+    events.removeEventListener('popstate', onPopState);
+    stopListening();
+  };
+}

@@ -1,0 +1,28 @@
+import { getCurrentInstance, inject, onBeforeUnmount, type InjectionKey } from 'vue';
+import type { RouteRecord, RouteRecordImpl } from './route';
+
+/** Provided by each layer of the navigator view to the page, dialog or sheet it shows. */
+export const ROUTE_KEY: InjectionKey<RouteRecordImpl> = Symbol('route');
+
+/** The stack entry that the component being set up or rendered belongs to, if any. */
+export function routeOfComponent(): RouteRecordImpl | undefined {
+  return getCurrentInstance() ? inject(ROUTE_KEY, undefined) : undefined;
+}
+
+/** In a component: the stack entry it is shown in (its arguments stay readable for the route's life). */
+export function useRoute(): RouteRecord | undefined {
+  return routeOfComponent();
+}
+
+/**
+ * In a page: the system back (back key, browser back, edge swipe) calls `handler` instead of closing
+ * the page; the handler closes the page itself when it wants to. Removed when the component unmounts.
+ */
+export function useBackHandler(handler: () => void): void {
+  const route = routeOfComponent();
+  if (!route) return;
+  route.backHandler = handler;
+  onBeforeUnmount(() => {
+    if (route.backHandler === handler) route.backHandler = undefined;
+  });
+}
