@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { F, JsonTypeError, defineRecord } from './json';
+import { F, JsonTypeError, checkInt, checkText, defineRecord, type AnyRecordClass } from './json';
 
 class Child extends defineRecord({ id: F.int('id') }) {}
 class Sample extends defineRecord(
@@ -75,5 +75,52 @@ describe('record reading', () => {
     const json = { name: 'n', id: 1, price: 2.5, ok: true, extra: null, child: { id: 2 }, children: [{ id: 3 }], tags: ['t'], files: [{ id: 4 }], fixed: 1 };
     expect(Sample.fromJson(json).toJson()).toEqual(json);
     expect(Sample.fromJson(json).child).toBeInstanceOf(Child);
+  });
+});
+
+describe('write-only, mirrored and always-written fields', () => {
+  class Node extends defineRecord(
+    {
+      id: F.int('id'),
+      kind: F.constant('kind', null),
+      remark: F.text('remark'),
+      remarkCopy: F.mirror('remarkCopy', 'remark', checkText),
+      children: F.records('children', (): AnyRecordClass => Node, { writeNull: true }),
+      ids: F.list('ids', checkInt, { writeNull: true }),
+    },
+    { writeOrder: ['id', 'children', 'kind', 'remark', 'remarkCopy', 'ids'] },
+  ) {
+    declare children?: Node[];
+  }
+
+  test('a constant is never read; a mirror is checked, dropped and written from its source', () => {
+    const n = Node.fromJson({ id: 1, kind: 'ignored', remark: 'r', remarkCopy: 'old' });
+    expect(n.kind).toBeUndefined();
+    expect(n.remarkCopy).toBeUndefined();
+    expect(JSON.stringify(n.toJson())).toBe('{"id":1,"children":null,"kind":null,"remark":"r","remarkCopy":"r","ids":null}');
+    expect(() => Node.fromJson({ remarkCopy: 3 })).toThrow(JsonTypeError);
+  });
+
+  test('an always-written list is null when absent and its maps when present', () => {
+    const n = Node.fromJson({ children: [{ id: 2 }], ids: [] });
+    expect(n.children?.[0]).toBeInstanceOf(Node);
+    expect(n.toJson().children).toEqual([{ id: 2, children: null, kind: null, remark: null, remarkCopy: null, ids: null }]);
+    expect(n.toJson().ids).toEqual([]);
+  });
+});
+
+describe('absent scalars with a written default, typed nested records', () => {
+  class Item extends defineRecord({ id: F.int('id'), status: F.int('status', { whenAbsent: 0 }) }) {}
+  class Holder extends defineRecord({ item: F.record('item', () => Item), items: F.records('items', () => Item) }) {}
+
+  test('an absent scalar goes out as its default, a present one unchanged', () => {
+    expect(Item.fromJson({}).toJson()).toEqual({ id: null, status: 0 });
+    expect(Item.fromJson({ status: 2 }).toJson()).toEqual({ id: null, status: 2 });
+  });
+
+  test('nested fields carry their record type', () => {
+    const h = Holder.fromJson({ item: { id: 1 }, items: [{ id: 2 }] });
+    const ids: (number | undefined)[] = [h.item?.id, h.items?.[0].id];
+    expect(ids).toEqual([1, 2]);
   });
 });

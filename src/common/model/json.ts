@@ -80,6 +80,15 @@ export interface RecordType<R> {
   fromJson(json: unknown): R;
 }
 
+/**
+ * A record class as a field refers to it; the field takes the record's type from its `prototype`
+ * (a plain `RecordType` is still accepted, typed by its constraint). A record that holds itself
+ * annotates the getter, `(): AnyRecordClass => Self`, and redeclares the property with its own
+ * type (`declare children?: Self[]`).
+ */
+export type RecordClass<R> = (NoInfer<RecordType<R>> & { readonly prototype: R }) | NoInfer<RecordType<R>>;
+export type AnyRecordClass = RecordClass<{ toJson(): JsonMap }>;
+
 export function readRecord<R>(map: JsonMap, key: string, type: RecordType<R>): R | undefined {
   const v = map[key];
   if (v === undefined || v === null) return undefined;
@@ -128,6 +137,12 @@ interface FieldBase<T> {
   readonly fallback?: () => T;
   /** Written in place of the field's value. */
   readonly constant?: JsonValue;
+  /** A scalar written as this value when absent (instead of null). */
+  readonly whenAbsent?: JsonValue;
+  /** A 'nested' or 'list' field written as null when absent (instead of leaving its key out). */
+  readonly writeNull?: boolean;
+  /** The property whose value the writer puts under this key (default: the field's own). */
+  readonly source?: string;
 }
 export type Field<T> = FieldBase<T>;
 
@@ -135,12 +150,13 @@ export type FieldValue<F> = F extends Field<infer T> ? T : never;
 export type FieldTable = Record<string, Field<unknown>>;
 
 function scalar<T extends JsonValue>(check: ScalarCheck<T>) {
-  return (key: string, opts: { constant?: JsonValue } = {}): Field<T> => ({
+  return (key: string, opts: { constant?: JsonValue; whenAbsent?: T } = {}): Field<T> => ({
     key,
     mode: 'scalar',
     read: (map) => readScalar(map, key, check),
     write: (v) => v,
     constant: opts.constant,
+    whenAbsent: opts.whenAbsent,
   });
 }
 
@@ -158,17 +174,22 @@ export const F = {
     write: (v) => v,
   }),
   /** A nested record, read lazily through `type()` so records can refer to each other. */
-  record: <R extends { toJson(): JsonMap }>(key: string, type: () => RecordType<R>): Field<R> => ({
+  record: <R extends { toJson(): JsonMap }>(
+    key: string,
+    type: () => RecordClass<R>,
+    opts: { writeNull?: boolean } = {},
+  ): Field<R> => ({
     key,
     mode: 'nested',
     read: (map) => readRecord(map, key, type()),
     write: (v) => v.toJson(),
+    writeNull: opts.writeNull,
   }),
   /** A list of records; `emptyWhenAbsent` turns a missing or null key into []. */
   records: <R extends { toJson(): JsonMap }>(
     key: string,
-    type: () => RecordType<R>,
-    opts: { emptyWhenAbsent?: boolean } = {},
+    type: () => RecordClass<R>,
+    opts: { emptyWhenAbsent?: boolean; writeNull?: boolean } = {},
   ): Field<R[]> => {
     let element: ElementReader<R> | undefined;
     return {
@@ -177,13 +198,14 @@ export const F = {
       read: (map) => readList(map, key, (element ??= recordElement(type()))),
       write: (v) => v.map((r) => r.toJson()),
       fallback: opts.emptyWhenAbsent ? () => [] : undefined,
+      writeNull: opts.writeNull,
     };
   },
   /** A list of scalars (null elements stay); `emptyWhenAbsent` turns a missing or null key into []. */
   list: <T extends JsonValue>(
     key: string,
     check: ScalarCheck<T>,
-    opts: { emptyWhenAbsent?: boolean } = {},
+    opts: { emptyWhenAbsent?: boolean; writeNull?: boolean } = {},
   ): Field<(T | null)[]> => {
     const element = scalarElement(check);
     return {
@@ -192,8 +214,31 @@ export const F = {
       read: (map) => readList(map, key, element),
       write: (v) => [...v],
       fallback: opts.emptyWhenAbsent ? () => [] : undefined,
+      writeNull: opts.writeNull,
     };
   },
+  /** A write-only key: never read, always written as `value`. */
+  constant: (key: string, value: JsonValue): Field<never> => ({
+    key,
+    mode: 'scalar',
+    read: () => undefined,
+    write: () => value,
+    constant: value,
+  }),
+  /**
+   * A key written with the value of another property (`source`, a scalar); on reading its value
+   * is only checked with `check` (absent or null pass) and then dropped.
+   */
+  mirror: <T extends JsonValue>(key: string, source: string, check: ScalarCheck<T>): Field<never> => ({
+    key,
+    mode: 'scalar',
+    read: (map) => {
+      readScalar(map, key, check);
+      return undefined;
+    },
+    write: (v) => v,
+    source,
+  }),
 };
 
 /** Reads `json` into `target` by the field table. */
@@ -217,9 +262,9 @@ export function writeFields(source: object, fields: FieldTable, order?: readonly
       out[field.key] = field.constant;
       continue;
     }
-    const v = src[name];
-    if (field.mode === 'scalar') {
-      out[field.key] = v === undefined || v === null ? null : field.write(v);
+    const v = src[field.source ?? name];
+    if (field.mode === 'scalar' || (field.writeNull && (v === undefined || v === null))) {
+      out[field.key] = v === undefined || v === null ? (field.whenAbsent ?? null) : field.write(v);
     } else if (v !== undefined && v !== null) {
       out[field.key] = field.write(v);
     }

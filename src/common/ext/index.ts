@@ -1,0 +1,1 @@
+export { TaskPermission, TaskRolePermission, TaskPermissionExt, RoleExt } from './permission_ext';

@@ -1,0 +1,30 @@
+import log from 'loglevel';
+
+/** The application logger: debug, info, warning and error; silent in production builds. */
+export interface AppLogger {
+  debug(...message: unknown[]): void;
+  info(...message: unknown[]): void;
+  warn(...message: unknown[]): void;
+  error(...message: unknown[]): void;
+}
+
+function time(): string {
+  const d = new Date();
+  const pad = (n: number, w = 2) => String(n).padStart(w, '0');
+  return `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`;
+}
+
+function create(): AppLogger {
+  const base = log.getLogger('lumora');
+  base.setLevel(import.meta.env.DEV ? 'debug' : 'silent');
+  const line = (tag: string, print: (...m: unknown[]) => void) => (...message: unknown[]) =>
+    print(`${tag} ${time()}`, ...message);
+  return {
+    debug: line('[D]', (...m) => base.debug(...m)),
+    info: line('[I]', (...m) => base.info(...m)),
+    warn: line('[W]', (...m) => base.warn(...m)),
+    error: line('[E]', (...m) => base.error(...m)),
+  };
+}
+
+export const logger: AppLogger = create();

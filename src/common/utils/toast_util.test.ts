@@ -1,0 +1,112 @@
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { nextTick } from 'vue';
+import { closeToast } from 'vant';
+import { cancelLoading, openLoadingCount, toastLoading, ToastUtil } from './toast_util';
+
+async function settle(): Promise<void> {
+  await nextTick();
+  await nextTick();
+}
+
+/** Toasts on screen (leaving ones are hidden by Vant's transition, so only visible ones count). */
+function visibleToasts(): HTMLElement[] {
+  return [...document.querySelectorAll<HTMLElement>('.zev-toast')].filter((el) => el.style.display !== 'none');
+}
+
+afterEach(async () => {
+  cancelLoading();
+  closeToast(true);
+  vi.useRealTimers();
+  await settle();
+  await new Promise((r) => setTimeout(r, 350));
+});
+
+describe('ToastUtil.show', () => {
+  test.each([
+    ['六个字的消息', 'icon'],
+    ['七个字的消息啊', 'plain'],
+    ['', 'icon'],
+    ['清理完成', 'icon'],
+    ['abcdef', 'icon'],
+    ['abcdefg', 'plain'],
+  ])('%j gets the %s toast', async (message, kind) => {
+    ToastUtil.show(message);
+    await settle();
+    const shown = visibleToasts();
+    expect(shown).toHaveLength(1);
+    expect(shown[0].classList.contains(`zev-toast--${kind}`)).toBe(true);
+    expect(shown[0].querySelector('.van-toast__icon') !== null).toBe(kind === 'icon');
+    expect(shown[0].querySelector('.van-toast__text')?.textContent ?? '').toBe(message);
+  });
+
+  test('null and undefined show nothing', async () => {
+    ToastUtil.show(null);
+    ToastUtil.show(undefined);
+    await settle();
+    expect(visibleToasts()).toHaveLength(0);
+  });
+
+  test('success and error carry their icons', async () => {
+    ToastUtil.success('清理完成');
+    await settle();
+    expect(visibleToasts()[0].querySelector('.van-icon-passed')).not.toBeNull();
+    ToastUtil.error('网络错误');
+    await settle();
+    expect(visibleToasts().at(-1)?.querySelector('.van-icon-close')).not.toBeNull();
+  });
+
+  test('a second message replaces the first', async () => {
+    ToastUtil.show('第一条');
+    ToastUtil.show('第二条');
+    await settle();
+    await new Promise((r) => setTimeout(r, 350));
+    const texts = visibleToasts().map((t) => t.textContent);
+    expect(texts).toEqual(['第二条']);
+  });
+
+  test('a toast closes after 2 seconds', async () => {
+    vi.useFakeTimers();
+    ToastUtil.show('稍后消失');
+    await settle();
+    expect(visibleToasts()).toHaveLength(1);
+    vi.advanceTimersByTime(2000);
+    await settle();
+    vi.advanceTimersByTime(400);
+    await settle();
+    expect(visibleToasts()).toHaveLength(0);
+  });
+});
+
+describe('loading indicator', () => {
+  test('indicators stack and one cancel closes them all', async () => {
+    toastLoading();
+    toastLoading();
+    await settle();
+    expect(openLoadingCount()).toBe(2);
+    expect(document.querySelectorAll('.zev-loading')).toHaveLength(2);
+    cancelLoading();
+    expect(openLoadingCount()).toBe(0);
+    cancelLoading();
+    expect(openLoadingCount()).toBe(0);
+  });
+
+  test('an indicator blocks taps behind its veil and a toast does not', async () => {
+    toastLoading();
+    await settle();
+    expect(document.querySelector('.zev-loading-veil')).not.toBeNull();
+    expect(document.body.classList.contains('van-toast--unclickable')).toBe(true);
+    cancelLoading();
+    await settle();
+    ToastUtil.show('可以点');
+    await settle();
+    expect(document.body.classList.contains('van-toast--unclickable')).toBe(false);
+  });
+
+  test('a toast does not close the indicators', async () => {
+    toastLoading();
+    ToastUtil.show('提示');
+    await settle();
+    expect(openLoadingCount()).toBe(1);
+    expect(document.querySelectorAll('.zev-loading')).toHaveLength(1);
+  });
+});
