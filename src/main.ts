@@ -1,4 +1,15 @@
-import { createApp, h } from 'vue';
+import { createApp } from 'vue';
+import { ExceptionHandler, type ErrorDetails } from '@/common/http/exception/exception_handler';
+import { installErrorCatcher } from './app/error_catcher';
+import MyApp from './MyApp.vue';
+
+/** Installs the error catcher and runs the app: every uncaught error reaches the app-wide handler. */
+function globalExceptionCatchAndRun(): void {
+  const reportErrorAndLog = (details: ErrorDetails) => ExceptionHandler.handleException(details);
+  const app = createApp(MyApp);
+  installErrorCatcher(app, reportErrorAndLog);
+  app.mount('#app');
+}
 
 async function main(): Promise<void> {
   // Compared in place so production builds drop the demo backend entirely.
@@ -6,7 +17,7 @@ async function main(): Promise<void> {
     const { startDemoBackend } = await import('@mock/browser');
     await startDemoBackend();
   }
-  createApp({ render: () => h('div', { class: 'boot' }, 'Lumora') }).mount('#app');
+  globalExceptionCatchAndRun();
 }
 
 void main();

@@ -1,0 +1,25 @@
+import type { App } from 'vue';
+import type { ErrorDetails } from '@/common/http/exception/exception_handler';
+
+export type ErrorReporter = (details: ErrorDetails) => void;
+
+/** An error with its stack trace. */
+export function makeDetails(error: unknown, stack?: string): ErrorDetails {
+  return { error, stack: stack ?? (error instanceof Error ? error.stack : undefined) };
+}
+
+/**
+ * Sends every uncaught error to `report`: Vue's error hook (rendering, watchers, handlers) and
+ * the page's own uncaught errors and unhandled promise rejections.
+ */
+export function installErrorCatcher(app: App, report: ErrorReporter, target: Window = window): void {
+  app.config.errorHandler = (error) => report(makeDetails(error));
+  target.addEventListener('error', (event: ErrorEvent) => {
+    report(makeDetails(event.error ?? event.message));
+    event.preventDefault();
+  });
+  target.addEventListener('unhandledrejection', (event: PromiseRejectionEvent) => {
+    report(makeDetails(event.reason));
+    event.preventDefault();
+  });
+}

@@ -1,0 +1,1 @@
+export { Messages, APP_LOCALE, FALLBACK_LOCALE } from './messages';

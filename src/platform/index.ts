@@ -1,0 +1,12 @@
+export { platformName, isNative, type PlatformName } from './runtime';
+export { KeyValueBox, defaultBox, memoryBackend, localStorageBackend, preferencesBackend, type BoxBackend } from './box';
+export { platformPreferences, WebPreferences, CapacitorPreferences, type PlatformPreferences } from './preferences';
+export { secureStore, BoxSecureStore, NativeSecureStore, type SecureStore } from './secure_store';
+export { devLog } from './dev_log';
+export { device } from './device';
+export { appVersion } from './app_info';
+export { exitApp } from './exit_app';
+export { canLaunch, launchUrl } from './url_launcher';
+export { tempFiles, joinPath, MemoryTempFiles, CacheDirTempFiles, type TempFiles, type FileStat } from './temp_files';
+export { shareLink, type ShareContent, type ShareOutcome } from './share';
+export { setTransparentSystemBars } from './status_bar';
