@@ -12,6 +12,9 @@ function globalExceptionCatchAndRun(): void {
 }
 
 async function main(): Promise<void> {
+  if (import.meta.env.VITE_DEMO === '1' && new URLSearchParams(location.search).get('__dev') === 'components') {
+    return (await import('./dev/mount_gallery')).mountComponentGallery('#app');
+  }
   // Compared in place so production builds drop the demo backend entirely.
   if (import.meta.env.VITE_DEMO === '1') {
     const { startDemoBackend } = await import('@mock/browser');

@@ -1,0 +1,173 @@
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { defineComponent, h, nextTick } from 'vue';
+import { flushPromises, mount } from '@vue/test-utils';
+import { List, SwipeCell } from 'vant';
+import { Container, setTranslations } from '@/kit';
+import { Nav } from '@/kit/navigator';
+import { APP_LOCALE, FALLBACK_LOCALE, Messages } from '@/common/translation';
+import { baseAppbar, baseHomeAppbar } from './base_appbar';
+import BasePullToRefresh from './BasePullToRefresh.vue';
+import BaseSlidable from './BaseSlidable.vue';
+import { RefreshController, type FooterStatus } from './refresh_controller';
+import { SlideAction } from './slide_action';
+
+beforeAll(() => setTranslations(new Messages().keys, APP_LOCALE, FALLBACK_LOCALE));
+afterEach(() => {
+  Container.reset();
+});
+
+const render = (node: () => ReturnType<typeof h>) => mount(defineComponent({ setup: () => node }));
+
+describe('baseAppbar', () => {
+  it.each([
+    { title: '设置', spacing: 16 },
+    { title: '个人资料', spacing: 1 },
+    { title: '关于', spacing: 16 },
+    { title: '我', spacing: 1 },
+    { title: '新建任务', spacing: 1 },
+  ])('title "$title" is spaced $spacing', ({ title, spacing }) => {
+    const wrapper = render(() => baseAppbar({ title }));
+    const label = wrapper.find('.title-text');
+    expect(label.text()).toBe(title);
+    expect(label.attributes('style')).toContain(`letter-spacing: calc(${spacing} * var(--dp))`);
+  });
+
+  it('iconWhite false gives a black 87% back arrow and title; the default is white', () => {
+    const dark = render(() => baseAppbar({ title: '设置', iconWhite: false }));
+    expect(dark.find('.title-text').attributes('style')).toContain('color: rgba(0, 0, 0, 0.87)');
+    expect(dark.find('.back [role="img"]').attributes('style')).toContain('background-color: rgba(0, 0, 0, 0.87)');
+    const light = render(() => baseAppbar({ title: '设置' }));
+    expect(light.find('.title-text').attributes('style')).toContain('color: #FFFFFF');
+    expect(light.find('.back [role="img"]').attributes('data-src')).toBe('assets/images/ic_back.png');
+  });
+
+  it('shows a title view unchanged and a given leading view instead of the back button', () => {
+    const wrapper = render(() => baseAppbar({ title: h('b', { class: 'custom' }, '自定义'), leading: h('i', { class: 'lead' }) }));
+    expect(wrapper.find('.custom').text()).toBe('自定义');
+    expect(wrapper.find('.title-text').exists()).toBe(false);
+    expect(wrapper.find('.lead').exists()).toBe(true);
+    expect(wrapper.find('.back').exists()).toBe(false);
+  });
+
+  it('the back button closes the current route', async () => {
+    const back = vi.spyOn(Nav, 'back').mockReturnValue(true);
+    const wrapper = render(() => baseAppbar({ title: '设置' }));
+    await wrapper.find('.back').trigger('click');
+    expect(back).toHaveBeenCalledWith();
+  });
+
+  it('the home search field opens "/search" with no arguments', async () => {
+    const toNamed = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
+    const wrapper = render(() => baseHomeAppbar());
+    expect(wrapper.text()).toBe('搜索');
+    await wrapper.find('.home-search-field').trigger('click');
+    expect(toNamed).toHaveBeenCalledWith('/search');
+  });
+});
+
+describe('BaseSlidable', () => {
+  it.each([
+    { enable: undefined, disabled: false },
+    { enable: true, disabled: false },
+    { enable: false, disabled: true },
+  ])('enable $enable: the row slides unless disabled ($disabled)', ({ enable, disabled }) => {
+    const wrapper = mount(BaseSlidable, { props: { enable }, slots: { default: () => '行' } });
+    expect(wrapper.findComponent(SwipeCell).props('disabled')).toBe(disabled);
+  });
+
+  it('each action reports itself', async () => {
+    const onAction = vi.fn();
+    const wrapper = mount(BaseSlidable, { props: { onAction }, slots: { default: () => '行' } });
+    const buttons = wrapper.findAll('.action');
+    expect(buttons.map((b) => b.text())).toEqual(['删除', '编辑']);
+    await buttons[0].trigger('click');
+    await buttons[1].trigger('click');
+    expect(onAction.mock.calls).toEqual([[SlideAction.delete], [SlideAction.update]]);
+  });
+});
+
+describe('BasePullToRefresh', () => {
+  function setup(props: { enablePullUp?: boolean; footer?: FooterStatus } = {}) {
+    const refreshController = new RefreshController();
+    if (props.footer) refreshController.footer.value = props.footer;
+    const onLoadMore = vi.fn(async () => {
+      refreshController.loadStarted();
+      await Promise.resolve();
+      refreshController.loadComplete();
+    });
+    const onRefresh = vi.fn();
+    const wrapper = mount(BasePullToRefresh, {
+      props: { refreshController, onLoadMore, onRefresh, enablePullUp: props.enablePullUp },
+      slots: { default: () => h('ul', [h('li', '1')]) },
+    });
+    const load = async () => {
+      wrapper.findComponent(List).vm.$emit('load');
+      await flushPromises();
+    };
+    return { wrapper, refreshController, onLoadMore, onRefresh, load };
+  }
+
+  it('loads a page only after the user scrolled towards the end, once per gesture', async () => {
+    const { wrapper, onLoadMore, load } = setup();
+    await load();
+    expect(onLoadMore).not.toHaveBeenCalled();
+
+    await wrapper.trigger('wheel', { deltaY: -40 });
+    await load();
+    expect(onLoadMore).not.toHaveBeenCalled();
+
+    await wrapper.trigger('wheel', { deltaY: 40 });
+    await load();
+    await load();
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    { name: 'pull-up disabled', enablePullUp: false, footer: 'idle' as const },
+    { name: 'no more data', enablePullUp: true, footer: 'noMore' as const },
+  ])('never calls the load-more handler with $name', async ({ enablePullUp, footer }) => {
+    const { wrapper, onLoadMore, load } = setup({ enablePullUp, footer });
+    await wrapper.trigger('wheel', { deltaY: 40 });
+    await load();
+    expect(onLoadMore).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { footer: 'idle' as const, text: '上拉加载' },
+    { footer: 'noMore' as const, text: '没有更多数据了' },
+    { footer: 'failed' as const, text: '加载失败' },
+  ])('footer $footer reads "$text"', ({ footer, text }) => {
+    const { wrapper } = setup({ footer });
+    expect(wrapper.text()).toContain(text);
+  });
+
+  it('a tap on "加载失败" asks for the page again', async () => {
+    const { wrapper, onLoadMore, refreshController } = setup({ footer: 'failed' });
+    await wrapper.find('.van-list__error-text').trigger('click');
+    await flushPromises();
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+    expect(refreshController.footer.value).toBe('idle');
+  });
+
+  it.each([
+    { end: 'refreshCompleted' as const, text: '刷新成功' },
+    { end: 'refreshFailed' as const, text: '刷新失败' },
+  ])('the header shows "$text" when the pulled refresh settles', async ({ end, text }) => {
+    vi.useFakeTimers();
+    try {
+      const { wrapper, refreshController } = setup();
+      refreshController.requestRefresh();
+      await nextTick();
+      expect(wrapper.text()).toContain('刷新中…');
+      refreshController[end]();
+      await nextTick();
+      await nextTick();
+      expect(wrapper.text()).toContain(text);
+      vi.advanceTimersByTime(600);
+      await nextTick();
+      expect(wrapper.text()).not.toContain(text);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

@@ -1,0 +1,13 @@
+import { Nav } from '@/kit/navigator';
+import { settings } from '@/config';
+
+/** The combined user-agreement and privacy-policy page on the static web host. */
+export const agreementPage = {
+  title: '用户协议和隐私政策',
+  url: settings.agreementUrl,
+} as const;
+
+/** Opens the agreement page in the in-app web page. */
+export function openAgreement(): void {
+  void Nav.toNamed('/commonWeb', { arguments: { title: agreementPage.title, url: agreementPage.url } });
+}

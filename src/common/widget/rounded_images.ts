@@ -1,0 +1,54 @@
+import { h, type VNode } from 'vue';
+import { fetchAvatar, fetchImage, fetchLocalImage } from '@/common/image/image_loader';
+import { size as dp } from './box';
+
+function clip(child: VNode, radius: number, extra: Record<string, string> = {}): VNode {
+  return h('span', { class: 'rounded-clip', style: { display: 'inline-flex', flex: 'none', overflow: 'hidden', borderRadius: dp(radius), ...extra } }, [child]);
+}
+
+/** A network image at the given size with corners of radius 6. */
+export function roundedImageView(url: string | null | undefined, height: number, width: number): VNode {
+  return clip(fetchImage(url, { height, width }), 6);
+}
+
+/** The same view as `roundedImageView`. */
+export function roundedImageViewWithNoHolder(url: string | null | undefined, height: number, width: number): VNode {
+  return roundedImageView(url, height, width);
+}
+
+/** A local file's picture with corners of radius 6. */
+export function roundedLocalImageView(file: Blob, height: number, width: number): VNode {
+  return clip(fetchLocalImage(file, height, width), 6);
+}
+
+/** An avatar on white, at most `size` by `size`, with corners of radius 6. */
+export function roundedAvatar(url: string | null | undefined, size: number): VNode {
+  return clip(fetchAvatar(url, size), 6, { backgroundColor: '#FFFFFF', maxWidth: dp(size), maxHeight: dp(size) });
+}
+
+/** The same view as `roundedAvatar`. */
+export function avatarWithBorder(url: string | null | undefined, size: number): VNode {
+  return roundedAvatar(url, size);
+}
+
+/** A logo panel: the file, or the app logo without one, `size` by `size` with corners of radius 8. */
+export function localLogoWithBorder(file: Blob | null | undefined, size: number): VNode {
+  const image = file
+    ? fetchLocalImage(file, size, size)
+    : h('img', { src: 'assets/images/ic_logo.png', alt: '', style: { width: dp(size), height: dp(size), objectFit: 'cover' } });
+  return h(
+    'span',
+    {
+      class: 'local-logo',
+      style: {
+        display: 'inline-flex',
+        flex: 'none',
+        overflow: 'hidden',
+        borderRadius: dp(8),
+        backgroundColor: '#EBECEB',
+        border: '0 solid #F5F5F5',
+      },
+    },
+    [image],
+  );
+}
