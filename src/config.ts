@@ -9,8 +9,6 @@ export interface AppSettings {
   innovateUrl: string;
   checkUrl: string;
   fileServerUrl: string;
-  /** The combined user-agreement and privacy-policy page on the static web host. */
-  agreementUrl: string;
   wechatAppId: string;
   wechatUniversalLink: string;
   /** true: consent on every platform; false: on Android builds only. */
@@ -31,7 +29,6 @@ export const settings: AppSettings = {
   innovateUrl: env.VITE_INNOVATE_URL ?? 'https://innovate.example.com/',
   checkUrl: env.VITE_CHECK_URL ?? 'https://check.example.com/',
   fileServerUrl: env.VITE_FILE_SERVER_URL ?? 'https://files.example.com/',
-  agreementUrl: env.VITE_AGREEMENT_URL ?? 'https://static.example.com/agreement.html',
   wechatAppId: env.VITE_WECHAT_APP_ID ?? '',
   wechatUniversalLink: env.VITE_WECHAT_UNIVERSAL_LINK ?? '',
   askConsentEverywhere: env.VITE_ASK_CONSENT === '1',
