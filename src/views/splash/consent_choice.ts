@@ -1,0 +1,2 @@
+/** How the consent dialog was answered. */
+export type ConsentChoice = 'exit' | 'accept';
