@@ -1,9 +1,28 @@
 import { setupWorker } from 'msw/browser';
 import { handlers } from './handlers';
+import type { Persistence } from './store';
+import type { DemoData } from './store/types';
 import { settings } from '@/config';
+
+const KEY = 'lumora-demo-data-v1';
+
+/** Keeps the demo data in the browser's local storage, so flows survive a reload. */
+const localPersistence: Persistence = {
+  load: () => {
+    const raw = localStorage.getItem(KEY);
+    return raw ? (JSON.parse(raw) as DemoData) : undefined;
+  },
+  save: (data) => {
+    try {
+      localStorage.setItem(KEY, JSON.stringify(data));
+    } catch {
+      // Storage full or unavailable: the demo goes on in memory.
+    }
+  },
+};
 
 /** Starts the in-browser demo backend for the selected profile's API address. */
 export async function startDemoBackend(): Promise<void> {
-  const worker = setupWorker(...handlers(settings.apiUrlProd));
+  const worker = setupWorker(...handlers(settings.apiUrlProd, localPersistence));
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: './mockServiceWorker.js' } });
 }
