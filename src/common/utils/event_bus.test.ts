@@ -22,3 +22,20 @@ test('events arrive in a later turn, by class, in firing order, until the listen
   await new Promise((r) => setTimeout(r, 0));
   expect(seen).toEqual(['show:a', 'hide']);
 });
+
+test('onAny hears every class, also later, until disposed', async () => {
+  const bus = new EventBus();
+  const seen: object[] = [];
+  const stop = bus.onAny((e) => seen.push(e));
+  const hide = new HideEvent();
+  const show = new ShowEvent('x');
+  bus.fire(hide);
+  bus.fire(show);
+  expect(seen).toEqual([]);
+  await new Promise((r) => setTimeout(r, 0));
+  expect(seen).toEqual([hide, show]);
+  stop();
+  bus.fire(new HideEvent());
+  await new Promise((r) => setTimeout(r, 0));
+  expect(seen).toHaveLength(2);
+});

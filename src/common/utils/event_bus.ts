@@ -29,6 +29,13 @@ export class EventBus {
     return () => this.emitter.off(key, handler);
   }
 
+  /** Listens to every event, whatever its class; returns the disposer. */
+  onAny(listener: (event: object) => void): Disposer {
+    const handler = (_key: symbol, event: unknown) => listener(event as object);
+    this.emitter.on('*', handler);
+    return () => this.emitter.off('*', handler);
+  }
+
   fire(event: object): void {
     const key = this.keyOf(event.constructor);
     setTimeout(() => this.emitter.emit(key, event), 0);

@@ -7,6 +7,7 @@ import { HomeProvider } from '@/common/provider/home_provider';
 import { HomeRepository } from '@/common/repository/home_repository';
 import { putGlobalController, setLoggedIn } from '@/common/route/test_global';
 import { APP_LOCALE, FALLBACK_LOCALE, Messages } from '@/common/translation/messages';
+import { HomeTaskLogic } from '@/views/task/home_task.logic';
 import { IndexLogic } from './index.logic';
 import IndexPage from './IndexPage.vue';
 
@@ -25,6 +26,7 @@ beforeEach(async () => {
   ]);
   void Nav.toNamed('/');
   Container.put(IndexLogic, new IndexLogic(new HomeRepository(new HomeProvider())));
+  Container.lazyPut(HomeTaskLogic, () => new HomeTaskLogic());
   page = mount(IndexPage, { attachTo: document.body });
   await flushPromises();
 });

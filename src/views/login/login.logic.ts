@@ -1,0 +1,120 @@
+import { Container, Controller, Nav, Rx, RxBool, tr } from '@/kit';
+import { GlobalController } from '@/common/global/global_controller';
+import { LoginParams } from '@/common/model/params/user_params';
+import { ToastUtil } from '@/common/utils/toast_util';
+import { VerifyCodeCountdown, VerifyCodeVariants } from '@/common/widget/verify_code/verify_code_countdown';
+import { memberRestClient } from '@/services';
+import { LoginState } from './login.state';
+
+/** Shown when the agreement box is not ticked (a fixed text, not a translation key). */
+export const AGREEMENT_REQUIRED = '请阅读并同意《用户协议》《隐私政策》';
+
+/** The login screen: password or SMS-code login, the SMS code request and its countdown. */
+export class LoginLogic extends Controller {
+  readonly globalController = Container.find(GlobalController);
+  readonly state = new LoginState();
+
+  /** The three text fields, each empty at first. */
+  readonly phone = new Rx('');
+  readonly code = new Rx('');
+  readonly password = new Rx('');
+
+  readonly pwdHidden = new RxBool(true);
+  readonly checkedProtect = new RxBool(false);
+  readonly codeLogin = new RxBool(false);
+
+  private readonly countdown = new VerifyCodeCountdown(VerifyCodeVariants.login, this.state.countdown);
+  private loggingIn = false;
+
+  get countdownLeft(): number {
+    return this.state.countdown.value;
+  }
+
+  get sendText(): string {
+    return this.countdown.text;
+  }
+
+  /** The mode link names the other mode. */
+  get loginTypeStr(): string {
+    return this.codeLogin.value ? '密码登录' : '验证码登录';
+  }
+
+  get isCodeLogin(): boolean {
+    return this.codeLogin.value;
+  }
+
+  get isCheckedProtect(): boolean {
+    return this.checkedProtect.value;
+  }
+
+  /** The send action while the countdown rests, none while it runs. */
+  sendVerifyCode(): (() => Promise<void>) | undefined {
+    return this.countdown.action(() => this.phone.peek());
+  }
+
+  _startCountdown(): void {
+    this.countdown.start();
+  }
+
+  toggleLoginType(): void {
+    this.codeLogin.toggle();
+  }
+
+  toggleProtectCheck(value?: boolean | null): void {
+    this.checkedProtect.value = value ?? false;
+  }
+
+  togglePwdVisible(): void {
+    this.pwdHidden.toggle();
+  }
+
+  toRegister(): void {
+    void Nav.offNamed('/register');
+  }
+
+  toForget(): void {
+    void Nav.toNamed('/forget');
+  }
+
+  /**
+   * Checks the fields in order, signs in and closes the screen. A failed request rejects and
+   * reaches the app-wide handler; a tap while a login runs sends nothing.
+   */
+  async login(): Promise<void> {
+    if (this.loggingIn) return;
+    const phone = this.phone.peek().trim();
+    const password = this.password.peek().trim();
+    const code = this.code.peek().trim();
+    const codeMode = this.codeLogin.peek();
+    const refusal =
+      phone === '' ? tr('username_hint')
+      : !codeMode && password === '' ? tr('password_hint')
+      : codeMode && code === '' ? '请输入验证码'
+      : !this.checkedProtect.peek() ? AGREEMENT_REQUIRED
+      : undefined;
+    if (refusal !== undefined) {
+      ToastUtil.error(refusal);
+      return;
+    }
+    const params = new LoginParams({ phoneNumber: phone, password, code });
+    this.loggingIn = true;
+    try {
+      const client = memberRestClient();
+      const model = codeMode ? await client.loginWithCode(params) : await client.login(params);
+      await this.globalController.loginSuccess(model);
+    } finally {
+      this.loggingIn = false;
+    }
+    // Left while the request ran: the login stands, and there is no screen to close.
+    if (!this.isClosed) this.close();
+  }
+
+  /** Back to the screen below; a login screen alone on the stack gives way to the home shell. */
+  private close(): void {
+    if (!Nav.back()) void Nav.offAllNamed('/');
+  }
+
+  override onClose(): void {
+    this.countdown.cancel();
+  }
+}
