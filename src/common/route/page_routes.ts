@@ -44,5 +44,29 @@ function buildRoutes(): RouteEntry[] {
       ),
       transition: 'fade',
     },
+    {
+      name: '/login',
+      page: boundPage(
+        async () => {
+          const { LoginLogic } = await import('@/views/login/login.logic');
+          return { dependencies: () => Container.lazyPut(LoginLogic, () => new LoginLogic()) };
+        },
+        () => import('@/views/login/LoginPage.vue'),
+      ),
+    },
+    {
+      name: '/web',
+      page: boundPage(
+        async () => new (await import('@/views/web/comm_web.binding')).CommWebBinding(),
+        () => import('@/views/web/CommWebNewPage.vue'),
+      ),
+    },
+    {
+      name: '/commonWeb',
+      page: boundPage(
+        async () => new (await import('@/views/web/comm_web.binding')).CommWebBinding(),
+        () => import('@/views/web/CommWebPage.vue'),
+      ),
+    },
   ];
 }

@@ -1,0 +1,299 @@
+import './test_dom_shim';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import nodeConsole from 'node:console';
+import { defineComponent, h } from 'vue';
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { Container, Nav, NavigatorView } from '@/kit';
+import { PageRoutes } from '@/common/route/page_routes';
+import { logger } from '@/common/utils/logger';
+import { shareLink } from '@/platform/share';
+import { openInAppBrowser } from '@/platform/webview';
+import { CommWebLogic } from './comm_web.logic';
+import { fitImages } from './web_content';
+
+vi.mock('@/platform/share', () => ({ shareLink: vi.fn(() => Promise.resolve('shared')) }));
+vi.mock('@/platform/webview', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/webview')>()),
+  openInAppBrowser: vi.fn(() => Promise.resolve()),
+}));
+
+const Home = defineComponent({ render: () => h('div', { class: 'home' }) });
+
+let view: VueWrapper | undefined;
+
+// The first transform of the page chunks is slow; do it before the timed tests.
+beforeAll(async () => {
+  await Promise.all([import('./CommWebPage.vue'), import('./CommWebNewPage.vue'), import('./comm_web.binding')]);
+}, 30_000);
+
+beforeEach(() => {
+  vi.spyOn(logger, 'warn').mockImplementation(() => {});
+  vi.spyOn(logger, 'debug').mockImplementation(() => {});
+  // The test DOM does not load framed pages and says so on the process console.
+  const printError = nodeConsole.error.bind(nodeConsole);
+  vi.spyOn(nodeConsole, 'error').mockImplementation((...parts: unknown[]) => {
+    if (!String(parts[0]).includes('Iframe page loading is disabled')) printError(...parts);
+  });
+  vi.mocked(shareLink).mockClear();
+  vi.mocked(openInAppBrowser).mockClear();
+  const webRows = PageRoutes.getRoutes.filter((row) => row.name === '/web' || row.name === '/commonWeb');
+  Nav.setRoutes([{ name: '/', page: () => Home }, ...webRows]);
+  view = mount(NavigatorView, { props: { initialRoute: '/', systemBack: false }, attachTo: document.body });
+});
+afterEach(() => {
+  view?.unmount();
+  Nav.reset();
+  Container.reset();
+});
+
+/** Opens a web route and waits until its page is drawn; `closed` is the route's result. */
+async function open(name: string, args: Record<string, unknown>): Promise<{ closed: Promise<unknown>; logic: CommWebLogic }> {
+  const closed = Nav.toNamed(name, { arguments: args });
+  await vi.waitFor(() => expect(view!.find('.base-scaffold').exists()).toBe(true), { timeout: 5000 });
+  await flushPromises();
+  return { closed, logic: Container.find(CommWebLogic) };
+}
+
+const frame = () => view!.find('iframe');
+const progressBar = () => view!.find('[role="progressbar"]');
+const debugLogged = () => vi.mocked(logger.debug).mock.calls.length > 0;
+const refusedLogged = () => vi.mocked(logger.warn).mock.calls.some((call) => String(call[0]).includes('refused'));
+
+describe('CommWebLogic', () => {
+  it.each([
+    {
+      args: { url: 'https://a.example.com', title: '通知', shareUrl: 'https://s.example.com/1', share: true },
+      read: { url: 'https://a.example.com', title: '通知', shareUrl: 'https://s.example.com/1', share: true },
+    },
+    { args: {}, read: { url: undefined, title: '', shareUrl: undefined, share: false } },
+    { args: undefined, read: { url: undefined, title: '', shareUrl: undefined, share: false } },
+    { args: { url: 5, title: null, shareUrl: 3, share: 'true' }, read: { url: undefined, title: '', shareUrl: undefined, share: false } },
+  ])('reads the arguments $args', ({ args, read }) => {
+    const logic = new CommWebLogic(args);
+    expect({ url: logic.url, title: logic.title, shareUrl: logic.shareUrl, share: logic.share }).toEqual(read);
+    expect(logic.state.title.peek()).toBe('');
+    expect(logic.state.ready.peek()).toBe(false);
+    logic.$init();
+    expect(logic.state.title.peek()).toBe(read.title);
+    expect(logic.state.ready.peek()).toBe(true);
+    expect(logic.progress).toBe(0);
+  });
+
+  it.each([
+    { url: 'http://example.com/page?token=t1', uri: 'http://example.com/page?token=t1', data: undefined, log: 'none' },
+    { url: 'https://example.com/#/innovate?token=t2', uri: 'https://example.com/#/innovate?token=t2', data: undefined, log: 'none' },
+    { url: 'www.example.com', uri: 'https://www.example.com/', data: undefined, log: 'none' },
+    { url: 'www.example.com/a?b=1', uri: 'https://www.example.com/a?b=1', data: undefined, log: 'none' },
+    { url: 'HTTPS://example.com', uri: undefined, data: 'HTTPS://example.com', log: 'none' },
+    { url: '<p>正文</p>', uri: undefined, data: '<p>正文</p>', log: 'none' },
+    { url: 'javascript:alert(1)', uri: undefined, data: 'javascript:alert(1)', log: 'none' },
+    { url: '', uri: undefined, data: '', log: 'none' },
+    { url: undefined, uri: undefined, data: '', log: 'debug' },
+    { url: 'http://', uri: undefined, data: undefined, log: 'debug' },
+    { url: 'www.exa mple.com', uri: undefined, data: undefined, log: 'debug' },
+    { url: 'httpx:alert(1)', uri: undefined, data: undefined, log: 'refused' },
+  ])('"$url": address $uri, HTML $data', ({ url, uri, data, log }) => {
+    const logic = new CommWebLogic({ url });
+    expect(logic.getUri()?.href).toBe(uri);
+    expect(logic.initData()).toBe(data);
+    expect(debugLogged()).toBe(log === 'debug');
+    expect(refusedLogged()).toBe(log === 'refused');
+  });
+
+  it.each([
+    { args: { url: 'https://s.example.com/detail?taskId=5&token=secret', shareUrl: 'https://s.example.com/share?taskId=5' }, shared: 'https://s.example.com/share?taskId=5' },
+    { args: { url: 'https://s.example.com/detail?taskId=5&token=secret' }, shared: 'https://s.example.com/detail?taskId=5&token=secret' },
+    { args: { url: '<p>公告</p>', shareUrl: 'https://s.example.com/#/n?token=secret' }, shared: 'https://s.example.com/#/n?token=secret' },
+    { args: { url: 'https://s.example.com/a', shareUrl: '' }, shared: undefined },
+    { args: { url: '' }, shared: undefined },
+    { args: {}, shared: undefined },
+  ])('shares $shared for $args, the token left out of the log', async ({ args, shared }) => {
+    const logic = new CommWebLogic({ title: '检查通知', ...args });
+    logic.$init();
+    await logic.showShareBottomSheet();
+    const debug = vi.mocked(logger.debug).mock.calls;
+    if (shared === undefined) {
+      expect(shareLink).not.toHaveBeenCalled();
+      expect(debug).toEqual([]);
+      return;
+    }
+    expect(vi.mocked(shareLink).mock.calls).toEqual([[{ url: shared, title: '检查通知', text: '检查通知' }]]);
+    const logged = debug.find((call) => call[0] === 'shareUrl ==> ');
+    expect(String(logged?.[1])).toBe(shared.replace('secret', '***'));
+  });
+
+  it('keeps a failed share away from the user', async () => {
+    vi.mocked(shareLink).mockRejectedValueOnce(new Error('no share'));
+    const logic = new CommWebLogic({ url: 'https://example.com' });
+    await expect(logic.showShareBottomSheet()).resolves.toBeUndefined();
+    expect(vi.mocked(logger.warn).mock.calls.some((call) => String(call[0]).includes('share failed'))).toBe(true);
+  });
+
+  it.each([
+    { image: '<p>段落<img src="a.png"></p>', fitted: `<p>段落<img style='width:100%;height:auto;' src="a.png"></p>` },
+    { image: '<img src="a"><img src="b">', fitted: `<img style='width:100%;height:auto;' src="a"><img style='width:100%;height:auto;' src="b">` },
+    { image: '<p>无图</p>', fitted: '<p>无图</p>' },
+  ])('fits the images of $image', ({ image, fitted }) => {
+    expect(fitImages(image)).toBe(fitted);
+  });
+});
+
+describe('"/commonWeb"', () => {
+  it.each([
+    { url: 'https://example.com/#/innovate?token=t2', src: 'https://example.com/#/innovate?token=t2' },
+    { url: 'www.example.com/a', src: 'https://www.example.com/a' },
+  ])('loads $url in a frame with a progress bar until it has loaded', async ({ url, src }) => {
+    const { logic } = await open('/commonWeb', { title: '企业创新力', url });
+    expect(frame().attributes()).toMatchObject({
+      src,
+      allow: 'autoplay; camera; microphone',
+      sandbox: 'allow-scripts allow-same-origin allow-forms allow-popups',
+    });
+    expect(view!.find('.title-text').text()).toBe('企业创新力');
+    expect(logic.webViewController).toBeDefined();
+    expect(progressBar().attributes('aria-valuenow')).toBe('10');
+    expect(progressBar().get('.van-progress__portion').attributes('style')).toContain('width: 10%');
+    await frame().trigger('load');
+    expect(logic.progress).toBe(1);
+    expect(progressBar().exists()).toBe(false);
+  });
+
+  it('shows a spinner until the web view may be built', async () => {
+    const { logic } = await open('/commonWeb', { title: 't', url: 'https://example.com/' });
+    logic.state.ready.value = false;
+    await flushPromises();
+    expect(view!.find('.van-loading').exists()).toBe(true);
+    expect(frame().exists()).toBe(false);
+    logic.state.ready.value = true;
+    await flushPromises();
+    expect(view!.find('.van-loading').exists()).toBe(false);
+    expect(frame().attributes('src')).toBe('https://example.com/');
+  });
+
+  it.each([
+    { url: 'http://', shown: '' },
+    { url: 'httpx:alert(1)', shown: '' },
+    { url: undefined, shown: '' },
+    { url: 'HTTPS://example.com', shown: 'HTTPS://example.com' },
+    { url: 'javascript:alert(1)', shown: 'javascript:alert(1)' },
+  ])('has no page to frame for $url: shows "$shown" as text', async ({ url, shown }) => {
+    await open('/commonWeb', { title: 't', url });
+    expect(frame().exists()).toBe(false);
+    expect(view!.find('.web-html').exists() ? view!.get('.web-html').text() : '').toBe(shown);
+    expect(view!.find('.web-html a').exists()).toBe(false);
+  });
+
+  it.each([
+    { share: true, shareUrl: 'https://s.example.com/1' },
+    { share: false },
+    {},
+  ])('offers no share action with %o', async (args) => {
+    await open('/commonWeb', { title: '通知', url: 'https://example.com/n', ...args });
+    expect(view!.find('.base-appbar').exists()).toBe(true);
+    expect(view!.find('.web-share').exists()).toBe(false);
+  });
+
+  it.each([
+    { canGoBack: true, stepsBack: 1, closedWith: 'open' },
+    { canGoBack: false, stepsBack: 0, closedWith: true },
+  ])('system back when the page can go back: $canGoBack', async ({ canGoBack, stepsBack, closedWith }) => {
+    const { closed, logic } = await open('/commonWeb', { title: 't', url: 'https://example.com' });
+    const goBack = vi.fn();
+    logic.webViewController = { canGoBack: () => canGoBack, goBack };
+    expect(Nav.systemBack()).toBe(true);
+    await flushPromises();
+    expect(goBack).toHaveBeenCalledTimes(stepsBack);
+    const result = await Promise.race([closed, new Promise((resolve) => setTimeout(() => resolve('open'), 20))]);
+    expect(result).toBe(closedWith);
+  });
+
+  it('closes at once on the framed page\'s system back and on the app-bar arrow', async () => {
+    const first = await open('/commonWeb', { title: 't', url: 'https://example.com' });
+    expect(Nav.systemBack()).toBe(true);
+    await expect(first.closed).resolves.toBe(true);
+    const second = await open('/commonWeb', { title: 't', url: 'https://example.com' });
+    await view!.get('.base-appbar .back').trigger('click');
+    await expect(second.closed).resolves.toBeUndefined();
+    expect(Nav.current?.name).toBe('/');
+  });
+});
+
+describe('"/web"', () => {
+  it.each([{ url: '<p>x</p>' }, { url: '<p>x</p>', shareUrl: 'https://s.example.com/1' }, { share: false }, {}])(
+    'always offers the share action, with %o',
+    async (args) => {
+      await open('/web', { title: '公告', ...args });
+      expect(view!.find('.web-share [data-src="assets/images/ic_share.png"]').exists()).toBe(true);
+    },
+  );
+
+  it('shares the "url" argument when there is no "shareUrl"', async () => {
+    await open('/web', { title: '公告', url: '<p>x</p>' });
+    await view!.get('.web-share').trigger('click');
+    await flushPromises();
+    expect(vi.mocked(shareLink).mock.calls).toEqual([[{ url: '<p>x</p>', title: '公告', text: '公告' }]]);
+  });
+
+  it('shows its images at the full width', async () => {
+    await open('/web', { title: '公告', url: '<p>段落<img src="a.png"></p>' });
+    const img = view!.get('.web-html p img');
+    expect(img.attributes()).toEqual({ src: 'a.png', style: 'width:100%;height:auto;' });
+  });
+
+  it('shows an address as text, never in a frame', async () => {
+    await open('/web', { title: '公告', url: 'https://example.com/a' });
+    expect(frame().exists()).toBe(false);
+    expect(view!.get('.web-html').text()).toBe('https://example.com/a');
+  });
+
+  it.each(['system', 'app bar'])('closes with the result true on the %s back', async (way) => {
+    const { closed } = await open('/web', { title: '公告', url: '<p>x</p>' });
+    if (way === 'system') expect(Nav.systemBack()).toBe(true);
+    else await view!.get('.web-back').trigger('click');
+    await expect(closed).resolves.toBe(true);
+  });
+});
+
+describe('the HTML text', () => {
+  it.each([
+    { route: '/web', img: { src: 'a.png', style: 'width:100%;height:auto;' } },
+    { route: '/commonWeb', img: { src: 'a.png' } },
+  ])('$route shows it without scripts or handlers', async ({ route, img }) => {
+    const html =
+      '<p class="lead">通知<b>正文</b></p><script>window.hacked = 1</script>' +
+      '<img src="a.png" onerror="window.hacked = 2"><a href="javascript:alert(3)">x</a><style>body{display:none}</style>';
+    await open(route, { title: '公告', url: html });
+    const body = view!.get('.web-html');
+    expect(body.find('p.lead').text()).toBe('通知正文');
+    expect(body.find('script').exists()).toBe(false);
+    expect(body.find('style').exists()).toBe(false);
+    expect(body.get('img').attributes()).toEqual(img);
+    expect(body.get('a').attributes('href')).toBeUndefined();
+    expect(frame().exists()).toBe(false);
+    expect((window as { hacked?: number }).hacked).toBeUndefined();
+  });
+
+  it('opens a link in the in-app browser instead of leaving the app', async () => {
+    await open('/web', { url: '<a href="https://example.com/more">更多</a><a href="mailto:x@example.com">信</a>' });
+    const links = view!.findAll('.web-html a');
+    await links[0].trigger('click');
+    await links[1].trigger('click');
+    expect(vi.mocked(openInAppBrowser).mock.calls).toEqual([['https://example.com/more']]);
+    expect(Nav.current?.name).toBe('/web');
+  });
+});
+
+describe('the route', () => {
+  it.each(['/web', '/commonWeb'])('%s registers its own CommWebLogic for its life', async (route) => {
+    const { logic } = await open(route, { title: 't', url: 'https://example.com' });
+    expect(Container.isRegistered(CommWebLogic)).toBe(true);
+    Nav.back();
+    await flushPromises();
+    expect(Container.isRegistered(CommWebLogic)).toBe(false);
+    expect(logic.isClosed).toBe(true);
+    expect(Nav.current?.name).toBe('/');
+    const again = await open(route, { title: 't2', url: 'https://example.com' });
+    expect(again.logic).not.toBe(logic);
+    expect(again.logic.state.title.peek()).toBe('t2');
+  });
+});
