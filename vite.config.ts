@@ -2,28 +2,52 @@ import { defineConfig, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
-import { readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { extname, join, normalize, sep } from 'node:path';
 import { fileURLToPath, URL } from 'node:url';
 import { createRequire } from 'node:module';
 import { dpUnit } from './scripts/postcss-dp.mjs';
 
 const require = createRequire(import.meta.url);
 const WORKER = 'mockServiceWorker.js';
+const DEMO_PUBLIC = fileURLToPath(new URL('./mock/public', import.meta.url));
+const TYPES: Record<string, string> = { '.svg': 'image/svg+xml', '.html': 'text/html; charset=utf-8', '.mp4': 'video/mp4', '.png': 'image/png' };
 
-/** Serves and emits MSW's worker only in the demo mode, so production builds never carry it. */
-function demoWorker(enabled: boolean): Plugin {
-  const source = () => readFileSync(require.resolve(`msw/${WORKER}`), 'utf8');
+function filesUnder(dir: string, prefix = ''): string[] {
+  return readdirSync(join(dir, prefix), { withFileTypes: true }).flatMap((e) =>
+    e.isDirectory() ? filesUnder(dir, join(prefix, e.name)) : [join(prefix, e.name)],
+  );
+}
+
+/**
+ * The demo backend's static side: MSW's worker and the demo files (mock/public), served and
+ * emitted only in the demo mode, so production builds carry neither.
+ */
+function demoFiles(enabled: boolean): Plugin {
+  const worker = () => readFileSync(require.resolve(`msw/${WORKER}`), 'utf8');
   return {
-    name: 'lumora-demo-worker',
+    name: 'lumora-demo-files',
     configureServer(server) {
       if (!enabled) return;
-      server.middlewares.use(`/${WORKER}`, (_req, res) => {
-        res.setHeader('Content-Type', 'text/javascript');
-        res.end(source());
+      server.middlewares.use((req, res, next) => {
+        const path = decodeURIComponent((req.url ?? '/').split('?')[0]);
+        if (path === `/${WORKER}`) {
+          res.setHeader('Content-Type', 'text/javascript');
+          res.end(worker());
+          return;
+        }
+        const file = normalize(join(DEMO_PUBLIC, path));
+        if (!file.startsWith(DEMO_PUBLIC + sep) || !existsSync(file) || !statSync(file).isFile()) return next();
+        res.setHeader('Content-Type', TYPES[extname(file)] ?? 'application/octet-stream');
+        res.end(readFileSync(file));
       });
     },
     generateBundle() {
-      if (enabled) this.emitFile({ type: 'asset', fileName: WORKER, source: source() });
+      if (!enabled) return;
+      this.emitFile({ type: 'asset', fileName: WORKER, source: worker() });
+      for (const name of filesUnder(DEMO_PUBLIC)) {
+        this.emitFile({ type: 'asset', fileName: name.split(sep).join('/'), source: readFileSync(join(DEMO_PUBLIC, name)) });
+      }
     },
   };
 }
@@ -32,7 +56,7 @@ export default defineConfig(({ mode }) => {
   const demo = mode === 'demo';
   return {
     base: './',
-    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), demoWorker(demo)],
+    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), demoFiles(demo)],
     resolve: {
       alias: {
         '@': fileURLToPath(new URL('./src', import.meta.url)),

@@ -6,7 +6,7 @@ function pageBase(): string {
   return /^https?:/.test(href) ? href : NODE_ORIGIN;
 }
 
-/** Absolute address of a file under public/demo/, resolved against the app's own page. */
+/** Absolute address of a demo file (mock/public/demo/), resolved against the app's own page. */
 export function demoAsset(name: string): string {
   return new URL(`demo/${name}`, pageBase()).href;
 }

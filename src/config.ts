@@ -19,16 +19,23 @@ export interface AppSettings {
 
 const env = import.meta.env;
 
+/** An address setting; a relative one ("./", "/") is taken against the app's own page. */
+function address(value: string | undefined, fallback: string): string {
+  const v = value || fallback;
+  if (/^[a-z][a-z0-9+.-]*:/i.test(v) || typeof location === 'undefined') return v;
+  return new URL(v, location.href).href;
+}
+
 export const settings: AppSettings = {
-  apiUrlProd: env.VITE_API_URL_PROD ?? 'https://api.example.com/api/',
-  shareUrlProd: env.VITE_SHARE_URL_PROD ?? 'https://share.example.com/',
-  apiUrlDev: env.VITE_API_URL_DEV ?? 'https://dev-api.example.com/api/',
-  shareUrlDev: env.VITE_SHARE_URL_DEV ?? 'https://dev-share.example.com/',
-  apiUrlTest: env.VITE_API_URL_TEST ?? 'https://test-api.example.com/api/',
-  shareUrlTest: env.VITE_SHARE_URL_TEST ?? 'https://test-share.example.com/',
-  innovateUrl: env.VITE_INNOVATE_URL ?? 'https://innovate.example.com/',
-  checkUrl: env.VITE_CHECK_URL ?? 'https://check.example.com/',
-  fileServerUrl: env.VITE_FILE_SERVER_URL ?? 'https://files.example.com/',
+  apiUrlProd: address(env.VITE_API_URL_PROD, 'https://api.example.com/api/'),
+  shareUrlProd: address(env.VITE_SHARE_URL_PROD, 'https://share.example.com/'),
+  apiUrlDev: address(env.VITE_API_URL_DEV, 'https://dev-api.example.com/api/'),
+  shareUrlDev: address(env.VITE_SHARE_URL_DEV, 'https://dev-share.example.com/'),
+  apiUrlTest: address(env.VITE_API_URL_TEST, 'https://test-api.example.com/api/'),
+  shareUrlTest: address(env.VITE_SHARE_URL_TEST, 'https://test-share.example.com/'),
+  innovateUrl: address(env.VITE_INNOVATE_URL, 'https://innovate.example.com/'),
+  checkUrl: address(env.VITE_CHECK_URL, 'https://check.example.com/'),
+  fileServerUrl: address(env.VITE_FILE_SERVER_URL, 'https://files.example.com/'),
   wechatAppId: env.VITE_WECHAT_APP_ID ?? '',
   wechatUniversalLink: env.VITE_WECHAT_UNIVERSAL_LINK ?? '',
   askConsentEverywhere: env.VITE_ASK_CONSENT === '1',
