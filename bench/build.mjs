@@ -1,0 +1,86 @@
+// Builds what the benchmarks load, each with the project's own Vite config.
+import { build } from 'vite';
+import { resolve } from 'node:path';
+
+export const ROOT = resolve(import.meta.dirname, '..');
+const CONFIG = resolve(ROOT, 'vite.config.ts');
+export const OUT = {
+  app: resolve(ROOT, 'dist'),
+  minimal: resolve(ROOT, 'bench/dist-minimal'),
+  churn: resolve(ROOT, 'bench/dist-churn'),
+  node: resolve(ROOT, 'bench/dist-node'),
+};
+
+/**
+ * Records the module graph of a build: for each module its static and dynamic imports,
+ * and the entry modules.
+ */
+function graphRecorder(graph) {
+  return {
+    name: 'bench-module-graph',
+    generateBundle() {
+      for (const id of this.getModuleIds()) {
+        const info = this.getModuleInfo(id);
+        if (!info) continue;
+        graph.set(id, {
+          imports: [...(info.importedIds ?? [])],
+          dynamicImports: [...(info.dynamicallyImportedIds ?? [])],
+          isEntry: info.isEntry === true,
+        });
+      }
+    },
+  };
+}
+
+function outputOf(result) {
+  const first = Array.isArray(result) ? result[0] : result;
+  if (!first || !('output' in first)) throw new Error('the build returned no output');
+  return first.output;
+}
+
+/** The production app (demo backend off) into dist/, with its chunks and module graph. */
+export async function buildApp() {
+  process.env.VITE_DEMO = '0';
+  const graph = new Map();
+  const result = await build({
+    configFile: CONFIG,
+    root: ROOT,
+    mode: 'production',
+    logLevel: 'warn',
+    plugins: [graphRecorder(graph)],
+    build: { outDir: OUT.app, emptyOutDir: true },
+  });
+  return { output: outputOf(result), graph };
+}
+
+/** A page under bench/<name>/ (index.html + main.ts) into bench/dist-<name>/. */
+async function buildPage(name, outDir) {
+  await build({
+    configFile: CONFIG,
+    root: resolve(ROOT, 'bench', name),
+    mode: 'production',
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true },
+  });
+}
+
+export const buildMinimal = () => buildPage('minimal', OUT.minimal);
+export const buildChurn = () => buildPage('churn', OUT.churn);
+
+/** The record-reading bench as a Node module; returns its file. */
+export async function buildRecords() {
+  await build({
+    configFile: CONFIG,
+    root: ROOT,
+    mode: 'production',
+    logLevel: 'warn',
+    build: {
+      ssr: resolve(ROOT, 'bench/records.bench.ts'),
+      outDir: OUT.node,
+      emptyOutDir: true,
+      copyPublicDir: false,
+      rolldownOptions: { output: { entryFileNames: '[name].mjs' } },
+    },
+  });
+  return resolve(OUT.node, 'records.bench.mjs');
+}

@@ -1,0 +1,178 @@
+// Benchmarks, run by hand: `npm run bench [-- --runs N] [-- --skip-build] [-- --only startup,records,churn] [-- --details]`.
+// Prints one line per figure with its budget; exits non-zero only when a bench could not run.
+import { spawnSync } from 'node:child_process';
+import { resolve } from 'node:path';
+import { parseArgs } from 'node:util';
+import { serveDir } from '../scripts/static-server.mjs';
+import { OUT, ROOT, buildApp, buildChurn, buildMinimal, buildRecords } from './build.mjs';
+import { launch } from './browser.mjs';
+import { CHURN_BROWSER_ARGS, measureChurn } from './churn.mjs';
+import { firstScreenFiles, measureStartup, FIRST_SCREEN } from './startup.mjs';
+import { startPath } from './start-path.mjs';
+
+const BUDGET = { fcpRatio: 1.3, firstScreenKb: 150, listRatio: 3, heapGrowth: 0.1 };
+const THROTTLE = 4;
+const CHURN_ROUNDS = 10;
+
+const { values: opts } = parseArgs({
+  options: {
+    runs: { type: 'string', default: process.env.BENCH_RUNS ?? '11' },
+    'skip-build': { type: 'boolean', default: false },
+    only: { type: 'string', default: 'records,churn,startup' },
+    details: { type: 'boolean', default: false },
+  },
+});
+const runs = Math.max(7, Number(opts.runs) || 11);
+const only = new Set(opts.only.split(',').map((s) => s.trim()));
+
+const kb = (bytes) => (bytes / 1000).toFixed(1);
+const ms = (v) => `${v.toFixed(0)} ms`;
+const met = (ok) => (ok ? '' : '  ** over budget **');
+const missed = [];
+const failed = [];
+
+async function section(name, fn) {
+  if (!only.has(name)) return;
+  try {
+    await fn();
+  } catch (error) {
+    failed.push(name);
+    console.log(`${name}: could not run: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
+  }
+}
+
+async function withBrowser(fn, args) {
+  const browser = await launch(args);
+  try {
+    return await fn(browser);
+  } finally {
+    await browser.close();
+  }
+}
+
+async function served(dir, fn) {
+  const server = await serveDir(dir);
+  try {
+    return await fn(server.url);
+  } finally {
+    await server.close();
+  }
+}
+
+// ------------------------------------------------------------------------- reading records
+
+await section('records', async () => {
+  const file = opts['skip-build'] ? resolve(OUT.node, 'records.bench.mjs') : await buildRecords();
+  const child = spawnSync(process.execPath, ['--expose-gc', resolve(ROOT, 'bench/records-child.mjs'), file, '15'], {
+    encoding: 'utf8',
+    maxBuffer: 1 << 20,
+  });
+  if (child.status !== 0) throw new Error(child.stderr || `exit ${child.status}`);
+  const [list, details] = JSON.parse(child.stdout);
+  const listOk = list.ratio <= BUDGET.listRatio;
+  if (!listOk) missed.push('reading task list records');
+  console.log(
+    `reading ${list.count.toLocaleString('en')} ${list.what} ratio ${list.ratio.toFixed(2)} (budget ≤ ${BUDGET.listRatio}×): ` +
+      `${ms(list.readMs)} against JSON.parse alone ${ms(list.parseMs)}, ${kb(list.bytes)} kB of JSON${met(listOk)}`,
+  );
+  console.log(
+    `reading ${details.count.toLocaleString('en')} ${details.what} ratio ${details.ratio.toFixed(2)} (no budget): ` +
+      `${ms(details.readMs)} against JSON.parse alone ${ms(details.parseMs)}, ${kb(details.bytes)} kB of JSON`,
+  );
+});
+
+// ------------------------------------------------------------------------------ route churn
+
+await section('churn', async () => {
+  if (!opts['skip-build']) await buildChurn();
+  const r = await served(OUT.churn, (url) => withBrowser((browser) => measureChurn(browser, url, CHURN_ROUNDS), CHURN_BROWSER_ARGS));
+  const routes = CHURN_ROUNDS * 10;
+  const made = r.after.made - r.before.made;
+  const closed = r.after.closed - r.before.closed;
+  const regOk = r.after.registrations === r.before.registrations && made === closed && r.after.stack === r.before.stack;
+  if (!regOk) missed.push('route churn registrations');
+  console.log(
+    `route churn: ${routes} routes opened and closed; registrations ${r.before.registrations} → ${r.after.registrations} ` +
+      `(budget: back to start); ${made} controllers made, ${closed} closed; stack ${r.before.stack} → ${r.after.stack}, ` +
+      `layers ${r.before.layers} → ${r.after.layers}${met(regOk)}`,
+  );
+  const growth = (r.after.heap - r.before.heap) / r.before.heap;
+  const heapOk = growth <= BUDGET.heapGrowth;
+  if (!heapOk) missed.push('route churn heap');
+  console.log(
+    `route churn JS heap after GC ${growth >= 0 ? '+' : ''}${(growth * 100).toFixed(1)} % (budget ≤ ${BUDGET.heapGrowth * 100} %): ` +
+      `${kb(r.before.heap)} kB after a warm-up round → ${kb(r.after.heap)} kB (interpreter only)${met(heapOk)}`,
+  );
+  if (r.errors.length > 0) console.log(`  page errors: ${r.errors.slice(0, 3).join(' | ')}`);
+});
+
+// --------------------------------------------------------------------------------- start-up
+
+await section('startup', async () => {
+  let build;
+  if (!opts['skip-build']) {
+    build = await buildApp();
+    await buildMinimal();
+  }
+  await served(OUT.app, (appUrl) =>
+    served(OUT.minimal, (minimalUrl) =>
+      withBrowser(async (browser) => {
+        const s = await measureStartup(browser, { appUrl, minimalUrl, runs, throttle: THROTTLE });
+        const how = `medians of ${s.runs} alternating pairs, ${s.throttle}× CPU throttling`;
+        if (s.ratio === null) {
+          missed.push('start-up FCP');
+          console.log(
+            `start-up FCP ratio — (budget ≤ ${BUDGET.fcpRatio}): ${s.appMs === null ? 'the app' : 'the minimal page'} ` +
+              `painted no content within the time allowed in some run  ** over budget **`,
+          );
+        } else {
+          const ok = s.ratio <= BUDGET.fcpRatio;
+          if (!ok) missed.push('start-up FCP');
+          console.log(
+            `start-up FCP ratio ${s.ratio.toFixed(2)} (budget ≤ ${BUDGET.fcpRatio}): app ${ms(s.appMs)}, ` +
+              `minimal Vue page ${ms(s.minimalMs)} (${how})${met(ok)}`,
+          );
+        }
+        console.log(
+          s.shownMs === null
+            ? `  first screen ${FIRST_SCREEN} not shown within the time allowed in some run`
+            : `  first screen ${FIRST_SCREEN} shown at ${ms(s.shownMs)} (median, no budget)`,
+        );
+
+        const { files } = await firstScreenFiles(browser, appUrl);
+        const js = files.filter((f) => f.type === 'script');
+        const css = files.filter((f) => f.type === 'stylesheet');
+        const sum = (list) => list.reduce((n, f) => n + f.gzip, 0);
+        const total = sum(js) + sum(css);
+        const sizeOk = total <= BUDGET.firstScreenKb * 1000;
+        if (!sizeOk) missed.push('first-screen size');
+        console.log(
+          `first-screen JS+CSS gzipped ${kb(total)} kB (budget ≤ ${BUDGET.firstScreenKb} kB): ` +
+            `JS ${kb(sum(js))} kB in ${js.length} files, CSS ${kb(sum(css))} kB in ${css.length} files${met(sizeOk)}`,
+        );
+        const inlined = css.reduce((n, f) => n + f.inlineGzip, 0);
+        if (inlined > 0) console.log(`  of the CSS, data: URLs inlined in it (fonts, images): ${kb(inlined)} kB gzipped`);
+        if (build) {
+          const groups = startPath(build.output, build.graph, js);
+          const shown = opts.details || !sizeOk || s.ratio === null || s.ratio > BUDGET.fcpRatio ? 12 : 6;
+          console.log(`  largest on the start path (gzipped, estimated): ${groups.slice(0, shown).map((g) => `${g.name} ${kb(g.gzip)} kB`).join(', ')}`);
+          if (shown > 6) for (const g of groups.slice(0, shown)) console.log(`    ${g.name}: ${g.chain.join(' → ')}`);
+        } else {
+          console.log('  (the start-path breakdown needs a build: run without --skip-build)');
+        }
+        if (opts.details) {
+          for (const f of [...files].sort((a, b) => b.gzip - a.gzip)) {
+            console.log(`    ${kb(f.gzip).padStart(7)} kB  ${new URL(f.url).pathname}`);
+          }
+        }
+      }),
+    ),
+  );
+});
+
+if (missed.length > 0) console.log(`budgets missed: ${missed.join(', ')}`);
+else if (failed.length === 0) console.log('all budgets met');
+if (failed.length > 0) {
+  console.log(`could not run: ${failed.join(', ')}`);
+  process.exitCode = 1;
+}
