@@ -9,6 +9,8 @@ export interface AppSettings {
   innovateUrl: string;
   checkUrl: string;
   fileServerUrl: string;
+  /** The service's public web site, shared when a share names no page. */
+  siteHomeUrl: string;
   wechatAppId: string;
   wechatUniversalLink: string;
   /** true: consent on every platform; false: on Android builds only. */
@@ -36,6 +38,7 @@ export const settings: AppSettings = {
   innovateUrl: address(env.VITE_INNOVATE_URL, 'https://innovate.example.com/'),
   checkUrl: address(env.VITE_CHECK_URL, 'https://check.example.com/'),
   fileServerUrl: address(env.VITE_FILE_SERVER_URL, 'https://files.example.com/'),
+  siteHomeUrl: address(env.VITE_SITE_HOME_URL, 'https://www.example.com/'),
   wechatAppId: env.VITE_WECHAT_APP_ID ?? '',
   wechatUniversalLink: env.VITE_WECHAT_UNIVERSAL_LINK ?? '',
   askConsentEverywhere: env.VITE_ASK_CONSENT === '1',

@@ -6,12 +6,12 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { Container, Nav, NavigatorView } from '@/kit';
 import { PageRoutes } from '@/common/route/page_routes';
 import { logger } from '@/common/utils/logger';
-import { shareLink } from '@/platform/share';
 import { openInAppBrowser } from '@/platform/webview';
 import { CommWebLogic } from './comm_web.logic';
+import { openShareSheet } from './share_sheet';
 import { fitImages } from './web_content';
 
-vi.mock('@/platform/share', () => ({ shareLink: vi.fn(() => Promise.resolve('shared')) }));
+vi.mock('./share_sheet', () => ({ openShareSheet: vi.fn(() => Promise.resolve()) }));
 vi.mock('@/platform/webview', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/webview')>()),
   openInAppBrowser: vi.fn(() => Promise.resolve()),
@@ -34,7 +34,7 @@ beforeEach(() => {
   vi.spyOn(nodeConsole, 'error').mockImplementation((...parts: unknown[]) => {
     if (!String(parts[0]).includes('Iframe page loading is disabled')) printError(...parts);
   });
-  vi.mocked(shareLink).mockClear();
+  vi.mocked(openShareSheet).mockClear();
   vi.mocked(openInAppBrowser).mockClear();
   const webRows = PageRoutes.getRoutes.filter((row) => row.name === '/web' || row.name === '/commonWeb');
   Nav.setRoutes([{ name: '/', page: () => Home }, ...webRows]);
@@ -113,20 +113,13 @@ describe('CommWebLogic', () => {
     await logic.showShareBottomSheet();
     const debug = vi.mocked(logger.debug).mock.calls;
     if (shared === undefined) {
-      expect(shareLink).not.toHaveBeenCalled();
+      expect(openShareSheet).not.toHaveBeenCalled();
       expect(debug).toEqual([]);
       return;
     }
-    expect(vi.mocked(shareLink).mock.calls).toEqual([[{ url: shared, title: '检查通知', text: '检查通知' }]]);
+    expect(vi.mocked(openShareSheet).mock.calls).toEqual([[{ shareUrl: shared, title: '检查通知', description: '检查通知' }]]);
     const logged = debug.find((call) => call[0] === 'shareUrl ==> ');
     expect(String(logged?.[1])).toBe(shared.replace('secret', '***'));
-  });
-
-  it('keeps a failed share away from the user', async () => {
-    vi.mocked(shareLink).mockRejectedValueOnce(new Error('no share'));
-    const logic = new CommWebLogic({ url: 'https://example.com' });
-    await expect(logic.showShareBottomSheet()).resolves.toBeUndefined();
-    expect(vi.mocked(logger.warn).mock.calls.some((call) => String(call[0]).includes('share failed'))).toBe(true);
   });
 
   it.each([
@@ -231,7 +224,7 @@ describe('"/web"', () => {
     await open('/web', { title: '公告', url: '<p>x</p>' });
     await view!.get('.web-share').trigger('click');
     await flushPromises();
-    expect(vi.mocked(shareLink).mock.calls).toEqual([[{ url: '<p>x</p>', title: '公告', text: '公告' }]]);
+    expect(vi.mocked(openShareSheet).mock.calls).toEqual([[{ shareUrl: '<p>x</p>', title: '公告', description: '公告' }]]);
   });
 
   it('shows its images at the full width', async () => {

@@ -1,5 +1,4 @@
-import { logger } from '@/common/utils/logger';
-import { shareLink } from '@/platform/share';
+import { h } from 'vue';
 
 /** A page offered by the share sheet. */
 export interface SharedPage {
@@ -8,15 +7,24 @@ export interface SharedPage {
   description: string;
 }
 
+/** The share sheet this function has open, if any. */
+let shown: Promise<void> | undefined;
+
 /**
- * Offers a page for sharing. The app's own share sheet is not there yet, so the system share sheet
- * (or copying the link, in a browser without one) stands in; failures are not reported to the user.
+ * Opens the app's share sheet for the page; settles when the sheet closes. While the sheet is
+ * open, another call opens no second one.
  */
-export async function openShareSheet(page: SharedPage): Promise<void> {
-  try {
-    const outcome = await shareLink({ url: page.shareUrl, title: page.title, text: page.description });
-    if (outcome === 'unavailable') logger.warn('web page: no way to share here');
-  } catch (error) {
-    logger.warn('web page: share failed', error);
-  }
+export function openShareSheet(page: SharedPage): Promise<void> {
+  shown ??= (async () => {
+    const [{ showCommonModalBottomSheet }, { default: ModalShareModal }] = await Promise.all([
+      import('@/common/alert/bottom_sheet'),
+      import('@/common/widget/share/ModalShareModal.vue'),
+    ]);
+    await showCommonModalBottomSheet(() =>
+      h(ModalShareModal, { shareUrl: page.shareUrl, title: page.title, description: page.description }),
+    );
+  })().finally(() => {
+    shown = undefined;
+  });
+  return shown;
 }
