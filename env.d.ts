@@ -11,6 +11,7 @@ interface ImportMetaEnv {
   readonly VITE_CHECK_URL: string;
   readonly VITE_FILE_SERVER_URL: string;
   readonly VITE_SITE_HOME_URL: string;
+  readonly VITE_AD_IMAGE_URL: string;
   readonly VITE_WECHAT_APP_ID: string;
   readonly VITE_WECHAT_UNIVERSAL_LINK: string;
   readonly VITE_ASK_CONSENT: string;

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '@/common/model/json';
-import { DEMO_PASSWORD, DEMO_PHONE, DEMO_SMS_CODE, TOKEN_NAME } from './demo_account';
+import { DEMO_PASSWORD, DEMO_PHONE, DEMO_SHORT_SMS_CODE, DEMO_SMS_CODE, TOKEN_NAME } from './demo_account';
 import { call, data, login, useDemoServer } from './testing';
 
 useDemoServer();
@@ -87,6 +87,23 @@ describe('account changes', () => {
     await data('POST', '/user/baseUpdate', { token, body: { avatarUrl: null, avatarId: null, realName: '李明远' } });
     await data('POST', '/user/updatePhone', { token, body: { phoneNumber: '13700001111', code: DEMO_SMS_CODE } });
     expect(await data('GET', '/user/info', { token })).toMatchObject({ realName: '李明远', phoneNumber: '13700001111' });
+  });
+
+  it('takes the four-digit code for a new phone number only, and a wrong one nowhere', async () => {
+    const token = await login();
+    const change = (code: string) => call('POST', '/user/updatePhone', { token, body: { phoneNumber: '13700002222', code } });
+    expect((await change('0000')).msg).toBe('验证码错误');
+    expect((await change(DEMO_SHORT_SMS_CODE)).code).toBe(0);
+    const body = { phoneNumber: '13700003333', password: 'Pass@5678', code: DEMO_SHORT_SMS_CODE, machineCode: 'm1' };
+    expect((await call('POST', '/user/register', { body })).msg).toBe('验证码错误');
+  });
+
+  it('cancels the account: its sessions end and its number may sign up again', async () => {
+    const token = await login();
+    expect(await call('POST', '/user/cancellation', { token, body: {} })).toMatchObject({ code: 0, msg: '账号已注销' });
+    expect((await call('GET', '/user/info', { token })).code).toBe(403);
+    const body = { phoneNumber: DEMO_PHONE, password: 'Pass@5678', code: DEMO_SMS_CODE, machineCode: 'm1' };
+    expect((await call('POST', '/user/register', { body })).code).toBe(0);
   });
 
   it.each([

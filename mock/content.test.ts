@@ -50,7 +50,7 @@ describe('news', () => {
     const job = feed.find((n) => n.type === 13);
     expect(job?.recruitLabels).toEqual(expect.arrayContaining([expect.objectContaining({ joinName: '五险一金' })]));
     expect(feed.every((n) => n.collectStatus === 0)).toBe(true);
-    expect(await data('GET', `/zevNews/delivery/${job?.id}`, { token })).toBe(1);
+    expect(await data('GET', `/zevNews/delivery/${job?.id}`, { token })).toBe(0);
     expect((await call('GET', `/zevNews/delivery/${job?.id}`, { token })).msg).toBe('您已投递过该职位');
     expect((await data<JsonMap>('GET', `/zevNews/info/${job?.id}`, { token })).deliveryStatus).toBe(1);
   });

@@ -11,6 +11,8 @@ export interface AppSettings {
   fileServerUrl: string;
   /** The service's public web site, shared when a share names no page. */
   siteHomeUrl: string;
+  /** The one image of the ad page. */
+  adImageUrl: string;
   wechatAppId: string;
   wechatUniversalLink: string;
   /** true: consent on every platform; false: on Android builds only. */
@@ -39,6 +41,7 @@ export const settings: AppSettings = {
   checkUrl: address(env.VITE_CHECK_URL, 'https://check.example.com/'),
   fileServerUrl: address(env.VITE_FILE_SERVER_URL, 'https://files.example.com/'),
   siteHomeUrl: address(env.VITE_SITE_HOME_URL, 'https://www.example.com/'),
+  adImageUrl: address(env.VITE_AD_IMAGE_URL, 'https://files.example.com/ad/app_ad.jpg'),
   wechatAppId: env.VITE_WECHAT_APP_ID ?? '',
   wechatUniversalLink: env.VITE_WECHAT_UNIVERSAL_LINK ?? '',
   askConsentEverywhere: env.VITE_ASK_CONSENT === '1',

@@ -172,11 +172,12 @@ export const commonRoutes: Endpoint[] = [
   get('/zevNews/delivery/:id', (c) => {
     const row = newsRow(c, int(c.params.id));
     if (row.type !== 13) refuse('该资讯不是招聘信息');
-    if (!c.store.data.cvs[c.user.userId]) refuse('请先完善简历');
+    // 0: delivered; any other answer asks the user to complete the CV first.
+    if (!c.store.data.cvs[c.user.userId]) return done('请先完善简历', 1);
     const ops = c.store.data.newsOps;
     if (ops.some((o) => o.userId === c.user.userId && o.newsId === row.id && o.type === 4)) refuse('您已投递过该职位');
     ops.push({ userId: c.user.userId, newsId: row.id, type: 4, createdTime: nowText() });
-    return done('投递成功', 1);
+    return done('投递成功', 0);
   }, { writes: true }),
 
   open.get('/material/hot', (c) => c.store.data.materials.filter((m) => m.hot).map(materialJson)),

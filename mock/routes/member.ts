@@ -1,5 +1,5 @@
 import type { JsonMap } from '@/common/model/json';
-import { DEMO_SMS_CODE } from '../demo_account';
+import { DEMO_SHORT_SMS_CODE, DEMO_SMS_CODE } from '../demo_account';
 import { asMap, done, int, maps, paged, refuse, required, text } from '../envelope';
 import { get, open, post, type Ctx, type Endpoint } from '../router';
 import { cvDicts } from '../seed/cv';
@@ -16,8 +16,8 @@ function phoneOf(v: string | undefined): string {
   return phone;
 }
 
-function checkCode(code: string | undefined): void {
-  if (required(code, '请输入验证码') !== DEMO_SMS_CODE) refuse('验证码错误');
+function checkCode(code: string | undefined, accepted: readonly string[] = [DEMO_SMS_CODE]): void {
+  if (!accepted.includes(required(code, '请输入验证码'))) refuse('验证码错误');
 }
 
 function checkPassword(password: string | undefined): string {
@@ -104,7 +104,7 @@ export const memberRoutes: Endpoint[] = [
 
   post('/user/updatePhone', (c) => {
     const phone = phoneOf(text(c.body.phoneNumber));
-    checkCode(text(c.body.code));
+    checkCode(text(c.body.code), [DEMO_SMS_CODE, DEMO_SHORT_SMS_CODE]);
     const other = c.store.userByPhone(phone);
     if (other && other !== c.user) refuse('该手机号已被其他账号使用');
     c.user.phoneNumber = phone;

@@ -1,5 +1,12 @@
 /**
- * Starts the silent version check of the home shell without waiting for it. Nothing to check
- * until the upgrade popup exists; its module is started from here.
+ * Starts the silent version check of the home shell without waiting for it; the check's code
+ * loads in its own chunk. Nobody waits, so a failure is handed to the app-wide handler here.
  */
-export function startUpgradeCheck(): void {}
+export function startUpgradeCheck(): void {
+  import('@/views/upgrade/upgrade_check')
+    .then(({ checkUpgrade }) => checkUpgrade({ showMsg: false }))
+    .catch(async (error: unknown) => {
+      const { ExceptionHandler } = await import('@/common/http/exception/exception_handler');
+      ExceptionHandler.handleException({ error, stack: error instanceof Error ? error.stack : undefined });
+    });
+}

@@ -1,13 +1,14 @@
 import { Container, Controller, Nav, Rx, RxBool, tr } from '@/kit';
 import { GlobalController } from '@/common/global/global_controller';
+import { closeScreen } from '@/common/route/close_screen';
+import { AGREEMENT_REQUIRED } from '@/common/widget/account/account_texts';
 import { LoginParams } from '@/common/model/params/user_params';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { VerifyCodeCountdown, VerifyCodeVariants } from '@/common/widget/verify_code/verify_code_countdown';
 import { memberRestClient } from '@/services';
 import { LoginState } from './login.state';
 
-/** Shown when the agreement box is not ticked (a fixed text, not a translation key). */
-export const AGREEMENT_REQUIRED = '请阅读并同意《用户协议》《隐私政策》';
+export { AGREEMENT_REQUIRED };
 
 /** The login screen: password or SMS-code login, the SMS code request and its countdown. */
 export class LoginLogic extends Controller {
@@ -106,15 +107,10 @@ export class LoginLogic extends Controller {
       this.loggingIn = false;
     }
     // Left while the request ran: the login stands, and there is no screen to close.
-    if (!this.isClosed) this.close();
-  }
-
-  /** Back to the screen below; a login screen alone on the stack gives way to the home shell. */
-  private close(): void {
-    if (!Nav.back()) void Nav.offAllNamed('/');
+    if (!this.isClosed) closeScreen();
   }
 
   override onClose(): void {
-    this.countdown.cancel();
+    this.countdown.dispose();
   }
 }

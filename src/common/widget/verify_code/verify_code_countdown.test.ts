@@ -126,9 +126,19 @@ describe('the SMS code countdown', () => {
     const countdown = new VerifyCodeCountdown(VerifyCodeVariants.login);
     const first = countdown.send('13800000000');
     const second = countdown.send('13800000000');
-    await Promise.all([first, second]);
+    const outcomes = await Promise.all([first, second]);
     expect(sent).toHaveLength(1);
+    expect(outcomes).toEqual([true, false]);
     expect(countdown.left.value).toBe(60);
+  });
+
+  it('starts no timer once disposed, even for a request sent before', async () => {
+    const countdown = new VerifyCodeCountdown(VerifyCodeVariants.mobile);
+    const pending = countdown.send('13800000000');
+    countdown.dispose();
+    expect(await pending).toBe(false);
+    expect(sent).toHaveLength(1);
+    expect([countdown.running, vi.getTimerCount(), countdown.text]).toEqual([false, 0, '重新发送验证码']);
   });
 });
 

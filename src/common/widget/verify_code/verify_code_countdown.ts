@@ -28,6 +28,11 @@ export const VerifyCodeVariants = {
 export const PHONE_LENGTH = 11;
 const TICK_MS = 1000;
 
+/** Whether `text` has exactly the characters of a phone number (only the length is tested). */
+export function isPhoneLength(text: string): boolean {
+  return [...text].length === PHONE_LENGTH;
+}
+
 /**
  * The SMS verification-code countdown of one screen: it starts only after a code request has
  * succeeded, lowers the value once a second and rests again at 0. At most one timer runs.
@@ -35,6 +40,7 @@ const TICK_MS = 1000;
 export class VerifyCodeCountdown {
   private timer?: ReturnType<typeof setInterval>;
   private sending = false;
+  private disposed = false;
 
   constructor(
     readonly variant: CountdownVariant,
@@ -56,6 +62,7 @@ export class VerifyCodeCountdown {
   /** Starts counting from the variant's start value, replacing a countdown that still runs. */
   start(): void {
     this.cancel();
+    if (this.disposed) return;
     this.left.value = this.variant.start;
     this.timer = setInterval(() => {
       const next = this.left.peek() - 1;
@@ -74,6 +81,12 @@ export class VerifyCodeCountdown {
     this.timer = undefined;
   }
 
+  /** Stops for good (its screen went): a code request still on its way starts no timer. */
+  dispose(): void {
+    this.disposed = true;
+    this.cancel();
+  }
+
   get running(): boolean {
     return this.timer !== undefined;
   }
@@ -83,20 +96,24 @@ export class VerifyCodeCountdown {
    * `phone` reads the number when the control is tapped.
    */
   action(phone: () => string, { checkPhone = true } = {}): (() => Promise<void>) | undefined {
-    return this.resting ? () => this.send(phone(), { checkPhone }) : undefined;
+    if (!this.resting) return undefined;
+    return async () => {
+      await this.send(phone(), { checkPhone });
+    };
   }
 
   /**
    * Requests a code for the trimmed number and starts the countdown once the request has
    * succeeded. A number without exactly 11 characters shows "请输入手机号" and sends nothing;
    * a tap while the request runs sends nothing. A failed request rejects and starts nothing.
+   * True when a code was sent and the countdown started.
    */
-  async send(phone: string, { checkPhone = true } = {}): Promise<void> {
-    if (this.sending) return;
+  async send(phone: string, { checkPhone = true } = {}): Promise<boolean> {
+    if (this.sending) return false;
     const number = phone.trim();
-    if (checkPhone && [...number].length !== PHONE_LENGTH) {
+    if (checkPhone && !isPhoneLength(number)) {
       ToastUtil.error(tr('username_hint'));
-      return;
+      return false;
     }
     this.sending = true;
     try {
@@ -105,5 +122,6 @@ export class VerifyCodeCountdown {
       this.sending = false;
     }
     this.start();
+    return !this.disposed;
   }
 }

@@ -1,0 +1,328 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent, h } from 'vue';
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import SparkMD5 from 'spark-md5';
+import { Container, Nav, NavigatorView, setTranslations } from '@/kit';
+import { settings } from '@/config';
+import { Address, Profiles } from '@/common/http/address';
+import { resetHttpServices } from '@/common/http/services';
+import { UpgradeVersion, VersionFormatError } from '@/common/model/version';
+import { putGlobalController } from '@/common/route/test_global';
+import { APP_LOCALE, FALLBACK_LOCALE, Messages } from '@/common/translation';
+import { logger } from '@/common/utils/logger';
+import { ToastUtil } from '@/common/utils/toast_util';
+import { installPackage } from '@/platform/installer';
+import type { PlatformName } from '@/platform/runtime';
+import { tempFiles } from '@/platform/temp_files';
+import { launchUrl } from '@/platform/url_launcher';
+import { md5OfBlob } from './md5_file';
+import { PACKAGE_NAME, percentText, progressOf } from './apk_package';
+import { UpgradeLogic, UpgradeState } from './upgrade.logic';
+import { checkUpgrade, fetchUpgradeDialog, UPGRADE_VEIL } from './upgrade_check';
+
+const device = vi.hoisted(() => ({ platform: 'android' as PlatformName, version: '1.9.9' }));
+vi.mock('@/platform/runtime', () => ({ platformName: () => device.platform, isNative: () => false }));
+vi.mock('@/platform/app_info', () => ({ appVersion: () => Promise.resolve(device.version) }));
+vi.mock('@/platform/installer', () => ({ installPackage: vi.fn(() => Promise.resolve()), installerAvailable: () => true }));
+vi.mock('@/platform/url_launcher', () => ({ launchUrl: vi.fn(() => Promise.resolve()), canLaunch: () => true }));
+
+const APK_URL = 'https://files.example.com/app/lumora-2.0.apk';
+const APK_BYTES = 'PK\u0003\u0004 Lumora 2.0 package bytes';
+const APK_MD5 = SparkMD5.hash(APK_BYTES);
+
+const server = setupServer();
+let downloads = 0;
+function servePackage(respond: () => Response | Promise<Response> = () => new HttpResponse(APK_BYTES)): void {
+  server.use(
+    http.get(APK_URL, () => {
+      downloads++;
+      return respond();
+    }),
+  );
+}
+
+function version(fields: Record<string, unknown> = {}): UpgradeVersion {
+  return UpgradeVersion.fromJson({
+    id: 3,
+    versionName: '2.0',
+    apkMd5: APK_MD5,
+    downloadUrl: APK_URL,
+    content: '1. 任务执行支持离线拍照\n2. 修复已知问题',
+    iosLinkUrl: 'https://apps.apple.com/cn/app/id1234567890',
+    updateStatus: 1,
+    ...fields,
+  });
+}
+
+const Home = defineComponent({ render: () => h('div', { class: 'home' }) });
+let view: VueWrapper | undefined;
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 6; i++) {
+    await new Promise((done) => setTimeout(done, 2));
+    await flushPromises();
+  }
+}
+
+/** Opens the popup for `record` over the home page and shows it. */
+async function openPopup(record = version()): Promise<VueWrapper> {
+  view ??= mount(NavigatorView, { props: { systemBack: false, backSwipe: false }, attachTo: document.body });
+  expect(await fetchUpgradeDialog(record, false)).toBe(true);
+  await settle();
+  return view;
+}
+
+const buttons = () => view?.findAll('.upgrade-buttons button').map((b) => b.text()) ?? [];
+const logic = () => Container.find(UpgradeLogic);
+const tapMain = async () => {
+  await view?.get('.upgrade-main').trigger('click');
+  await settle();
+};
+
+beforeAll(() => {
+  server.listen({ onUnhandledRequest: 'error' });
+  setTranslations(new Messages().keys, APP_LOCALE, FALLBACK_LOCALE);
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  for (const level of ['info', 'warn', 'error'] as const) vi.spyOn(logger, level).mockImplementation(() => {});
+  vi.spyOn(ToastUtil, 'show').mockImplementation(() => {});
+  vi.mocked(installPackage).mockClear();
+  vi.mocked(launchUrl).mockClear();
+  device.platform = 'android';
+  device.version = '1.9.9';
+  downloads = 0;
+  Address.profiles = Profiles.prod;
+  resetHttpServices();
+  await putGlobalController();
+  Nav.setRoutes([{ name: '/', page: () => Home }]);
+  void Nav.toNamed('/');
+});
+afterEach(async () => {
+  view?.unmount();
+  view = undefined;
+  Nav.reset();
+  Container.reset();
+  server.resetHandlers();
+  if (await tempFiles().stat(PACKAGE_NAME)) await tempFiles().delete(PACKAGE_NAME);
+});
+
+describe('whether the popup opens', () => {
+  it.each([
+    { platform: 'android', installed: '1.9.9', published: '2.0', showMsg: false, opens: true, toast: false },
+    { platform: 'ios', installed: '1.9.9', published: '2.0', showMsg: true, opens: true, toast: false },
+    { platform: 'android', installed: '1.10.0', published: '1.9.9', showMsg: true, opens: false, toast: true },
+    { platform: 'android', installed: '2.0.0', published: '2.0', showMsg: true, opens: false, toast: true },
+    { platform: 'ios', installed: '2.0', published: '2.0', showMsg: false, opens: false, toast: false },
+    { platform: 'web', installed: '1.0.0', published: '9.0', showMsg: true, opens: false, toast: false },
+    { platform: 'web', installed: '9.0', published: '1.0', showMsg: true, opens: false, toast: false },
+  ] as const)('$platform, $installed installed, $published published, showMsg $showMsg', async (c) => {
+    device.platform = c.platform;
+    device.version = c.installed;
+    expect(await fetchUpgradeDialog(version({ versionName: c.published }), c.showMsg)).toBe(c.opens);
+    expect(Nav.current?.kind).toBe(c.opens ? 'dialog' : 'page');
+    expect(Container.isRegistered(UpgradeLogic)).toBe(c.opens);
+    if (c.toast) expect(ToastUtil.show).toHaveBeenCalledWith('当前已是最新版本了');
+    else expect(ToastUtil.show).not.toHaveBeenCalled();
+  });
+
+  it('fails on a version text that is not a number, opening nothing', async () => {
+    await expect(fetchUpgradeDialog(version({ versionName: '2.0-beta' }), true)).rejects.toBeInstanceOf(VersionFormatError);
+    expect(Nav.stack).toHaveLength(1);
+    expect(ToastUtil.show).not.toHaveBeenCalled();
+  });
+
+  it('asks the server for platform 1 and shows the release notes in a popup that only its buttons close', async () => {
+    const asked: string[] = [];
+    server.use(
+      http.get(`${settings.apiUrlProd}version/curVersion/:platform`, ({ params }) => {
+        asked.push(String(params.platform));
+        return HttpResponse.json({ code: 0, msg: 'ok', data: version().toJson() });
+      }),
+    );
+    view = mount(NavigatorView, { props: { systemBack: false, backSwipe: false }, attachTo: document.body });
+    await checkUpgrade();
+    await settle();
+    expect(asked).toEqual(['1']);
+    expect(logger.info).toHaveBeenCalledWith('开始获取最新版本信息');
+    const popup = Nav.current;
+    expect(popup?.overlay).toEqual({ dismissible: false, closeOnBack: false, veil: UPGRADE_VEIL });
+    expect(view.get('.upgrade-title').text()).toBe('发现新版本');
+    expect(view.get('.upgrade-content').text()).toBe('1. 任务执行支持离线拍照\n2. 修复已知问题');
+    await view.get('.nav-veil').trigger('click');
+    Nav.systemBack();
+    expect(Nav.current).toBe(popup);
+  });
+});
+
+describe('the buttons', () => {
+  it.each([
+    { updateStatus: 0, shown: ['开始下载'] },
+    { updateStatus: 1, shown: ['稍后提醒我', '开始下载'] },
+    { updateStatus: undefined, shown: ['稍后提醒我', '开始下载'] },
+  ])('updateStatus $updateStatus offers $shown', async ({ updateStatus, shown }) => {
+    await openPopup(version({ updateStatus: updateStatus ?? null }));
+    expect(buttons()).toEqual(shown);
+  });
+
+  it('"稍后提醒我" closes the popup and keeps the controller, whose state the next popup shows', async () => {
+    servePackage(() => new HttpResponse(null, { status: 404 }));
+    await openPopup();
+    await tapMain();
+    expect(buttons()).toEqual(['稍后提醒我', '重新下载']);
+    const first = logic();
+    await view?.get('.upgrade-later').trigger('click');
+    await settle();
+    expect(Nav.stack.map((r) => r.kind)).toEqual(['page']);
+    expect(Container.isRegistered(UpgradeLogic)).toBe(true);
+
+    await openPopup();
+    expect(logic()).toBe(first);
+    expect(buttons()).toEqual(['稍后提醒我', '重新下载']);
+  });
+
+  it('belongs to the page under the popup, not to an overlay that closes first', async () => {
+    void Nav.dialog(Home);
+    await openPopup();
+    const [, guide] = Nav.stack;
+    Nav.close(guide);
+    expect(Container.isRegistered(UpgradeLogic)).toBe(true);
+    Nav.reset();
+    expect(Container.isRegistered(UpgradeLogic)).toBe(false);
+  });
+});
+
+describe('on iOS', () => {
+  it.each([
+    { link: 'https://apps.apple.com/cn/app/id1234567890', opened: true },
+    { link: 'itms-apps://apps.apple.com/app/id1234567890', opened: true },
+    { link: undefined, opened: false },
+    { link: 'http://apps.example.com/app', opened: false },
+    { link: 'javascript:alert(1)', opened: false },
+  ])('"前往App store" with $link opens the store: $opened', async ({ link, opened }) => {
+    device.platform = 'ios';
+    await openPopup(version({ iosLinkUrl: link ?? null }));
+    expect(buttons()).toEqual(['稍后提醒我', '前往App store']);
+    await tapMain();
+    if (opened) expect(launchUrl).toHaveBeenCalledWith(link);
+    else expect(launchUrl).not.toHaveBeenCalled();
+    expect(logic().state.value).toBe(UpgradeState.idle);
+    expect(downloads).toBe(0);
+  });
+});
+
+describe('the download on Android', () => {
+  it('shows only the bar while it runs, then installs a package whose digest matches', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((done) => (release = done));
+    servePackage(async () => {
+      await held;
+      return new HttpResponse(APK_BYTES);
+    });
+    await openPopup(version({ apkMd5: APK_MD5.toUpperCase() }));
+    await tapMain();
+    expect(logic().state.value).toBe(UpgradeState.downloading);
+    expect(view?.find('.upgrade-progress').exists()).toBe(true);
+    expect(view?.get('.upgrade-percent').text()).toBe('0.0%');
+    expect(buttons()).toEqual([]);
+    // A second start while one runs does nothing.
+    await logic().upgradeApp(version());
+    expect(downloads).toBe(1);
+
+    release();
+    await settle();
+    expect(logic().state.value).toBe(UpgradeState.downloaded);
+    expect(logic().packagePath.value).toBe(PACKAGE_NAME);
+    expect(await (await tempFiles().read(PACKAGE_NAME)).text()).toBe(APK_BYTES);
+    expect(installPackage).toHaveBeenCalledExactlyOnceWith(PACKAGE_NAME);
+    // Downloaded: no "later", and "安装" opens the installer again.
+    expect(buttons()).toEqual(['安装']);
+    await tapMain();
+    expect(installPackage).toHaveBeenCalledTimes(2);
+    expect(downloads).toBe(1);
+  });
+
+  it.each([
+    { name: 'another digest', apkMd5: 'ffffffffffffffffffffffffffffffff' },
+    { name: 'no digest', apkMd5: null },
+    { name: 'an empty digest', apkMd5: '' },
+    { name: 'a digest that is not text', apkMd5: 12345 },
+  ])('refuses to install a package with $name', async ({ apkMd5 }) => {
+    servePackage();
+    await openPopup(version({ apkMd5 }));
+    await tapMain();
+    expect(logic().state.value).toBe(UpgradeState.failed);
+    expect(logic().packagePath.value).toBe('');
+    expect(installPackage).not.toHaveBeenCalled();
+    expect(buttons()).toEqual(['稍后提醒我', '重新下载']);
+  });
+
+  it.each([
+    { name: 'an HTTP error', respond: () => new HttpResponse('Not Found', { status: 404 }) },
+    { name: 'a broken connection', respond: () => HttpResponse.error() },
+  ])('after $name offers "重新下载", which downloads afresh', async ({ respond }) => {
+    servePackage(respond);
+    await openPopup(version({ updateStatus: 0 }));
+    await tapMain();
+    expect(logic().state.value).toBe(UpgradeState.failed);
+    expect(view?.find('.upgrade-progress').exists()).toBe(false);
+    expect(buttons()).toEqual(['重新下载']);
+    expect(installPackage).not.toHaveBeenCalled();
+
+    servePackage();
+    await tapMain();
+    expect(downloads).toBe(2);
+    expect(logic().state.value).toBe(UpgradeState.downloaded);
+    expect(installPackage).toHaveBeenCalledOnce();
+  });
+
+  it('fails without a download address, keeping its state', async () => {
+    await openPopup(version({ downloadUrl: null }));
+    await expect(logic().upgradeApp(version({ downloadUrl: null }))).rejects.toThrow('新版本缺少下载地址');
+    expect(logic().state.value).toBe(UpgradeState.idle);
+  });
+
+  it('installs nothing when there is no verified file', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const upgrade = new UpgradeLogic();
+    await upgrade._onClickInstallApk();
+    upgrade.packagePath.value = PACKAGE_NAME;
+    await upgrade._onClickInstallApk();
+    expect(log.mock.calls.map(([line]) => line)).toEqual(['make sure the apk file is set', 'make sure the apk file is exists']);
+    expect(installPackage).not.toHaveBeenCalled();
+  });
+
+  it('starts a download from idle or failed only', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const upgrade = new UpgradeLogic();
+    upgrade.state.value = UpgradeState.downloaded;
+    await upgrade._downloadApk(APK_URL, APK_MD5);
+    expect(log).toHaveBeenCalledWith('当前下载状态：2,不能重复下载。');
+    expect(downloads).toBe(0);
+  });
+});
+
+describe('progress', () => {
+  it.each([
+    [0, 100, 0, '0.0%'],
+    [425, 1000, 0.425, '42.5%'],
+    [999, 1000, 0.999, '99.9%'],
+    [1000, 1000, 1, '100.0%'],
+    [1200, 1000, 1, '100.0%'],
+    [500, -1, 0, '0.0%'],
+    [500, undefined, 0, '0.0%'],
+    [500, 0, 0, '0.0%'],
+  ])('%d of %s bytes', (received, total, progress, text) => {
+    expect(progressOf(received, total)).toBe(progress);
+    expect(percentText(progressOf(received, total))).toBe(text);
+  });
+
+  it('digests a package in chunks as a whole', async () => {
+    const bytes = new Uint8Array(5 * 1024 * 1024 + 17).map((_, i) => (i * 31) % 251);
+    expect(await md5OfBlob(new Blob([bytes]))).toBe(SparkMD5.ArrayBuffer.hash(bytes.buffer));
+    expect(await md5OfBlob(new Blob([]))).toBe('d41d8cd98f00b204e9800998ecf8427e');
+    expect(await md5OfBlob(new Blob(['abc']))).toBe('900150983cd24fb0d6963f7d28e17f72');
+  });
+});
