@@ -135,9 +135,13 @@ describe('subscription preference', () => {
     expect(p.toJson()).toEqual({ subscribeId: 'd-5f1c', industryIdss: [['4'], ['5', '51']], hobbyIdss: [['3', '12']] });
   });
 
+  test('the "不限" choice, a path holding null, reads and writes back unchanged', () => {
+    const json = { subscribeId: 'd-5f1c', areaIdss: [['320000', '320500']], industryIdss: [[null]], hobbyIdss: [[null]] };
+    expect(Preference.fromJson(json).toJson()).toEqual(json);
+  });
+
   test.each([
     ['an inner element that is not a list', { hobbyIdss: [3] }, 'hobbyIdss[0]'],
-    ['a null id', { areaIdss: [['320000', null]] }, 'areaIdss[0][1]'],
     ['an object id', { areaIdss: [[{}]] }, 'areaIdss[0][0]'],
   ])('%s fails the read', (_name, json, key) => {
     expect(() => Preference.fromJson(json)).toThrow(JsonTypeError);
