@@ -7,11 +7,15 @@ import { HomeProvider } from '@/common/provider/home_provider';
 import { HomeRepository } from '@/common/repository/home_repository';
 import { putGlobalController, setLoggedIn } from '@/common/route/test_global';
 import { APP_LOCALE, FALLBACK_LOCALE, Messages } from '@/common/translation/messages';
-import { HomeTaskLogic } from '@/views/task/home_task.logic';
 import { IndexLogic } from './index.logic';
 import IndexPage from './IndexPage.vue';
 
 const Blank = defineComponent({ render: () => h('div') });
+
+// The shell is tested on its own: each tab shows a stand-in page.
+vi.mock('@/views/news/HomeNewsPage.vue', () => ({ default: { name: 'NewsTab', render: () => null } }));
+vi.mock('@/views/task/HomeTaskPage.vue', () => ({ default: { name: 'TaskTab', render: () => null } }));
+vi.mock('@/views/mine/HomeMinePage.vue', () => ({ default: { name: 'MineTab', render: () => null } }));
 
 let global: GlobalController;
 let page: VueWrapper;
@@ -26,7 +30,6 @@ beforeEach(async () => {
   ]);
   void Nav.toNamed('/');
   Container.put(IndexLogic, new IndexLogic(new HomeRepository(new HomeProvider())));
-  Container.lazyPut(HomeTaskLogic, () => new HomeTaskLogic());
   page = mount(IndexPage, { attachTo: document.body });
   await flushPromises();
 });

@@ -65,7 +65,7 @@ describe('the profile page', () => {
       bind: '青山化工',
       block: ['青山化工', '企业法人', '企业电话', '企业地址'],
     },
-  ])('$who', async ({ user, name, bind, block: expected }) => {
+  ] as { who: string; user: JsonMap; name: string; bind: string; block?: string[] }[])('$who', async ({ user, name, bind, block: expected }) => {
     await openProfile(user);
     expect(page().get('.title-text').text()).toBe('个人资料');
     expect(values()).toEqual([

@@ -1,0 +1,32 @@
+import { Controller, Rx } from '@/kit';
+import { LeaveMessageParams } from '@/common/model/params/news_params';
+import { closeScreen } from '@/common/route/close_screen';
+import { ToastUtil } from '@/common/utils/toast_util';
+import { commonRestClient } from '@/services';
+import { clientInfo } from './client_info';
+
+/** The feedback screen: one free-text message with the phone's kind and model. */
+export class AdviseLogic extends Controller {
+  readonly content = new Rx('');
+  /** A message on its way; a second tap meanwhile sends nothing. */
+  private sending = false;
+
+  /** Sends the trimmed message and closes the screen; a failed request keeps the text and is passed on. */
+  async commit(): Promise<void> {
+    if (this.sending) return;
+    const content = this.content.peek().trim();
+    if (content === '') {
+      ToastUtil.error('请输入内容');
+      return;
+    }
+    this.sending = true;
+    try {
+      const client = await clientInfo();
+      await commonRestClient().leaveMessage(new LeaveMessageParams({ content, ...client }));
+    } finally {
+      this.sending = false;
+    }
+    ToastUtil.success('提交成功');
+    if (!this.isClosed) closeScreen();
+  }
+}

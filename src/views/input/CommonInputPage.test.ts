@@ -1,0 +1,180 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { Container, Nav, NavigatorView } from '@/kit';
+import { ExceptionHandler, toastTextOf } from '@/common/http/exception/exception_handler';
+import type { JsonMap } from '@/common/model/json';
+import { ToastUtil } from '@/common/utils/toast_util';
+import { DEMO_USER, mineRoutes, onTop, signIn, stackNames, useMineApi } from '@/views/mine/mine_api.fixture';
+import { CommonInputLogic } from './common_input.logic';
+import { ZevInputType } from './zev_input_type';
+
+vi.mock('@/common/utils/toast_util', async () => (await import('@/common/http/http.fixture')).toastMock());
+
+const api = useMineApi();
+let view: VueWrapper | undefined;
+let errors: unknown[];
+
+afterEach(() => {
+  view?.unmount();
+  view = undefined;
+});
+
+/** Opens the editor over a blank page, as the profile page or the company hub does. */
+async function openEditor(route: string, target: unknown, user: JsonMap | undefined = DEMO_USER): Promise<CommonInputLogic> {
+  if (user) signIn(api.global, user);
+  Nav.setRoutes(mineRoutes());
+  errors = [];
+  view = mount(NavigatorView, {
+    props: { initialRoute: '/', systemBack: false, backSwipe: false },
+    attachTo: document.body,
+    global: { config: { errorHandler: (error) => void errors.push(error) } },
+  });
+  void Nav.toNamed(route, { arguments: target });
+  await onTop(route);
+  await vi.waitFor(() => expect(Container.find(CommonInputLogic).rxState.value.status).not.toBe('loading'));
+  await flushPromises();
+  return Container.find(CommonInputLogic);
+}
+
+const page = () => view!.get('.common-input-page');
+/** The user record in the box, if one was stored. */
+function stored() {
+  try {
+    return api.global.pref.readUserinfo();
+  } catch {
+    return undefined;
+  }
+}
+const field = () => page().find<HTMLInputElement | HTMLTextAreaElement>('input, textarea');
+const submit = () => page().get('[data-test="submit"]');
+
+describe('the editor', () => {
+  it.each([
+    { route: '/common/edit/name', target: ZevInputType.userName, title: '姓名', hint: '请填写真实姓名', tag: 'INPUT', text: '李明' },
+    { route: '/common/edit/enterpriseAddress', target: ZevInputType.enterpriseAddress, title: '公司地址', hint: '请输入公司详细地址', tag: 'TEXTAREA', text: '浙江省杭州市西湖区文三路478号' },
+    // The route name does not choose the target: the argument does.
+    { route: '/common/edit/enterpriseAddress', target: ZevInputType.userName, title: '姓名', hint: '请填写真实姓名', tag: 'INPUT', text: '李明' },
+  ])('$route with $target: "$title"', async ({ route, target, title, hint, tag, text }) => {
+    const logic = await openEditor(route, target);
+    expect(page().get('.title-text').text()).toBe(title);
+    expect(page().get('[data-test="hint"]').text()).toBe(hint);
+    expect(submit().text()).toBe('提交');
+    expect(field().element.tagName).toBe(tag);
+    expect(field().element.value).toBe(text);
+    expect(field().attributes('placeholder')).toBeUndefined();
+    expect(document.activeElement).toBe(field().element);
+    expect([logic.minLine, logic.maxLine]).toEqual([1, tag === 'INPUT' ? 1 : 2]);
+    expect(String(target)).toBe(`ZevInputType.${target.name}`);
+  });
+
+  it('opens empty for a user without a name', async () => {
+    await openEditor('/common/edit/name', ZevInputType.userName, { userId: 'u-5' });
+    expect(field().element.value).toBe('');
+  });
+
+  it('without a target shows the error placeholder and offers no saving', async () => {
+    const handled = vi.spyOn(ExceptionHandler, 'handleException');
+    await openEditor('/common/edit/name', { type: 'userName' });
+    expect(page().text()).toContain('出错啦，点击重试！');
+    expect(page().find('[data-test="submit"]').exists()).toBe(false);
+    expect(handled).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('saving the name', () => {
+  it('sends the trimmed name with empty avatar fields, stores it and closes', async () => {
+    await openEditor('/common/edit/name', ZevInputType.userName);
+    await field().setValue('  王 五  ');
+    await submit().trigger('click');
+    await vi.waitFor(() => expect(stackNames()).toEqual(['/']));
+    expect(api.sent).toEqual([{ call: 'POST /user/baseUpdate', query: {}, body: { avatarUrl: null, avatarId: null, realName: '王 五' } }]);
+    expect(api.global.userInfo.realName).toBe('王 五');
+    expect(stored()?.realName).toBe('王 五');
+  });
+
+  it('a blank name: "请输入真实姓名", nothing sent, the editor closes', async () => {
+    await openEditor('/common/edit/name', ZevInputType.userName);
+    await field().setValue(' \t ');
+    await submit().trigger('click');
+    await vi.waitFor(() => expect(stackNames()).toEqual(['/']));
+    expect(ToastUtil.show).toHaveBeenCalledWith('请输入真实姓名');
+    expect(api.sent).toEqual([]);
+    expect(api.global.userInfo.realName).toBe('李明');
+  });
+
+  it('a refused name keeps the editor open with its text and the old name', async () => {
+    api.refuse('POST /user/baseUpdate', '姓名含有敏感词');
+    await openEditor('/common/edit/name', ZevInputType.userName);
+    await field().setValue('王五');
+    await submit().trigger('click');
+    await vi.waitFor(() => expect(errors).toHaveLength(1));
+    expect(toastTextOf(errors[0])).toBe('姓名含有敏感词');
+    expect(stackNames()).toEqual(['/', '/common/edit/name']);
+    expect(field().element.value).toBe('王五');
+    expect(api.global.userInfo.realName).toBe('李明');
+  });
+
+  it('a second tap while the name is on its way sends nothing more', async () => {
+    const release = api.hold('POST /user/baseUpdate');
+    await openEditor('/common/edit/name', ZevInputType.userName);
+    await field().setValue('王五');
+    await submit().trigger('click');
+    await vi.waitFor(() => expect(api.sent).toHaveLength(1));
+    await submit().trigger('click');
+    release();
+    await vi.waitFor(() => expect(stackNames()).toEqual(['/']));
+    expect(api.calls()).toEqual(['POST /user/baseUpdate']);
+  });
+});
+
+describe('saving the address', () => {
+  const TYPE_5: JsonMap = { ...DEMO_USER, companyUser: { ...(DEMO_USER.companyUser as JsonMap), type: 5, identity: 2, name: '旧名' } };
+
+  it('closes at once, sends the whole membership with the new address and the identity as type', async () => {
+    const release = api.hold('POST /company/save');
+    await openEditor('/common/edit/enterpriseAddress', ZevInputType.enterpriseAddress, TYPE_5);
+    await field().setValue(' 杭州市滨江区江南大道100号 ');
+    await submit().trigger('click');
+    expect(stackNames()).toEqual(['/']);
+    await vi.waitFor(() => expect(api.calls()).toEqual(['POST /company/save']));
+    // Changed in memory before the answer: the opener shows the new address on return.
+    expect(api.global.enterprise?.address).toBe('杭州市滨江区江南大道100号');
+    release();
+    await vi.waitFor(() => expect(stored()?.companyUser?.address).toBe('杭州市滨江区江南大道100号'));
+    expect(api.sent[0].body).toMatchObject({
+      id: 7,
+      name: '绿源环保科技有限公司',
+      companyId: 1,
+      companyName: '绿源环保科技有限公司',
+      address: '杭州市滨江区江南大道100号',
+      telPhone: '0571-88861234',
+      identity: 2,
+      type: 2,
+    });
+    // The membership keeps its enterprise type, so the type-5 entries stay.
+    expect(api.global.enterprise?.type).toBe(5);
+    expect(api.global.state.enterpriseId.value).toBe(1);
+  });
+
+  it('saves an empty address as the empty text', async () => {
+    await openEditor('/common/edit/enterpriseAddress', ZevInputType.enterpriseAddress);
+    await field().setValue('   ');
+    await submit().trigger('click');
+    await vi.waitFor(() => expect(api.calls()).toEqual(['POST /company/save']));
+    expect(api.sent[0].body).toMatchObject({ address: '' });
+  });
+
+  it.each([
+    { case: 'a refused save', user: DEMO_USER, refusal: '无权限修改', calls: ['POST /company/save'], toast: '无权限修改' },
+    { case: 'no membership', user: { userId: 'u-6', realName: '钱七' }, refusal: undefined, calls: [], toast: '企业还未绑定' },
+  ])('$case: the editor has closed, the failure shows as "$toast"', async ({ user, refusal, calls, toast }) => {
+    if (refusal) api.refuse('POST /company/save', refusal);
+    await openEditor('/common/edit/enterpriseAddress', ZevInputType.enterpriseAddress, user);
+    await field().setValue('新地址');
+    await submit().trigger('click');
+    expect(stackNames()).toEqual(['/']);
+    await vi.waitFor(() => expect(ToastUtil.error).toHaveBeenCalledWith(toast));
+    expect(api.calls()).toEqual(calls);
+    expect(stored()).toBeUndefined();
+  });
+});

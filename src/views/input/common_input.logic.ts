@@ -1,0 +1,122 @@
+import { Container, Nav, Rx, tr } from '@/kit';
+import { BaseController } from '@/common/base/base_controller';
+import { GlobalController } from '@/common/global/global_controller';
+import { ApiError } from '@/common/http/exception/api_error';
+import { ExceptionHandler } from '@/common/http/exception/exception_handler';
+import { UpdateParams } from '@/common/model/params/user_params';
+import { ToastUtil } from '@/common/utils/toast_util';
+import { enterpriseRestClient, memberRestClient } from '@/services';
+import { CommonInputParams, ZevInputType } from './zev_input_type';
+
+/** Hands a failure nobody waits for to the app-wide handler. */
+function report(error: unknown): void {
+  ExceptionHandler.handleException({ error, stack: error instanceof Error ? error.stack : undefined });
+}
+
+/**
+ * The single-field editor: the user's name or the current enterprise's address, chosen by the
+ * route argument, saved to the server.
+ */
+export class CommonInputLogic extends BaseController<CommonInputParams> {
+  readonly globalController = Container.find(GlobalController);
+  /** The field's text. */
+  readonly text = new Rx('');
+  /** Absent when the route was opened without a `ZevInputType`. */
+  readonly target: ZevInputType | undefined;
+  /** A name on its way; a second tap meanwhile sends nothing. */
+  private saving = false;
+
+  constructor(args: unknown = Nav.arguments) {
+    super();
+    this.target = args instanceof ZevInputType ? args : undefined;
+    this.loader = () => this._initInputParams();
+  }
+
+  get title(): string {
+    return this.value?.title ?? '';
+  }
+
+  get hint(): string {
+    return this.value?.hint ?? '';
+  }
+
+  get minLine(): number {
+    return 1;
+  }
+
+  get maxLine(): number {
+    return this.value?.maxLine ?? 1;
+  }
+
+  override onReady(): void {
+    this._initInputParams().catch(report);
+    void this.onRefresh();
+    super.onReady();
+  }
+
+  /** The target's settings, with the field filled from the current user. */
+  async _initInputParams(): Promise<CommonInputParams> {
+    const user = this.globalController.userInfo;
+    switch (this.target) {
+      case ZevInputType.enterpriseAddress:
+        this.text.value = user.companyUser?.address ?? '';
+        return CommonInputParams.enterpriseAddress;
+      case ZevInputType.userName:
+        this.text.value = user.realName ?? '';
+        return CommonInputParams.userName;
+      default:
+        throw new Error('未指定编辑内容');
+    }
+  }
+
+  /**
+   * The address is saved after the editor has closed; the name is saved first, and the editor
+   * stays open when that fails.
+   */
+  async submit(): Promise<void> {
+    if (this.target === ZevInputType.enterpriseAddress) {
+      this._updateEnterpriseAddress().catch(report);
+      Nav.back();
+    } else if (this.target === ZevInputType.userName) {
+      if (this.saving) return;
+      this.saving = true;
+      try {
+        await this._updateUserName();
+      } finally {
+        this.saving = false;
+      }
+      if (!this.isClosed) Nav.back();
+    }
+  }
+
+  async _updateUserName(): Promise<void> {
+    const name = this.text.peek().trim();
+    if (name === '') {
+      ToastUtil.show(tr('input_nickname'));
+      return;
+    }
+    await memberRestClient().update(new UpdateParams({ realName: name }));
+    this.globalController.updateUserProperties({ name });
+  }
+
+  /**
+   * Sets the new address on the membership held in memory, sends the membership, and stores the
+   * user once the server took it. The body's "type" carries the member's "identity".
+   */
+  async _updateEnterpriseAddress(): Promise<void> {
+    const address = this.text.peek().trim();
+    const user = this.globalController.userInfo;
+    const company = user.companyUser;
+    if (!company) throw new ApiError('企业还未绑定');
+    company.address = address;
+    company.name = company.companyName;
+    // The membership keeps its own enterprise type: only the request carries the identity there.
+    await enterpriseRestClient().updateCompany({ ...company.toJson(), type: company.identity ?? null });
+    // Signed out meanwhile: the old record is not brought back.
+    if (this.globalController.userInfo !== user) return;
+    user.companyUser = company;
+    this.globalController.updateUserinfo(user);
+    // The record was changed in place, so publishing it again needs a nudge to redraw its readers.
+    this.globalController.state.userInfo.refresh();
+  }
+}
