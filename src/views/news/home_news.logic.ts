@@ -1,4 +1,105 @@
-import { Controller } from '@/kit';
+import { h, type VNode } from 'vue';
+import { Container, Nav, Rx, RxList } from '@/kit';
+import { makeDetails } from '@/app/error_catcher';
+import { BaseController, type RefreshOptions } from '@/common/base/base_controller';
+import { PickType } from '@/common/base/component/edit/pick_type';
+import { GlobalController } from '@/common/global/global_controller';
+import { ExceptionHandler } from '@/common/http/exception/exception_handler';
+import type { Banner } from '@/common/model/banner';
+import type { Material, News } from '@/common/model/news';
+import { NewsFeed } from '@/common/widget/news/news_feed';
+import { commonRestClient } from '@/services';
+import HomeNewsVideoItemComponent from './HomeNewsVideoItemComponent.vue';
+import { visibleNews } from './news_filter';
+import { VideoListController } from './video_list_controller';
 
-/** Controller of the news tab; its screen fills it in. */
-export class HomeNewsLogic extends Controller {}
+/** Slot of the news tab's carousel. */
+const NEWS_BANNER_SLOT = 1;
+
+/** Nobody waits for these requests: their failures go to the app-wide handler. */
+function unattended(task: Promise<void>): void {
+  task.catch((error: unknown) => ExceptionHandler.handleException(makeDetails(error)));
+}
+
+/**
+ * The news tab: the carousel banners, the hot material prices and the paged feed chosen for this
+ * device's subscription preferences. Its video pool serves every feed video card.
+ */
+export class HomeNewsLogic extends BaseController<News[]> implements NewsFeed {
+  readonly globalController = Container.find(GlobalController);
+  readonly videoListController = new VideoListController();
+  readonly hotMaterials = new RxList<Material>();
+  readonly bannerIndex = new Rx<number>(0);
+  readonly banners = new RxList<Banner>();
+
+  get getBannerIndex(): number {
+    return this.bannerIndex.value;
+  }
+
+  override onReady(): void {
+    void this.onRefresh();
+    super.onReady();
+  }
+
+  /**
+   * Banners, materials and the feed's first page, started together. A placeholder's retry asks
+   * for the spinner; the tab shows none.
+   */
+  override onRefresh(_options?: RefreshOptions): Promise<void> {
+    unattended(this._requestBanner());
+    unattended(this._requestMaterials());
+    return super.onRefresh();
+  }
+
+  async _requestBanner(): Promise<void> {
+    const answer = await commonRestClient().banners(NEWS_BANNER_SLOT);
+    this.banners.assignAll(answer);
+  }
+
+  async _requestMaterials(): Promise<void> {
+    const answer = await commonRestClient().hotMaterial();
+    this.hotMaterials.assignAll(answer);
+  }
+
+  /** One feed page for this device: the machine code goes with every page. */
+  override get requestFunc(): () => Promise<News[]> {
+    return async () => {
+      const params = this.pageParams;
+      if (params) params.subscribeId = await this.globalController.getMachineCode();
+      return visibleNews(await commonRestClient().newsList(params));
+    };
+  }
+
+  bannerChanged(index: number): void {
+    this.bannerIndex.value = index;
+  }
+
+  onCarouselClick(banner: Banner): void {
+    this.globalController.onCarouselClick(banner);
+  }
+
+  /** Opens the preference picker; a confirmed choice reloads the tab. */
+  async setupPreference(): Promise<void> {
+    const result = await Nav.toNamed('/picker/threeLevel', { arguments: { type: PickType.hobby } });
+    if (result === true) await this.onRefresh();
+  }
+
+  /** Opens the article page for any item, job postings included. */
+  jump(news: News): void {
+    void Nav.toNamed('/news/info', { arguments: { title: news.title, id: news.id } });
+  }
+
+  pauseAllVideos(): void {
+    this.videoListController.pauseAll();
+  }
+
+  /** The item's video card over the pool; a card is made afresh when the item's address changes. */
+  buildVideoCard(item: News): VNode {
+    return h(HomeNewsVideoItemComponent, { key: item.cover ?? '', news: item, controller: this.videoListController });
+  }
+
+  override onClose(): void {
+    this.videoListController.disposeAll();
+    super.onClose();
+  }
+}

@@ -1,0 +1,35 @@
+import type { Material } from '@/common/model/news';
+
+/** Direction of a price's latest change: up red, down or unchanged green, unknown grey. */
+export type PriceTrend = 'up' | 'down' | 'unknown';
+
+export const TREND_COLORS: Readonly<Record<PriceTrend, string>> = { up: '#FF0000', down: '#00A854', unknown: '#9E9E9E' };
+
+export interface MaterialPriceRow {
+  name: string;
+  price: string;
+  rate: string;
+  change: string;
+  trend: PriceTrend;
+}
+
+/** The texts of one row of the price table. */
+export function materialPriceRow(m: Material): MaterialPriceRow {
+  const unit = m.unit ?? '';
+  const price = m.price === undefined ? '' : String(Math.round(m.price));
+  let change: string;
+  let rate: string;
+  let trend: PriceTrend;
+  if (m.floatPrice === undefined) {
+    change = '--';
+    rate = '--';
+    trend = 'unknown';
+  } else {
+    const up = m.floatPrice > 0;
+    const sign = up ? '+' : '';
+    change = `${sign}${Math.round(m.floatPrice)}`;
+    rate = `${sign}${Math.round((m.floatPriceRate ?? 0) * 100)}`;
+    trend = up ? 'up' : 'down';
+  }
+  return { name: m.name ?? '', price: `${price}元/${unit}`, rate: `${rate}%`, change: `${change}元/${unit}`, trend };
+}
