@@ -1,6 +1,8 @@
 import { Container, type RouteEntry } from '@/kit';
 import { boundPage } from './bound_page';
 import { RouteAuthMiddleware } from './route_auth_middleware';
+import { SplashLogic } from '@/views/splash/splash.logic';
+import SplashPage from '@/views/splash/SplashPage.vue';
 
 let routes: RouteEntry[] | undefined;
 let authMiddleware: RouteAuthMiddleware | undefined;
@@ -27,14 +29,10 @@ export const PageRoutes = {
 function buildRoutes(): RouteEntry[] {
   return [
     {
+      // The first screen ships with the app's entry: it shows without waiting for a chunk.
       name: '/splash',
-      page: boundPage(
-        async () => {
-          const { SplashLogic } = await import('@/views/splash/splash.logic');
-          return { dependencies: () => Container.lazyPut(SplashLogic, () => new SplashLogic()) };
-        },
-        () => import('@/views/splash/SplashPage.vue'),
-      ),
+      binding: { dependencies: () => Container.lazyPut(SplashLogic, () => new SplashLogic()) },
+      page: () => SplashPage,
     },
     {
       name: '/',
@@ -55,6 +53,55 @@ function buildRoutes(): RouteEntry[] {
       ),
     },
     {
+      name: '/register',
+      page: boundPage(
+        async () => new (await import('@/views/register/register.binding')).RegisterBinding(),
+        () => import('@/views/register/RegisterPage.vue'),
+      ),
+    },
+    {
+      name: '/forget',
+      page: boundPage(
+        async () => new (await import('@/views/mine/forgetpwd/forget_pwd.binding')).ForgetPwdBindings(),
+        () => import('@/views/mine/forgetpwd/ForgetPwdPage.vue'),
+      ),
+    },
+    {
+      name: '/news/info',
+      page: boundPage(
+        async () => new (await import('@/views/news/news_info.binding')).NewsInfoBinding(),
+        () => import('@/views/news/NewsInfoPage.vue'),
+      ),
+    },
+    {
+      // A sample form page: registered, opened by no screen.
+      name: '/select/rangeDate',
+      page: () => import('@/common/alert/RangeDateAlert.vue'),
+      middlewares: [PageRoutes.authMiddleware],
+    },
+    {
+      name: '/setup',
+      page: boundPage(
+        async () => new (await import('@/views/setup/setup.binding')).SetupBindings(),
+        () => import('@/views/setup/SetupPage.vue'),
+      ),
+    },
+    {
+      name: '/about',
+      page: boundPage(
+        async () => new (await import('@/views/about/about.binding')).AboutBindings(),
+        () => import('@/views/about/AboutPage.vue'),
+      ),
+    },
+    {
+      name: '/profile',
+      page: boundPage(
+        async () => new (await import('@/views/mine/profile/profile.binding')).ProfileBindings(),
+        () => import('@/views/mine/profile/ProfilePage.vue'),
+      ),
+      middlewares: [PageRoutes.authMiddleware],
+    },
+    {
       name: '/web',
       page: boundPage(
         async () => new (await import('@/views/web/comm_web.binding')).CommWebBinding(),
@@ -66,6 +113,95 @@ function buildRoutes(): RouteEntry[] {
       page: boundPage(
         async () => new (await import('@/views/web/comm_web.binding')).CommWebBinding(),
         () => import('@/views/web/CommWebPage.vue'),
+      ),
+    },
+    {
+      name: '/advise',
+      page: boundPage(
+        async () => new (await import('@/views/advise/advise.binding')).AdviseBindings(),
+        () => import('@/views/advise/AdvisePage.vue'),
+      ),
+    },
+    {
+      name: '/ad',
+      page: boundPage(
+        async () => new (await import('@/views/ad/ad.binding')).AdBindings(),
+        () => import('@/views/ad/AdPage.vue'),
+      ),
+    },
+    {
+      name: '/guideIndustry',
+      page: boundPage(
+        async () => new (await import('@/views/guide/guide.binding')).GuideBinding(),
+        () => import('@/views/guide/GuideIndustryPage.vue'),
+      ),
+    },
+    {
+      name: '/guideHobby',
+      page: boundPage(
+        async () => new (await import('@/views/guide/guide.binding')).GuideBinding(),
+        () => import('@/views/guide/GuideHobbyPage.vue'),
+      ),
+    },
+    {
+      // Works on the `GuideLogic` of the onboarding route opened before it.
+      name: '/guideCityPick',
+      page: () => import('@/views/guide/GuideCityPickPage.vue'),
+    },
+    {
+      name: '/picker/threeLevel',
+      page: boundPage(
+        async () => new (await import('@/common/widget/select/three_level_picker.binding')).ThreeLevelPickerBinding(),
+        () => import('@/common/widget/select/ThreeLevelPickerPage.vue'),
+      ),
+    },
+    {
+      name: '/news/job/info',
+      page: boundPage(
+        async () => new (await import('@/views/news/job_info.binding')).JobInfoBinding(),
+        () => import('@/views/news/JobInfoPage.vue'),
+      ),
+    },
+    {
+      name: '/common/edit/enterpriseAddress',
+      page: boundPage(
+        async () => new (await import('@/views/input/common_input.binding')).CommonInputBinding(),
+        () => import('@/views/input/CommonInputPage.vue'),
+      ),
+    },
+    {
+      name: '/common/edit/name',
+      page: boundPage(
+        async () => new (await import('@/views/input/common_input.binding')).CommonInputBinding(),
+        () => import('@/views/input/CommonInputPage.vue'),
+      ),
+    },
+    {
+      name: '/profile/mobile',
+      page: boundPage(
+        async () => new (await import('@/views/mine/profile/mobile/profile_mobile.binding')).ProfileMobileBinding(),
+        () => import('@/views/mine/profile/mobile/ProfileMobilePage.vue'),
+      ),
+    },
+    {
+      name: '/profile/mobile/reset',
+      page: boundPage(
+        async () => new (await import('@/views/mine/profile/mobile/reset/reset_mobile.binding')).ResetMobileBinding(),
+        () => import('@/views/mine/profile/mobile/reset/ResetMobilePage.vue'),
+      ),
+    },
+    {
+      name: '/profile/mobile/reset/verify',
+      page: boundPage(
+        async () => new (await import('@/views/mine/profile/mobile/sendcode/send_verify_code.binding')).SendVerifyCodeBinding(),
+        () => import('@/views/mine/profile/mobile/sendcode/SendVerifyCodePage.vue'),
+      ),
+    },
+    {
+      name: '/security',
+      page: boundPage(
+        async () => new (await import('@/views/security/security.binding')).SecurityBinding(),
+        () => import('@/views/security/SecurityPage.vue'),
       ),
     },
   ];
