@@ -12,6 +12,8 @@ const require = createRequire(import.meta.url);
 const WORKER = 'mockServiceWorker.js';
 const DEMO_PUBLIC = fileURLToPath(new URL('./mock/public', import.meta.url));
 const TYPES: Record<string, string> = { '.svg': 'image/svg+xml', '.html': 'text/html; charset=utf-8', '.mp4': 'video/mp4', '.png': 'image/png' };
+/** Font files stay separate files: the browser fetches only the faces a page uses, when it uses them. */
+const FONT_FILE = /\.(woff2?|ttf|otf|eot)(\?.*)?$/i;
 
 function filesUnder(dir: string, prefix = ''): string[] {
   return readdirSync(join(dir, prefix), { withFileTypes: true }).flatMap((e) =>
@@ -64,7 +66,12 @@ export default defineConfig(({ mode }) => {
       },
     },
     css: { postcss: { plugins: [dpUnit()] } },
-    build: { target: 'es2022', chunkSizeWarningLimit: 800 },
+    build: {
+      target: 'es2022',
+      chunkSizeWarningLimit: 800,
+      // Anything else keeps Vite's default limit.
+      assetsInlineLimit: (file: string) => (FONT_FILE.test(file) ? false : undefined),
+    },
     server: { port: 5173 },
     preview: { port: 4173 },
   };

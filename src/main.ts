@@ -1,11 +1,20 @@
 import { createApp } from 'vue';
-import { ExceptionHandler, type ErrorDetails } from '@/common/http/exception/exception_handler';
+import { logger } from '@/common/utils/logger';
+import { deferredReporter } from './app/deferred_reporter';
 import { installErrorCatcher } from './app/error_catcher';
 import MyApp from './MyApp.vue';
 
+/** The app-wide handler (and the HTTP and toast code it needs) loads on the first error. */
+const reportErrorAndLog = deferredReporter(
+  async () => {
+    const { ExceptionHandler } = await import('@/common/http/exception/exception_handler');
+    return (details) => ExceptionHandler.handleException(details);
+  },
+  (details, loadFailure) => logger.error(details.error, details.stack ?? '', loadFailure),
+);
+
 /** Installs the error catcher and runs the app: every uncaught error reaches the app-wide handler. */
 function globalExceptionCatchAndRun(): void {
-  const reportErrorAndLog = (details: ErrorDetails) => ExceptionHandler.handleException(details);
   const app = createApp(MyApp);
   installErrorCatcher(app, reportErrorAndLog);
   app.mount('#app');

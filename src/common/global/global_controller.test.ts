@@ -24,8 +24,8 @@ vi.mock('@/services', async (original) => ({
   commonRestClient: () => ({ commonParams: rest.commonParams }),
 }));
 
-const preview = vi.hoisted(() => vi.fn());
-vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showImagePreview: preview }));
+const preview = vi.hoisted(() => vi.fn(() => Promise.resolve()));
+vi.mock('@/common/base/component/gallery/gallery_photo_view_wrapper', () => ({ showRemoteGallery: preview }));
 
 const TOKEN = { tokenName: 'satoken', tokenValue: 'secret-token', loginId: 12 };
 const userJson = (extra: Record<string, unknown> = {}) => ({
@@ -284,7 +284,7 @@ describe('onCarouselClick', () => {
 describe('openGallery', () => {
   test('an empty list shows nothing', async () => {
     const { global } = await start();
-    global.openGallery(2, []);
+    await global.openGallery(2, []);
     expect(preview).not.toHaveBeenCalled();
   });
 
@@ -294,8 +294,8 @@ describe('openGallery', () => {
     [-1, 0],
   ])('starts at %s (shown as %s)', async (index, position) => {
     const { global } = await start();
-    global.openGallery(index, ['https://a/1.png', 'https://a/2.png']);
-    expect(preview).toHaveBeenCalledWith(expect.objectContaining({ images: ['https://a/1.png', 'https://a/2.png'], startPosition: position }));
+    await global.openGallery(index, ['https://a/1.png', 'https://a/2.png']);
+    expect(preview).toHaveBeenCalledWith(['https://a/1.png', 'https://a/2.png'], position);
   });
 });
 

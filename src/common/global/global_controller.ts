@@ -1,7 +1,3 @@
-import { h } from 'vue';
-import { closeDialog, showDialog, showImagePreview } from 'vant';
-import 'vant/es/dialog/style';
-import 'vant/es/image-preview/style';
 import { v4 as uuidv4 } from 'uuid';
 import { Container, Controller, Nav, ever } from '@/kit';
 import type { Banner } from '@/common/model/banner';
@@ -13,7 +9,6 @@ import { platformPreferences } from '@/platform/preferences';
 import { isNative } from '@/platform/runtime';
 import { canLaunch, launchUrl } from '@/platform/url_launcher';
 import { commonRestClient, memberRestClient } from '@/services';
-import ContactUsContent from './ContactUsContent.vue';
 import { GlobalPref } from './global_pref';
 import { GlobalState } from './global_state';
 
@@ -222,21 +217,9 @@ export class GlobalController extends Controller {
   async contactUs(): Promise<void> {
     const answer = await commonRestClient().commonParams(CUSTOMER_PHONE_KEY);
     const phone = answer?.trim() ? answer.trim() : undefined;
-    void showDialog({
-      message: () =>
-        h(ContactUsContent, {
-          phone,
-          onCall: (number: string) => {
-            closeDialog();
-            // A number the platform cannot dial fails here and reaches the app-wide handler.
-            void this._call(number);
-          },
-        }),
-      confirmButtonText: '取消',
-      confirmButtonColor: '#333333',
-      closeOnClickOverlay: true,
-      className: 'contact-us-dialog',
-    }).catch(() => undefined);
+    const { showContactUsDialog } = await import('./contact_us_dialog');
+    // A number the platform cannot dial fails here and reaches the app-wide handler.
+    showContactUsDialog(phone, (number) => void this._call(number));
   }
 
   /** Opens the dialer with `number`. */
@@ -273,10 +256,11 @@ export class GlobalController extends Controller {
     }
   }
 
-  /** Shows the photos full screen from `index`; an empty list shows nothing. */
-  openGallery(index: number, urls: readonly string[]): void {
+  /** Shows the photos full screen from `index` (settles once shown); an empty list shows nothing. */
+  async openGallery(index: number, urls: readonly string[]): Promise<void> {
     if (urls.length === 0) return;
     const start = Math.min(Math.max(0, Math.trunc(index)), urls.length - 1);
-    showImagePreview({ images: [...urls], startPosition: start, closeable: true });
+    const { showRemoteGallery } = await import('@/common/base/component/gallery/gallery_photo_view_wrapper');
+    void showRemoteGallery(urls, start);
   }
 }

@@ -1,4 +1,4 @@
-import { Container, type RouteEntry } from '@/kit';
+import { Container, Nav, type RouteEntry } from '@/kit';
 import { boundPage } from './bound_page';
 import { RouteAuthMiddleware } from './route_auth_middleware';
 import { SplashLogic } from '@/views/splash/splash.logic';
@@ -67,11 +67,43 @@ function buildRoutes(): RouteEntry[] {
       ),
     },
     {
+      name: '/task/add',
+      page: boundPage(
+        async () => new (await import('@/views/task/add/task_add.binding')).TaskAddBindings(),
+        () => import('@/views/task/add/TaskAddPage.vue'),
+      ),
+      transition: 'slideUp',
+      middlewares: [PageRoutes.authMiddleware],
+    },
+    {
+      name: '/news/list',
+      page: boundPage(
+        async () => new (await import('@/views/news/list/news_list.binding')).NewsListBinding(),
+        () => import('@/views/news/list/NewsListPage.vue'),
+      ),
+    },
+    {
+      name: '/favorite',
+      page: boundPage(
+        async () => new (await import('@/views/favorite/favorite.binding')).FavoriteBinding(),
+        () => import('@/views/favorite/FavoritePage.vue'),
+      ),
+      middlewares: [PageRoutes.authMiddleware],
+    },
+    {
       name: '/news/info',
       page: boundPage(
         async () => new (await import('@/views/news/news_info.binding')).NewsInfoBinding(),
         () => import('@/views/news/NewsInfoPage.vue'),
       ),
+    },
+    {
+      name: '/message/list',
+      page: boundPage(
+        async () => new (await import('@/views/message/message_list.binding')).MessageListBinding(),
+        () => import('@/views/message/MessageListPage.vue'),
+      ),
+      middlewares: [PageRoutes.authMiddleware],
     },
     {
       // A sample form page: registered, opened by no screen.
@@ -116,6 +148,13 @@ function buildRoutes(): RouteEntry[] {
       ),
     },
     {
+      name: '/search',
+      page: boundPage(
+        async () => new (await import('@/views/search/global_search.binding')).GlobalSearchBindings(),
+        () => import('@/views/search/GlobalSearchPage.vue'),
+      ),
+    },
+    {
       name: '/advise',
       page: boundPage(
         async () => new (await import('@/views/advise/advise.binding')).AdviseBindings(),
@@ -149,10 +188,32 @@ function buildRoutes(): RouteEntry[] {
       page: () => import('@/views/guide/GuideCityPickPage.vue'),
     },
     {
+      name: '/equipment/maintain/home',
+      page: boundPage(
+        async () => new (await import('@/views/task/maintain/equipment_maintain_home.binding')).EquipmentMaintainHomeBinding(),
+        () => import('@/views/task/maintain/EquipmentMaintainHomePage.vue'),
+      ),
+    },
+    {
+      // The page is built without an id: it registers its own list controller, reading the route's "id".
+      name: '/health/list',
+      page: boundPage(
+        async () => new (await import('@/views/task/health/list/health_list.binding')).HealthListBindings(),
+        () => import('@/views/task/health/list/HealthListPage.vue'),
+      ),
+    },
+    {
       name: '/picker/threeLevel',
       page: boundPage(
         async () => new (await import('@/common/widget/select/three_level_picker.binding')).ThreeLevelPickerBinding(),
         () => import('@/common/widget/select/ThreeLevelPickerPage.vue'),
+      ),
+    },
+    {
+      name: '/material/list',
+      page: boundPage(
+        async () => new (await import('@/views/news/material/material_list.binding')).MaterialListBinding(),
+        () => import('@/views/news/material/MaterialListPage.vue'),
       ),
     },
     {
@@ -161,6 +222,46 @@ function buildRoutes(): RouteEntry[] {
         async () => new (await import('@/views/news/job_info.binding')).JobInfoBinding(),
         () => import('@/views/news/JobInfoPage.vue'),
       ),
+    },
+    {
+      name: '/cv/home',
+      page: boundPage(
+        async () => new (await import('@/views/mine/cv/cv_home.binding')).CVHomeBinding(),
+        () => import('@/views/mine/cv/CVHomePage.vue'),
+      ),
+    },
+    {
+      // Works on the `CVHomeLogic` of "/cv/home".
+      name: '/cv/profile',
+      page: boundPage(
+        async () => new (await import('@/views/mine/cv/profile/cv_profile.binding')).CVProfileBinding(),
+        () => import('@/views/mine/cv/profile/CVProfilePage.vue'),
+      ),
+    },
+    {
+      name: '/cv/exp/work',
+      page: boundPage(
+        async () => new (await import('@/views/mine/cv/exp/cv_work_experience.binding')).CVWorkExperienceBinding(),
+        () => import('@/views/mine/cv/exp/CVWorkExperiencePage.vue'),
+      ),
+    },
+    {
+      name: '/cv/exp/education',
+      page: boundPage(
+        async () => new (await import('@/views/mine/cv/exp/cv_education_experience.binding')).CVEducationExperienceBinding(),
+        () => import('@/views/mine/cv/exp/CVEducationExperiencePage.vue'),
+      ),
+    },
+    {
+      // The page is made for its route argument, the honour entry; it works on the `CVHomeLogic` of "/cv/home".
+      name: '/cv/honor',
+      page: () => {
+        const entry = Nav.arguments;
+        return boundPage(
+          async () => new (await import('@/views/mine/cv/honor/cv_honor.binding')).CVHonorBinding(),
+          async () => (await import('@/views/mine/cv/honor/cv_honor.page')).cvHonorPageOf(entry),
+        )();
+      },
     },
     {
       name: '/common/edit/enterpriseAddress',

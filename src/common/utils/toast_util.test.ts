@@ -1,7 +1,7 @@
-import { afterEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import { nextTick } from 'vue';
 import { closeToast } from 'vant';
-import { cancelLoading, openLoadingCount, toastLoading, ToastUtil } from './toast_util';
+import { cancelLoading, openLoadingCount, toastLoading, toastsReady, ToastUtil } from './toast_util';
 
 async function settle(): Promise<void> {
   await nextTick();
@@ -12,6 +12,9 @@ async function settle(): Promise<void> {
 function visibleToasts(): HTMLElement[] {
   return [...document.querySelectorAll<HTMLElement>('.zev-toast')].filter((el) => el.style.display !== 'none');
 }
+
+// Once Vant's toast has loaded, every call shows at once (calls made before are covered beside).
+beforeAll(() => toastsReady());
 
 afterEach(async () => {
   cancelLoading();

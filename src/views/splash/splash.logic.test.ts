@@ -43,8 +43,14 @@ let view: VueWrapper | undefined;
 
 beforeAll(async () => {
   server.listen({ onUnhandledRequest: 'error' });
-  // Loaded once up front, so no test pays for the first transform of the splash chunk.
-  await Promise.all([import('./SplashPage.vue'), import('./ConsentDialogComponent.vue')]);
+  // Loaded once up front, so no test pays for the first transform of the splash and HTTP chunks.
+  await Promise.all([
+    import('./SplashPage.vue'),
+    import('./ConsentDialogComponent.vue'),
+    import('./SplashCarouselComponent.vue'),
+    import('@/common/http/base_http'),
+    import('@/common/http/rest/common_rest_client'),
+  ]);
 }, 30_000);
 afterAll(() => server.close());
 beforeEach(async () => {

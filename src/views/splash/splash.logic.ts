@@ -9,12 +9,14 @@ import { platformName } from '@/platform/runtime';
 import { openAgreement } from '@/common/widget/agreement';
 import { commonRestClient } from '@/services';
 import type { ConsentChoice } from './consent_choice';
-import ConsentDialog from './ConsentDialogComponent.vue';
 
 /** Preferences key of the consent to the service agreement and privacy policy. */
 export const ACCEPT_KEY = 'accept';
 /** How long the splash stays before the home shell replaces it. */
 export const SPLASH_MS = 5000;
+
+/** Settles in a later task (after the rendering of the current frame). */
+const nextTask = (): Promise<void> => new Promise((done) => setTimeout(done, 0));
 
 /** Consent is asked on Android, and everywhere when the settings say so. */
 function consentAskedHere(): boolean {
@@ -49,8 +51,9 @@ export class SplashLogic extends BaseController<SplashBanner[]> {
   }
 
   override onReady(): void {
-    // A store that cannot be read stops here: neither the dialog nor the start happens.
-    void this.initialised.then(() => {
+    // A store that cannot be read stops here: neither the dialog nor the start happens. Both wait
+    // for a task of their own, so the first frame paints before their chunks are fetched.
+    void this.initialised.then(nextTask).then(() => {
       if (this.isClosed) return;
       if (this.needConsent.peek()) void this.askConsent();
       else this._refreshBanner();
@@ -60,6 +63,8 @@ export class SplashLogic extends BaseController<SplashBanner[]> {
 
   /** The consent dialog; no banner is requested and no timer runs while it is open. */
   private async askConsent(): Promise<void> {
+    const { default: ConsentDialog } = await import('./ConsentDialogComponent.vue');
+    if (this.isClosed) return;
     const choice = await Nav.dialog<ConsentChoice>(
       ConsentDialog,
       { onProtectTap: () => this.onProtectTap() },
