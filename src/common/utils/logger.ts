@@ -1,4 +1,9 @@
-import log from 'loglevel';
+import type { Logger } from 'loglevel';
+
+// Release builds log nothing, so they never load (nor initialise) the logging library.
+const base: Logger | undefined = import.meta.env.DEV
+  ? (await import('loglevel')).default.getLogger('lumora')
+  : undefined;
 
 /** The application logger: debug, info, warning and error; silent in production builds. */
 export interface AppLogger {
@@ -15,8 +20,8 @@ function time(): string {
 }
 
 function create(): AppLogger {
-  const base = log.getLogger('lumora');
-  base.setLevel(import.meta.env.DEV ? 'debug' : 'silent');
+  if (!base) return { debug() {}, info() {}, warn() {}, error() {} };
+  base.setLevel('debug');
   const line = (tag: string, print: (...m: unknown[]) => void) => (...message: unknown[]) =>
     print(`${tag} ${time()}`, ...message);
   return {

@@ -1,0 +1,71 @@
+import { h } from 'vue';
+import { Container, Nav } from '@/kit';
+import { useInFlight } from '@/common/alert/in_flight';
+import { showCommonModalBottomSheet } from '@/common/alert/bottom_sheet';
+import { BaseController } from '@/common/base/base_controller';
+import { GlobalController } from '@/common/global/global_controller';
+import { Address } from '@/common/http/address';
+import type { HealthReport } from '@/common/model/health_report';
+import { HealthReportParams } from '@/common/model/params/task_params';
+import ModalShareModal from '@/common/widget/share/ModalShareModal.vue';
+import { taskRestClient } from '@/services';
+import { routeIdOf } from './route_id';
+
+/** The accent of epidemic-prevention tasks. */
+export const HEALTH_ACCENT = '#FFB600';
+
+/**
+ * Every person's report of one epidemic-prevention task. Given a task id it is embedded in the
+ * task detail (with "确认提交"); without one it serves the route and takes the route's "id".
+ */
+export class HealthListLogic extends BaseController<HealthReport[]> {
+  readonly globalController = Container.find(GlobalController);
+  readonly embedded: boolean;
+  id: number | undefined;
+  params: HealthReportParams;
+  private readonly routeArgs: unknown;
+  private readonly committing = useInFlight();
+
+  constructor(id?: number, args: unknown = Nav.arguments) {
+    super();
+    this.id = id;
+    this.embedded = id !== undefined;
+    this.params = new HealthReportParams({ taskId: id });
+    this.routeArgs = args;
+  }
+
+  override get requestFunc(): () => Promise<HealthReport[]> {
+    return () => taskRestClient().healthReport(this.params);
+  }
+
+  override onReady(): void {
+    this.id ??= routeIdOf(this.routeArgs);
+    this.params = new HealthReportParams({ allUserState: true, taskId: this.id, type: 1 });
+    void this.onRefresh();
+    super.onReady();
+  }
+
+  /**
+   * Confirms the task, reloads both task lists and closes the holding screen with true. A second
+   * call while one is on its way does nothing; a failure is passed on and changes nothing.
+   */
+  commit(): Promise<void> {
+    return this.committing.run(async () => {
+      await taskRestClient().commitHealthTask(String(this.id));
+      this.globalController.refreshTaskList();
+      Nav.back(true);
+    });
+  }
+
+  showShareBottomSheet(): Promise<unknown> {
+    return showCommonModalBottomSheet(() =>
+      h(ModalShareModal, { shareUrl: Address.shareHealth(this.id), title: '疫情防控', description: '疫情防控报告' }),
+    );
+  }
+
+  /** Opens the report's photos from the first one; a report without photos opens nothing. */
+  popImgs(report: HealthReport): void {
+    const urls = (report.baseFiles ?? []).map((file) => file.fileUrl ?? '');
+    void this.globalController.openGallery(0, urls);
+  }
+}

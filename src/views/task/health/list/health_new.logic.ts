@@ -1,0 +1,22 @@
+import { Nav } from '@/kit';
+import { BaseController } from '@/common/base/base_controller';
+import type { TaskInfoModel } from '@/common/model/task_info_model';
+import { taskRestClient } from '@/services';
+import { routeIdOf } from './route_id';
+
+/** The task of the report list's route, by its "id" argument. */
+export class HealthNewLogic extends BaseController<TaskInfoModel> {
+  readonly id: number | undefined;
+
+  constructor(args: unknown = Nav.arguments) {
+    super();
+    this.id = routeIdOf(args);
+  }
+
+  override get requestFunc(): () => Promise<TaskInfoModel> {
+    return () => {
+      if (this.id === undefined) return Promise.reject(new Error('任务id缺失'));
+      return taskRestClient().info(this.id);
+    };
+  }
+}
