@@ -12,6 +12,11 @@ const CV_DICTS: [string, string[]][] = [
   ['resume_nature_of_work', ['全职', '兼职', '实习']],
 ];
 
+/** What a salary step shows (its remark); the label is the step's number. */
+const SALARY_TEXTS: Record<string, string> = {
+  '3000': '3千', '5000': '5千', '8000': '8千', '10000': '1万', '15000': '1.5万', '20000': '2万', '30000': '3万',
+};
+
 export function cvDicts(): Record<string, JsonMap[]> {
   let id = 600;
   const out: Record<string, JsonMap[]> = {};
@@ -29,8 +34,8 @@ export function cvDicts(): Record<string, JsonMap[]> {
       createdTime: '2023-01-01 00:00:00',
       updateTime: '2023-01-01 00:00:00',
       status: 1,
-      remark: null,
-      dictRemark: null,
+      remark: SALARY_TEXTS[label] ?? null,
+      dictRemark: SALARY_TEXTS[label] ?? null,
     }));
   }
   return out;
@@ -57,7 +62,7 @@ export function seedCvs(): Record<string, JsonMap> {
       jobIntention: 'EHS经理',
       startSalary: pick(d, 'resume_salary', '15000'),
       endSalary: pick(d, 'resume_salary', '20000'),
-      birthday: '1988-06-12',
+      birthday: '1988.06.12',
       politicalOutlookId: pick(d, 'resume_political_outlook', '中共党员').id,
       politicalOutlookVal: '中共党员',
       nativePlace: '浙江杭州',
@@ -66,22 +71,22 @@ export function seedCvs(): Record<string, JsonMap> {
       wechatNumber: 'liming_ehs',
       emailAddress: 'liming@example.com',
       educationalExperiences: [
-        entry(711, 1, '浙江工业大学', '环境工程', '2006-09', '2010-06', null, {
+        entry(711, 1, '浙江工业大学', '环境工程', '2006', '2010', null, {
           education: pick(d, 'resume_education', '本科'),
           educationModel: pick(d, 'resume_education_model', '全日制'),
         }),
       ],
       workExperiences: [
-        entry(721, 2, '绿源环保科技有限公司', '环保主管', '2016-03', '至今', '负责公司环保合规、危废管理与自查体系建设。'),
-        entry(722, 2, '华东化工有限公司', '安全员', '2010-07', '2016-02', '负责车间安全巡检与隐患整改跟踪。'),
+        entry(721, 2, '绿源环保科技有限公司', '环保主管', '2016.03', '2024.06', '负责公司环保合规、危废管理与自查体系建设。'),
+        entry(722, 2, '华东化工有限公司', '安全员', '2010.07', '2016.02', '负责车间安全巡检与隐患整改跟踪。'),
       ],
-      personalHonors: [entry(731, 3, '市级安全生产先进个人', null, '2021-12', '2021-12', null)],
+      personalHonors: [entry(731, 3, '市级安全生产先进个人', null, '2021.12', '2021.12', null)],
       createdTime: '2023-05-10 09:30:00',
       natureOfWorks: [{ ...pick(d, 'resume_nature_of_work', '全职'), dictId: pick(d, 'resume_nature_of_work', '全职').id }],
       avatarId: 'avatar1',
       avatarUrl: demoAsset('avatar-1.svg'),
       name: '李明',
-      workStartTime: '2010-07',
+      workStartTime: '2010.07',
     },
   };
 }

@@ -34,6 +34,7 @@ export function seedData(now: Date = new Date()): DemoData {
       { userId: DEMO_USER_ID, newsId: 201, type: 1, createdTime: '2024-01-05 10:00:00' },
       { userId: DEMO_USER_ID, newsId: 205, type: 1, createdTime: '2024-01-08 16:20:00' },
       { userId: DEMO_USER_ID, newsId: 231, type: 1, createdTime: '2024-02-01 09:12:00' },
+      { userId: DEMO_USER_ID, newsId: 244, type: 1, createdTime: '2024-02-03 14:30:00' },
       { userId: DEMO_USER_ID, newsId: 201, type: 2, createdTime: '2024-01-05 10:00:00' },
     ],
     materials: seedMaterials(),

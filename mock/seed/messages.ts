@@ -13,7 +13,7 @@ export function seedMessages(now: Date, tasks: TaskRow[]): MessageRow[] {
   add({ type: 1, sendUserId: '10012', joinId: '14', readStatus: 0, content: '林雪申请加入绿源环保科技有限公司' }, 3);
   const mine = tasks.filter((t) => t.companyId === 1 && t.executorIds.includes(DEMO_USER_ID) && t.taskStatus !== 3 && t.taskType !== 11);
   mine.slice(0, 14).forEach((t, i) => {
-    add({ type: 2, sendUserId: t.createUserId, joinId: String(t.id), taskType: t.taskType, readStatus: i < 6 ? 0 : 1, content: `您有新的任务「${t.title}」待处理，请及时查看。` }, 5 + i * 7);
+    add({ type: 2, sendUserId: t.createUserId, joinId: String(t.id), taskType: t.taskType, readStatus: i < 6 ? 0 : 1, content: `您有新的任务「${t.title}」待处理，请及时查看。`, cover: demoAsset('logo-1.svg') }, 5 + i * 7);
   });
   add({ type: 5, sendUserId: '10002', readStatus: 0, content: '企业创新力评估已开放填报，请完善本年度创新信息。', cover: demoAsset('banner-3.svg') }, 30);
   add({ type: 3, readStatus: 1, content: '您的企业认证资料已审核通过。' }, 48);

@@ -1,0 +1,39 @@
+import { showConfirmDialog } from 'vant';
+import 'vant/es/dialog/style';
+import { makeDetails } from '@/app/error_catcher';
+import { ExceptionHandler } from '@/common/http/exception/exception_handler';
+
+export interface RemovalDialog {
+  title: string;
+  /** Label of the button that removes: "删除" or "清空". */
+  confirmText: string;
+  /** The removal; the dialog closes when it has succeeded. */
+  onConfirm: () => Promise<void>;
+}
+
+/**
+ * Asks before favourites are removed. "取消" closes the dialog; the confirm button runs the removal
+ * and keeps the dialog open (its button busy, further taps ignored) until it has settled. A failed
+ * removal leaves the dialog open and goes to the app-wide handler. Settles when the dialog closes.
+ */
+export function confirmRemoval({ title, confirmText, onConfirm }: RemovalDialog): Promise<void> {
+  return showConfirmDialog({
+    title,
+    className: 'favorite-removal-dialog',
+    cancelButtonText: '取消',
+    confirmButtonText: confirmText,
+    beforeClose: async (action) => {
+      if (action !== 'confirm') return true;
+      try {
+        await onConfirm();
+        return true;
+      } catch (error) {
+        ExceptionHandler.handleException(makeDetails(error));
+        return false;
+      }
+    },
+  }).then(
+    () => undefined,
+    () => undefined,
+  );
+}
