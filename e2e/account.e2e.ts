@@ -1,32 +1,9 @@
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
 import { DEMO_SMS_CODE } from '../mock/demo_account';
-import { launchBrowser, phonePage, serveDemoBuild } from './harness';
+import { phonePage, reachHome, useDemoApp } from './harness';
 
-let server: Awaited<ReturnType<typeof serveDemoBuild>>;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await serveDemoBuild();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
-
-/** Past the consent, the launch images and the first-run guide, to the home shell. */
-async function reachHome(page: Page): Promise<void> {
-  await page.locator('.consent-accept').click();
-  const skip = page.locator('.skip-button');
-  await Promise.race([skip.waitFor(), page.locator('.index-page').waitFor({ timeout: 10_000 })]);
-  if (await skip.isVisible()) await skip.click();
-  await page.locator('.index-page').waitFor();
-  const guide = page.locator('.guide-page');
-  await guide.waitFor();
-  for (let i = 0; i < 4; i++) await guide.locator('.guide-known').click();
-  await guide.waitFor({ state: 'detached' });
-}
+const app = useDemoApp();
 
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text });
 
@@ -42,9 +19,9 @@ function watchAccountCalls(page: Page): { path: string; body: unknown }[] {
 }
 
 test('sign up a new phone number with the demo SMS code, then log in with it', async () => {
-  const { context, page, errors } = await phonePage(browser);
+  const { context, page, errors } = await phonePage(app.browser);
   const calls = watchAccountCalls(page);
-  await page.goto(server.url);
+  await page.goto(app.url);
   await reachHome(page);
 
   // Signed out, the task tab asks for a login; its link leads to the sign-up screen in its place.

@@ -1,3 +1,4 @@
+import { afterAll, beforeAll } from 'vitest';
 import { resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { findChromium } from '../scripts/find-chromium.mjs';
@@ -27,4 +28,46 @@ export async function phonePage(browser: Browser): Promise<{ context: BrowserCon
   });
   page.on('pageerror', (e) => errors.push(String(e)));
   return { context, page, errors };
+}
+
+/** The demo build served and a browser launched for one test file; both end with it. */
+export interface DemoApp {
+  readonly url: string;
+  readonly browser: Browser;
+}
+
+export function useDemoApp(): DemoApp {
+  let server: StaticServer | undefined;
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    server = await serveDemoBuild();
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+  return {
+    get url() {
+      if (!server) throw new Error('the demo build is not served yet');
+      return server.url;
+    },
+    get browser() {
+      if (!browser) throw new Error('the browser is not launched yet');
+      return browser;
+    },
+  };
+}
+
+/** Past the consent, the launch images and the first-run guide, to the home shell. */
+export async function reachHome(page: Page): Promise<void> {
+  await page.locator('.consent-accept').click();
+  const skip = page.locator('.skip-button');
+  await Promise.race([skip.waitFor(), page.locator('.index-page').waitFor({ timeout: 10_000 })]);
+  if (await skip.isVisible()) await skip.click();
+  await page.locator('.index-page').waitFor();
+  const guide = page.locator('.guide-page');
+  await guide.waitFor();
+  for (let i = 0; i < 4; i++) await guide.locator('.guide-known').click();
+  await guide.waitFor({ state: 'detached' });
 }

@@ -1,21 +1,14 @@
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, phonePage, serveDemoBuild } from './harness';
+import { beforeAll, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { phonePage, useDemoApp } from './harness';
 
-let server: Awaited<ReturnType<typeof serveDemoBuild>>;
-let browser: Browser;
+const app = useDemoApp();
 const SHOTS = resolve(import.meta.dirname, '../test-results');
 
-beforeAll(async () => {
-  server = await serveDemoBuild();
-  browser = await launchBrowser();
+beforeAll(() => {
   mkdirSync(SHOTS, { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
 });
 
 const cards = (page: Page) => page.locator('[data-test="list"] .card');
@@ -30,8 +23,8 @@ async function scrollListToEnd(page: Page): Promise<void> {
 }
 
 test('the list page shows cards, loads pages only on a user scroll, retries a failed page and shows the placeholders', async () => {
-  const { context, page, errors } = await phonePage(browser);
-  await page.goto(`${server.url}?__dev=components`);
+  const { context, page, errors } = await phonePage(app.browser);
+  await page.goto(`${app.url}?__dev=components`);
 
   await expect.poll(() => cards(page).count()).toBe(10);
   // No page is loaded by itself: the list stays at one page until the user scrolls.
@@ -79,9 +72,9 @@ test('the list page shows cards, loads pages only on a user scroll, retries a fa
 });
 
 test('pulling the list down refreshes it and the header ends with "刷新成功" once the answer is in', async () => {
-  const context = await browser.newContext({ viewport: { width: 428, height: 926 }, hasTouch: true, isMobile: true, locale: 'zh-CN' });
+  const context = await app.browser.newContext({ viewport: { width: 428, height: 926 }, hasTouch: true, isMobile: true, locale: 'zh-CN' });
   const page = await context.newPage();
-  await page.goto(`${server.url}?__dev=components`);
+  await page.goto(`${app.url}?__dev=components`);
   await expect.poll(() => cards(page).count()).toBe(10);
   const box = await page.locator('[data-test="list"]').boundingBox();
   if (!box) throw new Error('list not laid out');

@@ -1,19 +1,9 @@
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import type { Browser, CDPSession, Locator, Page } from 'playwright-core';
+import { expect, test } from 'vitest';
+import type { CDPSession, Locator, Page } from 'playwright-core';
 import { DEMO_PASSWORD, DEMO_PHONE } from '../mock/demo_account';
-import { launchBrowser, phonePage, serveDemoBuild } from './harness';
+import { phonePage, reachHome, useDemoApp } from './harness';
 
-let server: Awaited<ReturnType<typeof serveDemoBuild>>;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await serveDemoBuild();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const app = useDemoApp();
 
 interface ListRequest {
   status: string | null;
@@ -28,19 +18,6 @@ function watchListRequests(page: Page): ListRequest[] {
     if (url.pathname.endsWith('/zevTask/lists2')) seen.push({ status: url.searchParams.get('status'), pages: url.searchParams.get('pages') });
   });
   return seen;
-}
-
-/** Past the consent, the launch images and the first-run guide, to the home shell. */
-async function reachHome(page: Page): Promise<void> {
-  await page.locator('.consent-accept').click();
-  const skip = page.locator('.skip-button');
-  await Promise.race([skip.waitFor(), page.locator('.index-page').waitFor({ timeout: 10_000 })]);
-  if (await skip.isVisible()) await skip.click();
-  await page.locator('.index-page').waitFor();
-  const guide = page.locator('.guide-page');
-  await guide.waitFor();
-  for (let i = 0; i < 4; i++) await guide.locator('.guide-known').click();
-  await guide.waitFor({ state: 'detached' });
 }
 
 /** A finger dragging from (x, y) by dy, in steps, through the page's touch input. */
@@ -76,9 +53,9 @@ const list = (page: Page, kind: number): Locator => page.locator(`.home-task-lis
 const cards = (page: Page, kind: number): Locator => list(page, kind).locator('.task-card');
 
 test('log in from the task tab, see both task lists, pull down, pull up, and the create button giving way while scrolling', async () => {
-  const { context, page, errors } = await phonePage(browser);
+  const { context, page, errors } = await phonePage(app.browser);
   const requests = watchListRequests(page);
-  await page.goto(server.url);
+  await page.goto(app.url);
   await reachHome(page);
 
   // Logged out, nothing asks for the lists; the task tab asks for a login instead.

@@ -1,34 +1,11 @@
 import { readFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import type { Browser, Locator, Page } from 'playwright-core';
+import { expect, test } from 'vitest';
+import type { Locator } from 'playwright-core';
 import { DEMO_PASSWORD, DEMO_PHONE } from '../mock/demo_account';
-import { launchBrowser, phonePage, serveDemoBuild } from './harness';
+import { phonePage, reachHome, useDemoApp } from './harness';
 
-let server: Awaited<ReturnType<typeof serveDemoBuild>>;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await serveDemoBuild();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
-
-/** Past the consent, the launch images and the first-run guide, to the home shell. */
-async function reachHome(page: Page): Promise<void> {
-  await page.locator('.consent-accept').click();
-  const skip = page.locator('.skip-button');
-  await Promise.race([skip.waitFor(), page.locator('.index-page').waitFor({ timeout: 10_000 })]);
-  if (await skip.isVisible()) await skip.click();
-  await page.locator('.index-page').waitFor();
-  const guide = page.locator('.guide-page');
-  await guide.waitFor();
-  for (let i = 0; i < 4; i++) await guide.locator('.guide-known').click();
-  await guide.waitFor({ state: 'detached' });
-}
+const app = useDemoApp();
 
 /** The header's three lines (the phone line only while signed in). */
 async function headerLines(tab: Locator): Promise<string[]> {
@@ -46,8 +23,8 @@ async function rows(card: Locator): Promise<string[][]> {
 }
 
 test('log in from "我的", open the profile and change the avatar, then clear the cache and log out on the settings page', async () => {
-  const { context, page, errors } = await phonePage(browser);
-  await page.goto(server.url);
+  const { context, page, errors } = await phonePage(app.browser);
+  await page.goto(app.url);
   await reachHome(page);
 
   await page.locator('[data-tab="2"]').click();

@@ -1,21 +1,14 @@
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, phonePage, serveDemoBuild } from './harness';
+import { beforeAll, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { phonePage, reachHome, useDemoApp } from './harness';
 
-let server: Awaited<ReturnType<typeof serveDemoBuild>>;
-let browser: Browser;
+const app = useDemoApp();
 const SHOTS = resolve(import.meta.dirname, '../test-results');
 
-beforeAll(async () => {
-  server = await serveDemoBuild();
-  browser = await launchBrowser();
+beforeAll(() => {
   mkdirSync(SHOTS, { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
 });
 
 /** The feed pages the page asks for, with the machine code each carried. */
@@ -28,23 +21,10 @@ function watchFeedRequests(page: Page): { pages: string | null; subscribeId: str
   return seen;
 }
 
-/** Past the consent, the launch images and the first-run guide, to the home shell. */
-async function reachHome(page: Page): Promise<void> {
-  await page.locator('.consent-accept').click();
-  const skip = page.locator('.skip-button');
-  await Promise.race([skip.waitFor(), page.locator('.index-page').waitFor({ timeout: 10_000 })]);
-  if (await skip.isVisible()) await skip.click();
-  await page.locator('.index-page').waitFor();
-  const guide = page.locator('.guide-page');
-  await guide.waitFor();
-  for (let i = 0; i < 4; i++) await guide.locator('.guide-known').click();
-  await guide.waitFor({ state: 'detached' });
-}
-
 test('the news tab shows banners, prices and the feed, loads more on a pull-up, and opens an article', async () => {
-  const { context, page, errors } = await phonePage(browser);
+  const { context, page, errors } = await phonePage(app.browser);
   const feed = watchFeedRequests(page);
-  await page.goto(server.url);
+  await page.goto(app.url);
   await reachHome(page);
 
   const tab = page.locator('.home-news-page');

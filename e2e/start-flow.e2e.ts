@@ -1,18 +1,8 @@
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, phonePage, serveDemoBuild } from './harness';
+import { expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { phonePage, useDemoApp } from './harness';
 
-let server: Awaited<ReturnType<typeof serveDemoBuild>>;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await serveDemoBuild();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const app = useDemoApp();
 
 const BANNER_CALL = '/appOpenScreen/list';
 
@@ -28,9 +18,9 @@ function watchBannerRequests(page: Page): number[] {
 const tabLabels = (page: Page) => page.locator('.index-tabbar .nav-label').allTextContents();
 
 test('first start: consent, splash for 5 s, the home shell with its guide once; a second start skips the consent', async () => {
-  const { context, page, errors } = await phonePage(browser);
+  const { context, page, errors } = await phonePage(app.browser);
   const bannerRequests = watchBannerRequests(page);
-  await page.goto(server.url);
+  await page.goto(app.url);
 
   const dialog = page.locator('.consent-dialog');
   await dialog.waitFor();
@@ -83,8 +73,8 @@ test('first start: consent, splash for 5 s, the home shell with its guide once; 
 });
 
 test('"跳过" on the launch images opens the home shell at once', async () => {
-  const { context, page } = await phonePage(browser);
-  await page.goto(server.url);
+  const { context, page } = await phonePage(app.browser);
+  await page.goto(app.url);
   await page.locator('.consent-accept').click();
   const skip = page.locator('.skip-button');
   await skip.waitFor();
@@ -97,9 +87,9 @@ test('"跳过" on the launch images opens the home shell at once', async () => {
 });
 
 test('"退出" closes the app and stores nothing: the next start asks again', async () => {
-  const { context, page } = await phonePage(browser);
+  const { context, page } = await phonePage(app.browser);
   const bannerRequests = watchBannerRequests(page);
-  await page.goto(server.url);
+  await page.goto(app.url);
   await page.locator('.consent-exit').click();
   await page.getByText('应用已退出').waitFor();
   expect(await page.locator('.consent-dialog').count()).toBe(0);
