@@ -44,6 +44,12 @@ export function storedDate(text: string | null | undefined, count: number): numb
   return numbers && calendarParts(numbers, count);
 }
 
+/** A stored year, read whole as an integer (2015.09 is no year); undefined when unreadable. */
+export function storedYear(text: string | null | undefined): number[] | undefined {
+  const year = integerOf(text ?? undefined);
+  return year === undefined ? undefined : calendarParts([year], 1);
+}
+
 /** `now` as local year, month and day, cut to `count` parts. */
 export function partsOfDate(now: Date, count: number): number[] {
   return [now.getFullYear(), now.getMonth() + 1, now.getDate()].slice(0, count);
