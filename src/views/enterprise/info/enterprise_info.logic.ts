@@ -1,0 +1,94 @@
+import { Container, Nav } from '@/kit';
+import { alertConfirm } from '@/common/alert/alert_confirm';
+import { BaseController } from '@/common/base/base_controller';
+import { GlobalController } from '@/common/global/global_controller';
+import { EnterpriseBindParams } from '@/common/model/params/enterprise_params';
+import { isJsonMap } from '@/common/model/json';
+import type { EnterpriseInfoModel } from '@/common/model/enterprise';
+import { ToastUtil } from '@/common/utils/toast_util';
+import { enterpriseRestClient } from '@/services';
+
+const APPROVED = 1;
+const WAITING = 0;
+const REFUSED = 2;
+
+/** The "id" argument when it is an integer. */
+function idArgument(args: unknown): number | undefined {
+  const id = isJsonMap(args) ? args.id : undefined;
+  return typeof id === 'number' && Number.isSafeInteger(id) ? id : undefined;
+}
+
+/**
+ * One company's detail with the join button. The button is shown unless the user is already a
+ * member or is the company's legal person; while a request waits it reads "审核中" and does nothing.
+ */
+export class EnterpriseInfoLogic extends BaseController<EnterpriseInfoModel> {
+  readonly globalController = Container.find(GlobalController);
+  _id?: number;
+  /** A join request is on its way: a second confirm sends nothing. */
+  private binding = false;
+
+  constructor(args: unknown = Nav.arguments) {
+    super();
+    this._id = idArgument(args);
+  }
+
+  override onInit(): void {
+    if (this._id === undefined) ToastUtil.show('无效ID');
+    super.onInit();
+  }
+
+  override onReady(): void {
+    void this.onRefresh();
+    super.onReady();
+  }
+
+  /** Without an id there is nothing to ask the server: the page shows its error placeholder. */
+  override get requestFunc(): () => Promise<EnterpriseInfoModel> {
+    return () => {
+      const id = this._id;
+      if (id === undefined) return Promise.reject(new Error('无效ID'));
+      return enterpriseRestClient().enterpriseInfo(id);
+    };
+  }
+
+  get showAction(): boolean {
+    const info = this.value;
+    if (info?.bindingApproveStatus === APPROVED) return false;
+    const legal = info?.legalPersonId;
+    return !(legal !== undefined && legal === this.globalController.userInfo.userId);
+  }
+
+  get actionStr(): string {
+    return this.value?.bindingApproveStatus === WAITING ? '审核中' : '绑定该企业';
+  }
+
+  /** Asks to join when there is no request yet, or the last one was refused. */
+  doAction(): void {
+    const status = this.value?.bindingApproveStatus;
+    if (status === undefined || status === REFUSED) void this.bindEnterprise();
+  }
+
+  /** The confirmation; "确定" sends the join request, then reloads the detail and closes. */
+  bindEnterprise(): Promise<unknown> {
+    return alertConfirm((close) => this.sendBind(close), '确认绑定该企业吗？');
+  }
+
+  /** Sends the join request; a failure keeps the alert open and goes on to the caller. */
+  async sendBind(close: () => void): Promise<void> {
+    const companyId = this._id;
+    if (this.binding) return;
+    if (companyId === undefined) {
+      ToastUtil.show('无效ID');
+      return;
+    }
+    this.binding = true;
+    try {
+      await enterpriseRestClient().bind(new EnterpriseBindParams({ companyId }));
+    } finally {
+      this.binding = false;
+    }
+    void this.onRefresh();
+    close();
+  }
+}

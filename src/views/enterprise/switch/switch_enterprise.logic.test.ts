@@ -1,0 +1,61 @@
+import { describe, expect, it, vi } from 'vitest';
+import { Container, Nav } from '@/kit';
+import { EnterpriseModel } from '@/common/model/enterprise';
+import { HomeMineLogic } from '@/views/mine/home_mine.logic';
+import { sent, useDemoSession } from '../enterprise_demo.fixture';
+import { SwitchEnterpriseLogic } from './switch_enterprise.logic';
+
+vi.mock('@/common/utils/toast_util', async () => (await import('@/common/http/http.fixture')).toastMock());
+
+const session = useDemoSession(['/enterprise/switch']);
+
+async function open(): Promise<SwitchEnterpriseLogic> {
+  Container.put(HomeMineLogic, new HomeMineLogic(), { permanent: true });
+  void Nav.toNamed('/enterprise/switch');
+  const logic = Container.put(SwitchEnterpriseLogic, new SwitchEnterpriseLogic());
+  logic.$ready();
+  await vi.waitFor(() => expect(logic.state.status).not.toBe('loading'));
+  return logic;
+}
+
+describe('switching the current company', () => {
+  it('lists only approved companies; a tap switches, the user record follows and the listeners fire', async () => {
+    const switched = vi.fn();
+    session.global.addEnterpriseSwitchListener(switched);
+    const logic = await open();
+    expect(sent).toEqual(['GET /companyUser/myCompanies?approveStatus=1&bindingApproveStatus=1']);
+    const [first, second] = logic.value ?? [];
+    expect((logic.value ?? []).map((c) => c.name)).toEqual(['绿源环保科技有限公司', '华盛精密制造有限公司']);
+    expect(logic.currentEnterpriseId).toBe(first.id);
+
+    await logic.switch(second);
+    await vi.waitFor(() => expect(logic.currentEnterpriseId).toBe(second.id));
+    expect(sent.slice(1)).toEqual([`GET /companyUser/switch/${String(second.id)}`, 'GET /user/info']);
+    expect(session.global.state.enterpriseId.value).toBe(second.id);
+    expect(switched).toHaveBeenLastCalledWith(second.id);
+    expect(session.global.userInfo.companyUser?.companyName).toBe('华盛精密制造有限公司');
+    // The page stays open.
+    expect(Nav.current?.name).toBe('/enterprise/switch');
+
+    // The current company's row switches all the same.
+    await logic.switch(second);
+    expect(sent.filter((s) => s.startsWith('GET /companyUser/switch/'))).toHaveLength(2);
+  });
+
+  it('a refused switch passes the failure on; the user record is not read and the tick stays', async () => {
+    const logic = await open();
+    const [first] = logic.value ?? [];
+    const stranger = EnterpriseModel.fromJson({ id: 3, name: '东方化工集团有限公司' });
+    await expect(logic.switch(stranger)).rejects.toThrow('请先加入企业');
+    expect(sent.slice(1)).toEqual(['GET /companyUser/switch/3']);
+    expect(logic.currentEnterpriseId).toBe(first.id);
+  });
+
+  it('a user without a current company sees no tick', async () => {
+    const logic = await open();
+    const user = session.global.userInfo;
+    user.companyUser = undefined;
+    session.global.updateUserinfo(user);
+    expect(logic.currentEnterpriseId).toBeUndefined();
+  });
+});

@@ -1,0 +1,49 @@
+import { Container } from '@/kit';
+import { BaseController } from '@/common/base/base_controller';
+import { GlobalController } from '@/common/global/global_controller';
+import type { EnterpriseModel } from '@/common/model/enterprise';
+import { makeDetails } from '@/app/error_catcher';
+import { ExceptionHandler } from '@/common/http/exception/exception_handler';
+import { logger } from '@/common/utils/logger';
+import { enterpriseRestClient } from '@/services';
+import { HomeMineLogic } from '@/views/mine/home_mine.logic';
+
+/** Only companies that are approved and whose membership is approved can be switched to. */
+const APPROVED_ONLY = { approveStatus: 1, bindingApproveStatus: 1 };
+
+/**
+ * The companies the user may work in, the current one ticked. A tap makes that company current
+ * on the server, then reloads the user record, which makes it current for the whole app.
+ */
+export class SwitchEnterpriseLogic extends BaseController<EnterpriseModel[]> {
+  readonly homeMineLogic = Container.find(HomeMineLogic);
+  readonly globalController = Container.find(GlobalController);
+
+  /** The current company of the signed-in user, absent without one. */
+  get currentEnterpriseId(): number | undefined {
+    return this.globalController.userInfo.companyUser?.companyId;
+  }
+
+  override onReady(): void {
+    void this.onRefresh();
+    super.onReady();
+  }
+
+  override get requestFunc(): () => Promise<EnterpriseModel[]> {
+    return () => enterpriseRestClient().mineEnterprise(APPROVED_ONLY);
+  }
+
+  /**
+   * Switches to `enterprise`; a failure is passed on and changes nothing. The user record is
+   * reloaded without waiting for it, and the page stays open.
+   */
+  async switch(enterprise: EnterpriseModel): Promise<void> {
+    const id = enterprise.id;
+    if (id === undefined) {
+      logger.warn('切换企业失败：企业没有id');
+      return;
+    }
+    await enterpriseRestClient().switch_(String(id));
+    this.homeMineLogic.refreshUserinfo().catch((e: unknown) => ExceptionHandler.handleException(makeDetails(e)));
+  }
+}
