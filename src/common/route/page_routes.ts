@@ -134,6 +134,30 @@ function buildRoutes(): RouteEntry[] {
       middlewares: [PageRoutes.authMiddleware],
     },
     {
+      name: '/enterprise/bind',
+      page: boundPage(
+        async () => new (await import('@/views/enterprise/bind/enterprise_bind.binding')).EnterpriseBindBindings(),
+        () => import('@/views/enterprise/bind/EnterpriseBindPage.vue'),
+      ),
+      middlewares: [PageRoutes.authMiddleware],
+    },
+    {
+      name: '/enterprise/mine',
+      page: boundPage(
+        async () => new (await import('@/views/enterprise/mine/my_enterprise.binding')).MyEnterpriseBindings(),
+        () => import('@/views/enterprise/mine/MyEnterprisePage.vue'),
+      ),
+      middlewares: [PageRoutes.authMiddleware],
+    },
+    {
+      name: '/enterprise/info',
+      page: boundPage(
+        async () => new (await import('@/views/enterprise/info/enterprise_info.binding')).EnterpriseInfoBindings(),
+        () => import('@/views/enterprise/info/EnterpriseInfoPage.vue'),
+      ),
+      middlewares: [PageRoutes.authMiddleware],
+    },
+    {
       name: '/web',
       page: boundPage(
         async () => new (await import('@/views/web/comm_web.binding')).CommWebBinding(),
@@ -275,6 +299,13 @@ function buildRoutes(): RouteEntry[] {
       page: boundPage(
         async () => new (await import('@/views/input/common_input.binding')).CommonInputBinding(),
         () => import('@/views/input/CommonInputPage.vue'),
+      ),
+    },
+    {
+      name: '/enterprise/switch',
+      page: boundPage(
+        async () => new (await import('@/views/enterprise/switch/switch_enterprise.binding')).SwitchEnterpriseBinding(),
+        () => import('@/views/enterprise/switch/SwitchEnterprisePage.vue'),
       ),
     },
     {
