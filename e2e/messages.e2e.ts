@@ -1,22 +1,15 @@
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import type { Browser, CDPSession, Page } from 'playwright-core';
+import { beforeAll, expect, test } from 'vitest';
+import type { CDPSession, Page } from 'playwright-core';
 import { DEMO_PASSWORD, DEMO_PHONE } from '../mock/demo_account';
-import { launchBrowser, phonePage, serveDemoBuild } from './harness';
+import { phonePage, reachHome, useDemoApp } from './harness';
 
-let server: Awaited<ReturnType<typeof serveDemoBuild>>;
-let browser: Browser;
+const app = useDemoApp();
 const SHOTS = resolve(import.meta.dirname, '../test-results');
 
-beforeAll(async () => {
-  server = await serveDemoBuild();
-  browser = await launchBrowser();
+beforeAll(() => {
   mkdirSync(SHOTS, { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
 });
 
 /** The unread counts the server answered, in order, and the ids of the read calls. */
@@ -33,19 +26,6 @@ function watchInbox(page: Page): { counts: number[]; reads: string[] } {
   return seen;
 }
 
-/** Past the consent, the launch images and the first-run guide, to the home shell. */
-async function reachHome(page: Page): Promise<void> {
-  await page.locator('.consent-accept').click();
-  const skip = page.locator('.skip-button');
-  await Promise.race([skip.waitFor(), page.locator('.index-page').waitFor({ timeout: 10_000 })]);
-  if (await skip.isVisible()) await skip.click();
-  await page.locator('.index-page').waitFor();
-  const guide = page.locator('.guide-page');
-  await guide.waitFor();
-  for (let i = 0; i < 4; i++) await guide.locator('.guide-known').click();
-  await guide.waitFor({ state: 'detached' });
-}
-
 /** A finger dragging from (x, y) by dy, in steps, through the page's touch input. */
 async function drag(cdp: CDPSession, x: number, y: number, dy: number): Promise<void> {
   const point = (py: number) => [{ x, y: py, id: 1 }];
@@ -57,9 +37,9 @@ async function drag(cdp: CDPSession, x: number, y: number, dy: number): Promise<
 }
 
 test('open the message centre from the home app bar, read a message, and the unread count drops', async () => {
-  const { context, page, errors } = await phonePage(browser);
+  const { context, page, errors } = await phonePage(app.browser);
   const inbox = watchInbox(page);
-  await page.goto(server.url);
+  await page.goto(app.url);
   await reachHome(page);
 
   const messageIcon = page.locator('.home-news-page .appbar-button.action');
