@@ -1,0 +1,63 @@
+import { defineComponent, h } from 'vue';
+import { http, HttpResponse } from 'msw';
+import type { SetupServer } from 'msw/node';
+import { Container, Nav, setTranslations } from '@/kit';
+import { settings } from '@/config';
+import { Address, Profiles } from '@/common/http/address';
+import { resetHttpServices } from '@/common/http/services';
+import { Workshop } from '@/common/model/workshop';
+import { putGlobalController } from '@/common/route/test_global';
+import { APP_LOCALE, FALLBACK_LOCALE, Messages } from '@/common/translation/messages';
+import { SelectWorkshopBinding } from './select_workshop.binding';
+import { SelectWorkshopLogic } from './select_workshop.logic';
+
+const Blank = defineComponent({ render: () => h('div') });
+const API = settings.apiUrlProd;
+
+/** The company's workshops: two without equipment (absent, empty) that the page must not offer. */
+export const WORKSHOPS = [
+  { id: 1, title: '一车间', workShopEquipments: [{ id: 101, workshopId: 1, name: '空压机' }, { id: 102, workshopId: 1, name: '锅炉' }] },
+  { id: 2, title: '空车间' },
+  { id: 3, title: '三车间', workShopEquipments: [{ id: 301, workshopId: 3, name: '冷却塔' }, { id: 302, workshopId: 3, name: '水泵' }] },
+  { id: 4, title: '四车间', workShopEquipments: [] },
+];
+
+/** The server of one test: the queries it was asked, and what it answers. */
+export const backend = {
+  queries: [] as Record<string, string>[],
+  answer: (): Response => HttpResponse.json({ code: 0, msg: 'ok', data: WORKSHOPS }),
+};
+
+/** Resets the server, the translations and the navigator with a home route under the page's route. */
+export async function setUp(server: SetupServer): Promise<void> {
+  setTranslations(new Messages().keys, APP_LOCALE, FALLBACK_LOCALE);
+  backend.queries = [];
+  backend.answer = () => HttpResponse.json({ code: 0, msg: 'ok', data: WORKSHOPS });
+  Address.profiles = Profiles.prod;
+  resetHttpServices();
+  server.use(
+    http.get(`${API}workshop/lists`, ({ request }) => {
+      backend.queries.push(Object.fromEntries(new URL(request.url).searchParams));
+      return backend.answer();
+    }),
+  );
+  await putGlobalController();
+  Nav.setRoutes([
+    { name: '/', page: () => Blank },
+    { name: '/select/workshop', binding: new SelectWorkshopBinding(), page: () => Blank },
+  ]);
+  void Nav.toNamed('/');
+}
+
+/** Opens the page as the publish form does; the result resolves when it closes. */
+export function openPage(workshops?: Workshop[]): Promise<Workshop[] | undefined> {
+  const args = { title: '车间/设备', ...(workshops ? { workshops } : {}) };
+  return Nav.toNamed<Workshop[]>('/select/workshop', { arguments: args });
+}
+
+export const logicOf = (): SelectWorkshopLogic => Container.find(SelectWorkshopLogic);
+
+/** Every workshop's flag and its equipment's flags, by id. */
+export function flags(list: readonly Workshop[] | undefined): [number | undefined, boolean, boolean[]][] {
+  return (list ?? []).map((w) => [w.id, w.isChecked, (w.workShopEquipments ?? []).map((e) => e.isChecked)]);
+}

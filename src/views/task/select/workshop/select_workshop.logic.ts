@@ -1,0 +1,127 @@
+import { Nav } from '@/kit';
+import { BaseController } from '@/common/base/base_controller';
+import { Equipment, Workshop } from '@/common/model/workshop';
+import { logger } from '@/common/utils/logger';
+import { enterpriseRestClient } from '@/services';
+
+/** The opener's current choice: the "workshops" argument, records of other kinds left out. */
+function selectedWorkshopsOf(args: unknown): Workshop[] {
+  if (typeof args !== 'object' || args === null) return [];
+  const list = (args as Record<string, unknown>).workshops;
+  return Array.isArray(list) ? list.filter((w): w is Workshop => w instanceof Workshop) : [];
+}
+
+/**
+ * Picks one workshop of the company as a whole or some of its equipment. Only workshops with
+ * equipment are offered; checks live in the loaded records and at most one workshop holds any.
+ */
+export class SelectWorkshopLogic extends BaseController<Workshop[]> {
+  /** The previous selection, from the route's "workshops". */
+  readonly selectedWorkshop: Workshop[];
+
+  constructor(args: unknown = Nav.arguments) {
+    super();
+    this.selectedWorkshop = selectedWorkshopsOf(args);
+  }
+
+  override get emptyMsg(): string {
+    return '暂无车间';
+  }
+
+  override get requestFunc(): () => Promise<Workshop[]> {
+    return async () => {
+      const list = await enterpriseRestClient().workshopList(this.pageParams);
+      return list.filter((w) => (w.workShopEquipments?.length ?? 0) > 0);
+    };
+  }
+
+  override onReady(): void {
+    void this.onRefresh();
+    super.onReady();
+  }
+
+  override onDataLoaded(): void {
+    this.checkInitWorkshop();
+  }
+
+  getWorkshop(index: number): Workshop | undefined {
+    return this.value?.[index];
+  }
+
+  /** Checks or unchecks a workshop with all its equipment, or one equipment; clears every other workshop. */
+  checkItem(record: Workshop | Equipment): void {
+    if (record instanceof Workshop) this.checkWorkshop(record);
+    else this.checkEquipment(record);
+  }
+
+  /** Goes back with every offered workshop and its equipment, each with its check flag. */
+  onSubmit(): void {
+    Nav.back(this.value ?? []);
+  }
+
+  /** Carries the previous selection's checks onto the loaded list. */
+  private checkInitWorkshop(): void {
+    const checkedWorkshops = new Set<number | undefined>();
+    const checkedEquipment = new Map<number | undefined, Set<number>>();
+    for (const workshop of this.selectedWorkshop) {
+      if (workshop.isChecked) checkedWorkshops.add(workshop.id);
+      const ids = new Set<number>();
+      for (const e of workshop.workShopEquipments ?? []) {
+        if (e.id !== undefined && e.isChecked) ids.add(e.id);
+      }
+      checkedEquipment.set(workshop.id, ids);
+    }
+    const list = this.value ?? [];
+    for (const workshop of list) {
+      const ids = checkedEquipment.get(workshop.id);
+      for (const e of workshop.workShopEquipments ?? []) {
+        e.isChecked = e.id !== undefined && (ids?.has(e.id) ?? false);
+      }
+      workshop.isChecked = checkedWorkshops.has(workshop.id);
+    }
+    this.update();
+  }
+
+  private checkWorkshop(workshop: Workshop): void {
+    const checked = workshop.toggle();
+    const equipment = this.findSubWorkshop(workshop.id);
+    this.cancelIfCheckedOtherWorkshop(workshop.id);
+    for (const e of equipment) e.isChecked = checked;
+    this.update();
+  }
+
+  private checkEquipment(equipment: Equipment): void {
+    equipment.toggle();
+    const siblings = this.findSubWorkshop(equipment.workshopId);
+    const workshop = this.findWorkshop(equipment.workshopId);
+    if (!workshop) {
+      logger.warn('查找父类别任务失败');
+      return;
+    }
+    this.cancelIfCheckedOtherWorkshop(workshop.id);
+    workshop.isChecked = siblings.every((e) => e.isChecked);
+    this.update();
+  }
+
+  private findWorkshop(id: number | undefined): Workshop | undefined {
+    return (this.value ?? []).find((w) => w.id === id);
+  }
+
+  /** The equipment of the workshop with `id` in the data; empty (with a warning) when there is none. */
+  private findSubWorkshop(id: number | undefined): Equipment[] {
+    const list = this.findWorkshop(id)?.workShopEquipments;
+    if (!list) {
+      logger.warn('查找同级其他的子任务失败');
+      return [];
+    }
+    return list;
+  }
+
+  private cancelIfCheckedOtherWorkshop(id: number | undefined): void {
+    for (const other of this.value ?? []) {
+      if (other.id === id) continue;
+      other.isChecked = false;
+      for (const e of other.workShopEquipments ?? []) e.isChecked = false;
+    }
+  }
+}
