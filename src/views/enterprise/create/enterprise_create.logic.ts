@@ -1,0 +1,160 @@
+import { h } from 'vue';
+import { Controller, Nav, Rx, tr } from '@/kit';
+import { showAvatarModalBottomSheet } from '@/common/alert/bottom_sheet';
+import ModalInsideModal from '@/common/alert/modal/ModalInsideModal.vue';
+import type { CityPickerListener, TabTitle } from '@/common/base/citypicker/city_picker';
+import { ExceptionHandler } from '@/common/http/exception/exception_handler';
+import { compressAndGetFile, selectPhoto } from '@/common/image/image_processor';
+import { UploadFileParams } from '@/common/model/files';
+import { EnterpriseCreateParams } from '@/common/model/params/enterprise_params';
+import type { ProvinceCity } from '@/common/model/region';
+import { ToastUtil } from '@/common/utils/toast_util';
+import { commonRestClient, enterpriseRestClient, logger } from '@/services';
+import { EnterpriseCreateState } from './enterprise_create.state';
+import { showCreateRegionPicker } from './region_picker_style';
+
+/** The region row's text before a region is picked. */
+export const REGION_UNPICKED = '点击选择';
+
+function report(error: unknown): void {
+  ExceptionHandler.handleException({ error, stack: error instanceof Error ? error.stack : undefined });
+}
+
+interface PickedRegion {
+  provinceId: number;
+  cityId: number;
+  areaId: number;
+  streetId: number;
+}
+
+/**
+ * The create page: a logo, the name, the legal person, a phone, a four-level region and the
+ * detailed address; `create` checks them, uploads the logo and files the new company.
+ */
+export class EnterpriseCreateLogic extends Controller implements CityPickerListener {
+  readonly state = new EnterpriseCreateState();
+  readonly nameController = new Rx('');
+  readonly legalController = new Rx('');
+  readonly phoneController = new Rx('');
+  readonly addressController = new Rx('');
+  /** The picked region's four names, shown in the region row. */
+  readonly regionText = new Rx(REGION_UNPICKED);
+  /** The picker's tabs of the last complete pick; handed back when the picker opens again. */
+  pickedTabs?: TabTitle[];
+  region?: PickedRegion;
+  /** A submission whose requests are still running; a second tap meanwhile does nothing. */
+  private submitting = false;
+
+  /** The photo-source sheet; the chosen source picks the logo. */
+  onLogo(): void {
+    void showAvatarModalBottomSheet(() =>
+      h(ModalInsideModal, { title: tr('picker_dialog'), onSelect: (source: number) => void this.selectLogo(source).catch(report) }),
+    );
+  }
+
+  /** One photo from `source` (0 gallery, else camera), compressed, as the logo; nothing picked keeps the old one. */
+  async selectLogo(source: number): Promise<void> {
+    const assets = await selectPhoto(source, { size: 1 });
+    const first = assets?.[0];
+    if (!first) {
+      ToastUtil.show('图片为空！');
+      return;
+    }
+    this.state.logo.value = await compressAndGetFile(await first.file());
+  }
+
+  chooseCity(): void {
+    showCreateRegionPicker(this, this.pickedTabs);
+  }
+
+  loadProvinceData(): Promise<ProvinceCity[]> {
+    return commonRestClient().fetchProvinceCity(0);
+  }
+
+  onProvinceSelected(id: number): Promise<ProvinceCity[]> {
+    return commonRestClient().fetchProvinceCity(id);
+  }
+
+  onCitySelected(id: number): Promise<ProvinceCity[]> {
+    return commonRestClient().fetchProvinceCity(id);
+  }
+
+  onAreaSelected(id: number): Promise<ProvinceCity[]> {
+    return commonRestClient().fetchProvinceCity(id);
+  }
+
+  onFinish(
+    _provinceCode: string,
+    provinceName: string,
+    provinceId: number,
+    _cityCode: string,
+    cityName: string,
+    cityId: number,
+    _areaCode: string,
+    areaName: string,
+    areaId: number,
+    _streetCode: string,
+    streetName: string,
+    streetId: number,
+    tabs: TabTitle[],
+  ): void {
+    this.regionText.value = [provinceName, cityName, areaName, streetName].join(' ');
+    this.region = { provinceId, cityId, areaId, streetId };
+    logger.debug(this.regionText.peek());
+    this.pickedTabs = tabs;
+  }
+
+  /** Checks the form, uploads the logo and files the company; failed requests are passed on. */
+  async create(): Promise<void> {
+    if (this.submitting) return;
+    this.submitting = true;
+    try {
+      await this.submit();
+    } finally {
+      this.submitting = false;
+    }
+  }
+
+  /** The first missing value's message, in form order; undefined when the form is complete. */
+  private missing(name: string): string | undefined {
+    if (!this.state.logo.peek()) return '请上传企业logo';
+    if (name === '') return '请输入企业名称';
+    if (this.legalController.peek().trim() === '') return '请输入企业法人';
+    if (this.phoneController.peek().trim() === '') return '请输入联系电话';
+    if (!this.pickedTabs?.length || !this.region) return '请选择企业地址';
+    if (this.addressController.peek().trim() === '') return '请输入企业详细地址';
+    return undefined;
+  }
+
+  private async submit(): Promise<void> {
+    const name = this.nameController.peek().trim();
+    const message = this.missing(name);
+    const logo = this.state.logo.peek();
+    const region = this.region;
+    if (message !== undefined || !logo || !region) {
+      ToastUtil.show(message);
+      return;
+    }
+    const file = await compressAndGetFile(logo);
+    const upload = UploadFileParams.enterpriseLogo();
+    const stored = (await commonRestClient().uploadFiles(upload, [file]))[0];
+    // An upload answered without its file record would file a company without its logo.
+    if (!stored) {
+      ToastUtil.show('图片不存在');
+      return;
+    }
+    const params = new EnterpriseCreateParams({
+      name,
+      companyId: upload.batchId,
+      address: this.addressController.peek().trim(),
+      telPhone: this.phoneController.peek().trim(),
+      logo: stored.url,
+      logoId: stored.fileId,
+      legalPerson: this.legalController.peek().trim(),
+      areas: [region.provinceId, region.cityId, region.areaId, region.streetId].map((id) => String(id)),
+    });
+    await enterpriseRestClient().create(params);
+    Nav.until((route) => route.name === '/');
+    void Nav.toNamed('/enterprise/mine');
+  }
+}
