@@ -106,9 +106,49 @@ function buildRoutes(): RouteEntry[] {
       middlewares: [PageRoutes.authMiddleware],
     },
     {
+      name: '/task/publish',
+      page: boundPage(
+        async () => new (await import('@/views/task/publish/publish.binding')).PublishBindings(),
+        () => import('@/views/task/publish/PublishPage.vue'),
+      ),
+      middlewares: [PageRoutes.authMiddleware],
+    },
+    {
+      name: '/select/category',
+      page: boundPage(
+        async () => new (await import('@/views/task/select/category/select_task_category.binding')).SelectTaskCategoryBindings(),
+        () => import('@/views/task/select/category/SelectTaskCategoryPage.vue'),
+      ),
+      middlewares: [PageRoutes.authMiddleware],
+    },
+    {
+      name: '/select/member',
+      page: boundPage(
+        async () => new (await import('@/views/task/select/member/select_member.binding')).SelectMemberBindings(),
+        () => import('@/views/task/select/member/SelectMemberPage.vue'),
+      ),
+      middlewares: [PageRoutes.authMiddleware],
+    },
+    {
+      name: '/select/enterprise',
+      page: boundPage(
+        async () => new (await import('@/views/task/select/enterprise/select_enterprise.binding')).SelectEnterpriseBindings(),
+        () => import('@/views/task/select/enterprise/SelectEnterprisePage.vue'),
+      ),
+      middlewares: [PageRoutes.authMiddleware],
+    },
+    {
       // A sample form page: registered, opened by no screen.
       name: '/select/rangeDate',
       page: () => import('@/common/alert/RangeDateAlert.vue'),
+      middlewares: [PageRoutes.authMiddleware],
+    },
+    {
+      name: '/select/workshop',
+      page: boundPage(
+        async () => new (await import('@/views/task/select/workshop/select_workshop.binding')).SelectWorkshopBinding(),
+        () => import('@/views/task/select/workshop/SelectWorkshopPage.vue'),
+      ),
       middlewares: [PageRoutes.authMiddleware],
     },
     {
@@ -134,10 +174,43 @@ function buildRoutes(): RouteEntry[] {
       middlewares: [PageRoutes.authMiddleware],
     },
     {
+      name: '/information',
+      page: boundPage(
+        async () => new (await import('@/views/enterprise/information/information.binding')).InformationBindings(),
+        () => import('@/views/enterprise/information/InformationPage.vue'),
+      ),
+      middlewares: [PageRoutes.authMiddleware],
+    },
+    {
+      name: '/information/home',
+      page: boundPage(
+        async () => new (await import('@/views/enterprise/information/information_home.binding')).InformationHomeBinding(),
+        () => import('@/views/enterprise/information/InformationHomePage.vue'),
+      ),
+      middlewares: [PageRoutes.authMiddleware],
+    },
+    {
+      name: '/information/update',
+      page: boundPage(
+        async () =>
+          new (await import('@/views/enterprise/information/information_update.binding')).InformationUpdateBindings(),
+        () => import('@/views/enterprise/information/InformationUpdatePage.vue'),
+      ),
+      middlewares: [PageRoutes.authMiddleware],
+    },
+    {
       name: '/enterprise/bind',
       page: boundPage(
         async () => new (await import('@/views/enterprise/bind/enterprise_bind.binding')).EnterpriseBindBindings(),
         () => import('@/views/enterprise/bind/EnterpriseBindPage.vue'),
+      ),
+      middlewares: [PageRoutes.authMiddleware],
+    },
+    {
+      name: '/enterprise/create',
+      page: boundPage(
+        async () => new (await import('@/views/enterprise/create/enterprise_create.binding')).EnterpriseCreateBindings(),
+        () => import('@/views/enterprise/create/EnterpriseCreatePage.vue'),
       ),
       middlewares: [PageRoutes.authMiddleware],
     },
@@ -210,6 +283,13 @@ function buildRoutes(): RouteEntry[] {
       // Works on the `GuideLogic` of the onboarding route opened before it.
       name: '/guideCityPick',
       page: () => import('@/views/guide/GuideCityPickPage.vue'),
+    },
+    {
+      name: '/member/list',
+      page: boundPage(
+        async () => new (await import('@/views/enterprise/member/member_list.binding')).MemberListBindings(),
+        () => import('@/views/enterprise/member/MemberListPage.vue'),
+      ),
     },
     {
       name: '/equipment/maintain/home',

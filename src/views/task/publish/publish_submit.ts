@@ -1,0 +1,149 @@
+import { Container, Nav } from '@/kit';
+import { uploadPhotos } from '@/common/base/component/photogrid/upload_photos';
+import { SelectPhotoLogic } from '@/common/base/component/selectphoto/select_photo.logic';
+import { UploadFileParams, type BaseFiles, type UploadFile } from '@/common/model/files';
+import { TaskPublishParams, TaskWorkshopParams } from '@/common/model/params/task_publish_params';
+import { StringUtils } from '@/common/utils/string_utils';
+import { ToastUtil } from '@/common/utils/toast_util';
+import { logger, taskRestClient } from '@/services';
+import { formatLocalDateTime } from './publish_dates';
+import { COMPANY_RELEASE_TYPE } from './publish_rows';
+import type { PublishLogic } from './publish.logic';
+
+/** The photo row's photos, compressed and uploaded as one batch; none when there are none or anything fails. */
+export async function _uploadImages(): Promise<UploadFile[] | undefined> {
+  try {
+    const files = Container.find(SelectPhotoLogic).pickedFiles;
+    if (files.length === 0) return undefined;
+    return await uploadPhotos(files, UploadFileParams.taskPublish());
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Uploads each equipment's local photos as its own batch and keeps the references and the batch
+ * id on the equipment; false at the first failure (what was uploaded before keeps its values).
+ */
+export async function _uploadEquipmentImages(logic: PublishLogic): Promise<boolean> {
+  const workshops = logic.publishState.workshopHolder.peek()?.items;
+  if (!workshops || workshops.length === 0) return true;
+  try {
+    for (const workshop of workshops) {
+      for (const equipment of workshop.workShopEquipments ?? []) {
+        if (equipment.localPhotos.length === 0) continue;
+        const params = UploadFileParams.taskPublish();
+        const answer = await uploadPhotos(equipment.localPhotos, params);
+        equipment.baseFiles = answer.length === 0 ? undefined : answer.map((f) => f.toBaseFile);
+        equipment.cacheUuid = params.batchId;
+      }
+    }
+    return true;
+  } catch {
+    logger.debug('上传图片出错了');
+    return false;
+  }
+}
+
+const text = (value: unknown): string => `「${Array.isArray(value) ? value.join(',') : String(value)}」`;
+
+/** The form's publish body (and whether it goes to the company-release endpoint); none when a check stopped it. */
+export async function buildPublishBody(logic: PublishLogic): Promise<TaskPublishParams | undefined> {
+  const s = logic.publishState;
+  const { args } = logic;
+  const companyRelease = args.type === COMPANY_RELEASE_TYPE;
+
+  const title = logic.titleController.peek().trim();
+  logger.debug(`任务标题 :${text(title)}`);
+  const intro = logic.introController.peek().trim();
+  logger.debug(`任务描述 :${text(intro)}`);
+
+  const uploaded = await _uploadImages();
+  if (uploaded && uploaded.length > 0) {
+    const files: BaseFiles[] = uploaded.map((f) => f.toBaseFile);
+    logger.debug(`任务图片 :「${JSON.stringify(files.map((f) => f.toJson()))}」`);
+  }
+
+  const question = s.question.peek();
+  logger.debug(`任务问题id :${text(question?.id)},任务问题标题：${text(question?.title)}`);
+
+  let executorUsers: string[];
+  let totalIntegral: string | undefined;
+  if (companyRelease) {
+    executorUsers = s.manageCompanies.peek().map((c) => c.companyId ?? '');
+    const score = s.score.peek();
+    if (!score && s.hasProblem.peek()) {
+      ToastUtil.error('请选择任务执行分');
+      return undefined;
+    }
+    totalIntegral = score?.dictLabel;
+  } else {
+    executorUsers = s.executors.peek().map((m) => m.userId ?? '');
+  }
+  logger.debug(`任务执行人 :${text(executorUsers)}`);
+  const approveUsers = s.reviewers.peek().map((m) => m.userId ?? '');
+  logger.debug(`任务审核人 :${text(approveUsers)}`);
+  const categoryIds = s.categories.peek().map((c) => c.id ?? 0);
+  logger.debug(`任务类别 :${text(categoryIds)}`);
+  const deadline = logic.currentDate;
+  logger.debug(`截止时间 :${text(deadline ? formatLocalDateTime(deadline) : null)}`);
+  const companyIds = s.merchants.peek().map((m) => m.id ?? 0);
+  logger.debug(`任务选择的商家 :${text(companyIds)}`);
+  const contact = logic.contactController.peek();
+  const phone = contact.trim();
+  logger.debug(`任务选择的商家联系电话 :${text(phone)}`);
+
+  if (args.autoFix !== true && !(await _uploadEquipmentImages(logic))) {
+    ToastUtil.error('上传图片出错');
+    return undefined;
+  }
+
+  const workshopIdParams = s.workshops
+    .peek()
+    .filter((w) => w.hasChildChecked())
+    .map((w) => TaskWorkshopParams.fromWorkshop(w));
+  const task = logic.value;
+  const level = args.index === 0 ? 1 : args.index === 1 ? 2 : undefined;
+  const dict = s.commonDict.peek();
+  const user = logic.globalController.userInfo;
+
+  return new TaskPublishParams({
+    id: task?.id,
+    zevTaskId: task?.zevTaskId ?? StringUtils.randomUUID(),
+    typeId: task?.typeId ?? args.type,
+    title,
+    intro,
+    workshopIdParams,
+    executeParam: args.executeParams,
+    problemId: question?.id,
+    maintenanceLevel: task?.maintenanceLevel ?? level,
+    problemTitle: question?.title,
+    executorUsers,
+    approveUsers,
+    categoryIds,
+    selfExaminationIds: [...categoryIds],
+    manageCompanyIds: s.manageCompanies.peek().map((c) => c.id ?? 0),
+    transportCompanyIds: s.transportCompanies.peek().map((c) => c.id ?? 0),
+    endTime: deadline ? formatLocalDateTime(deadline) : undefined,
+    companyIds,
+    phone,
+    cargoTypeId: dict?.id,
+    cargoTypeName: dict?.dictLabel,
+    transportNumber: logic.transportNumberController.peek(),
+    contactNumber: contact,
+    totalIntegral: companyRelease ? totalIntegral : undefined,
+    taskCreatedById: companyRelease ? user.userId : undefined,
+    taskCreationUnitId: companyRelease ? user.companyUser?.companyId : undefined,
+    hasProblem: s.hasProblem.peek() ? 1 : 0,
+  });
+}
+
+/** Builds the body and posts it; on success the task lists go back to their start and the form closes with true. */
+export async function submitPublish(logic: PublishLogic): Promise<void> {
+  const body = await buildPublishBody(logic);
+  if (!body) return;
+  if (logic.args.type === COMPANY_RELEASE_TYPE) await taskRestClient().publishCompanyTask(body);
+  else await taskRestClient().publish(body);
+  logic.globalController.toggleTaskPublish();
+  Nav.back(true);
+}
