@@ -1,0 +1,86 @@
+import { Controller, Nav } from '@/kit';
+import { uploadPhotos } from '@/common/base/component/photogrid/upload_photos';
+import { SelectMultiSourcePhotoLogic } from '@/common/base/component/selectmultisourcephoto/select_multi_source_photo.logic';
+import { ApiError } from '@/common/http/exception/api_error';
+import { Information } from '@/common/model/enterprise';
+import { BaseFiles, PhotoItem, UploadFileParams, type UploadFile } from '@/common/model/files';
+import { InformationUpdateParams } from '@/common/model/params/enterprise_params';
+import { StringUtils } from '@/common/utils/string_utils';
+import { enterpriseRestClient } from '@/services';
+
+/** The tag of the editor's photo grid. */
+export const INFORMATION_PHOTO_TAG = 'InformationUpdatePhotos';
+
+/** The stored form of a kept photo. */
+function storedFile(item: PhotoItem): BaseFiles {
+  if (item.data instanceof BaseFiles) return item.data;
+  return BaseFiles.fromJson({ fileId: null, fileUrl: item.networkUrl });
+}
+
+/**
+ * The files of the grid in grid order: the k-th new local photo takes the k-th uploaded file,
+ * a kept photo its stored file. Fewer uploaded files than local photos is refused: saving then
+ * would drop or mismatch photos.
+ */
+export function filesInGridOrder(items: readonly PhotoItem[], uploaded: readonly UploadFile[]): BaseFiles[] {
+  const localCount = items.filter((item) => item.kind === PhotoItem.local).length;
+  if (uploaded.length < localCount) throw new ApiError('图片上传失败，请重试');
+  let next = 0;
+  return items.map((item) => (item.kind === PhotoItem.local ? uploaded[next++].toBaseFile : storedFile(item)));
+}
+
+/** Reads the route argument "information"; the editor is useless without it. */
+function informationOf(args: unknown): Information {
+  const item = (args as { information?: unknown } | null | undefined)?.information;
+  if (!(item instanceof Information)) throw new Error('缺少资料项');
+  return item;
+}
+
+/**
+ * One environmental data item's photos: stored photos kept or removed, new photos added, and the
+ * whole set saved. The page closes with true after a save.
+ */
+export class InformationUpdateLogic extends Controller {
+  readonly information: Information;
+  /** The grid's starting photos: one stored photo per saved file, in order. */
+  readonly photos: PhotoItem[];
+  /** A save on its way; a second tap meanwhile does nothing. */
+  private saving = false;
+
+  constructor(args: unknown = Nav.arguments) {
+    super();
+    this.information = informationOf(args);
+    this.photos = (this.information.baseFiles ?? []).map((file) => PhotoItem.remoteFile(file));
+  }
+
+  get title(): string {
+    return this.information.envProDataName ?? '';
+  }
+
+  /** The grid's controller, registered with the starting photos unless the grid did so first. */
+  get photoGrid(): SelectMultiSourcePhotoLogic {
+    return SelectMultiSourcePhotoLogic.register(INFORMATION_PHOTO_TAG, this.photos);
+  }
+
+  /** Uploads the new photos, then saves every photo of the grid; failures are passed on. */
+  async commit(): Promise<void> {
+    if (this.saving) return;
+    this.saving = true;
+    try {
+      const grid = this.photoGrid;
+      const local = grid.localFiles.map((item) => item.data as Blob);
+      const uploaded = local.length === 0 ? [] : await uploadPhotos(local, UploadFileParams.informationPublish());
+      const item = this.information;
+      const params = new InformationUpdateParams({
+        envProDataId: item.envProDataId,
+        envProCompanyId: item.envProCompanyId,
+        uuid: item.uuid ?? StringUtils.randomUUID(),
+        baseFiles: filesInGridOrder(grid.state.items.peek(), uploaded),
+      });
+      await enterpriseRestClient().commitInformation(params);
+      if (!this.isClosed) Nav.back(true);
+    } finally {
+      this.saving = false;
+    }
+  }
+}
