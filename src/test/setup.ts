@@ -1,2 +1,6 @@
 // Shared set-up for unit and component tests.
-export {};
+import { afterAll } from 'vitest';
+
+// Vant's safe-area components measure themselves up to 300 ms after mounting; let those timers run
+// while the test window still exists, so they never fire into a torn-down environment.
+afterAll(() => new Promise<void>((done) => setTimeout(done, 350)));

@@ -1,0 +1,135 @@
+import { Nav, Rx, RxBool, interval } from '@/kit';
+import { BaseController } from '@/common/base/base_controller';
+import { preparePinyin } from '@/common/model/search_keys';
+import { logger } from '@/common/utils/logger';
+
+/** At most one keyword filter per this many milliseconds. */
+export const SELECT_SEARCH_THROTTLE_MS = 1000;
+
+/** Accent colours of the selection pages. */
+export const ACCENT_COLOR = '#0066FF';
+export const DANGER_COLOR = '#A08C7B';
+
+/** A list record that carries a check flag and answers keyword queries. */
+export interface Checkable {
+  isChecked: boolean;
+  toggle(): boolean;
+  match(query: string): boolean;
+}
+
+/** The route arguments as a string-keyed map (anything else reads as empty). */
+export function argumentsMap(args: unknown): Readonly<Record<string, unknown>> {
+  return typeof args === 'object' && args !== null && !Array.isArray(args) ? (args as Record<string, unknown>) : {};
+}
+
+/** `value` when it is a boolean, else `fallback`. */
+export function boolArg(value: unknown, fallback: boolean): boolean {
+  return typeof value === 'boolean' ? value : fallback;
+}
+
+/**
+ * A selection list loaded once when the page is ready, filtered locally by keyword (at most once a
+ * second, with the keyword as it stands when the wait ends) and committed with the checked records
+ * on display.
+ */
+export abstract class CheckableSelectLogic<T extends Checkable> extends BaseController<T[]> {
+  /** Text of the search box. */
+  readonly textController = new Rx('');
+  readonly keyword = new Rx('');
+  /** Some record on display is checked: enables the commit button. */
+  readonly hasChecked = new RxBool(false);
+  /** Every record loaded since the last load of page 1, in arrival order. */
+  protected fullList: T[] = [];
+  /** Bumped by every load of page 1; an answer of an older load leaves the full list alone. */
+  private loadToken = 0;
+
+  /** Logged when nothing on display is checked. */
+  protected abstract get noneCheckedMessage(): string;
+
+  /** Fetches the page the cursor points at. */
+  protected abstract fetchPage(): Promise<T[]>;
+
+  /** Whether a loaded record belongs to the opener's previous choice. */
+  protected abstract wasChosen(record: T): boolean;
+
+  override onInit(): void {
+    this.track(interval(this.keyword, (keyword) => this.filter(keyword), SELECT_SEARCH_THROTTLE_MS));
+    super.onInit();
+  }
+
+  override onReady(): void {
+    void this.onRefresh();
+    super.onReady();
+  }
+
+  override get requestFunc(): () => Promise<T[]> {
+    return async () => {
+      const first = (this.pageParams?.pages ?? 1) === 1;
+      const token = first ? ++this.loadToken : this.loadToken;
+      // The keyword filter matches pinyin keys: the converter is ready once the list is.
+      const [page] = await Promise.all([this.fetchPage(), preparePinyin()]);
+      if (token === this.loadToken) {
+        if (first) this.fullList = [...page];
+        else this.fullList.push(...page);
+      }
+      return page;
+    };
+  }
+
+  /** After every refresh: the opener's previous choice replaces any check, the whole list shows. */
+  override onDataLoaded(): void {
+    const list = [...(this.value ?? [])];
+    for (const record of list) record.isChecked = this.wasChosen(record);
+    this.rxValue.value = list;
+    this.doAfterChecked();
+  }
+
+  onSearch(text: string): void {
+    logger.debug(`keyword: ${text}`);
+    this.keyword.value = text;
+  }
+
+  /** Empties the search box; counts as a change of its text. */
+  clearSearch(): void {
+    this.textController.value = '';
+    this.onSearch('');
+  }
+
+  /** The flag of the record at `index` (false when there is none). */
+  isCheckedAt(index: number): boolean {
+    return this.indexOfItem<T>(index)?.isChecked ?? false;
+  }
+
+  /** The commit action while something is checked, else none (the button is disabled). */
+  get dispatchSubmit(): (() => void) | undefined {
+    return this.hasChecked.value ? () => this.submit() : undefined;
+  }
+
+  /** Goes back with the checked records on display. */
+  submit(): void {
+    Nav.back((this.value ?? []).filter((r) => r.isChecked));
+  }
+
+  /** Checks the record at `index`; `single` unchecks every other record on display first. */
+  protected checkAt(index: number, single: boolean): void {
+    const list = this.value ?? [];
+    const record = list[index];
+    if (!record) return;
+    if (single) for (const r of list) r.isChecked = false;
+    // In single choice this always checks the record.
+    record.toggle();
+    this.update();
+    this.doAfterChecked();
+  }
+
+  private doAfterChecked(): void {
+    const any = (this.value ?? []).some((r) => r.isChecked);
+    if (!any) logger.debug(this.noneCheckedMessage);
+    this.hasChecked.value = any;
+  }
+
+  private filter(keyword: string): void {
+    const query = keyword.toLowerCase();
+    this.rxValue.value = this.fullList.filter((r) => r.match(query));
+  }
+}
