@@ -47,7 +47,7 @@ const KIND: Record<number, number> = { 1: 1, 2: 2, 3: 7, 4: 4, 6: 6, 8: 3, 9: 8,
 const DEPARTMENTS = ['西湖区生态环境分局', '文新街道安监办'];
 const CARGO = [['废矿物油', 1], ['废活性炭', 2], ['废包装桶', 3]] as const;
 
-interface Spec {
+interface TaskSeed {
   typeId: number;
   status: number;
   creator: string;
@@ -75,7 +75,7 @@ function investigation(n: number): InvestigationRow {
   };
 }
 
-function joinsFor(ids: IdSource, s: Spec): JoinNode[] {
+function joinsFor(ids: IdSource, s: TaskSeed): JoinNode[] {
   const d = ids.data.dicts;
   const shops = ids.data.workshops.filter((w) => w.companyId === s.company);
   const pick = (count: number, items = 2): WorkshopPick[] =>
@@ -174,7 +174,7 @@ function progress(t: TaskRow, now: Date, age: number): void {
   }
 }
 
-function build(ids: IdSource, s: Spec, now: Date): TaskRow {
+function build(ids: IdSource, s: TaskSeed, now: Date): TaskRow {
   const kind = KIND[s.typeId];
   const id = ids.data.tasks.length + 1;
   const fromAuthority = kind === 9 || kind === 10 || (kind === 11 && s.creator !== ME && s.variant % 2 === 0);
@@ -240,7 +240,7 @@ function build(ids: IdSource, s: Spec, now: Date): TaskRow {
 const OPEN_TYPES = [1, 2, 3, 4, 6, 9, 12, 15, 1, 2, 14];
 
 /** Tasks published by the demo user in its first company: every open status. */
-function published(): Omit<Spec, 'age' | 'variant'>[] {
+function published(): Omit<TaskSeed, 'age' | 'variant'>[] {
   const statuses = [0, 0, 0, 1, 1, 1, 2, 2, 2, 4, 4, 5, 6, 7, 8, 8, 9, 10, 20, -1, -1, 90, 91, 97, 98, 1, 2, 0];
   return statuses.map((status, i) => {
     const typeId = status === 20 ? 11 : status === 5 ? 14 : status === 7 ? 8 : OPEN_TYPES[i % OPEN_TYPES.length];
@@ -250,7 +250,7 @@ function published(): Omit<Spec, 'age' | 'variant'>[] {
 }
 
 /** Tasks the demo user executes (or reviews) in its first company. */
-function toExecute(): Omit<Spec, 'age' | 'variant'>[] {
+function toExecute(): Omit<TaskSeed, 'age' | 'variant'>[] {
   const rows: [number, number][] = [
     [1, 0], [2, 0], [15, 0], [4, 0], [1, 1], [2, 1], [3, 1], [12, 1], [1, 2], [15, 2], [2, 4], [6, 4],
     [9, 8], [3, 8], [1, -1], [2, 9], [11, 20], [11, 20], [14, 0], [14, 5], [18, 1], [18, 8], [18, 0],
@@ -271,7 +271,7 @@ function toExecute(): Omit<Spec, 'age' | 'variant'>[] {
 }
 
 /** Finished tasks of the first company: the report list. */
-function finished(): Omit<Spec, 'age' | 'variant'>[] {
+function finished(): Omit<TaskSeed, 'age' | 'variant'>[] {
   const types = [1, 2, 3, 4, 6, 8, 9, 12, 14, 15, 18, 19, 11];
   return Array.from({ length: 26 }, (_, i) => ({
     typeId: types[i % types.length],
@@ -284,7 +284,7 @@ function finished(): Omit<Spec, 'age' | 'variant'>[] {
 }
 
 /** Tasks of the second company, where the demo user is an employee. */
-function secondCompany(): Omit<Spec, 'age' | 'variant'>[] {
+function secondCompany(): Omit<TaskSeed, 'age' | 'variant'>[] {
   const rows: [number, number][] = [[1, 0], [2, 1], [15, 2], [4, 0], [12, 1], [1, 3], [2, 3], [3, 0], [6, 4], [1, 1], [11, 20], [14, 0]];
   return rows.map(([typeId, status], i) => ({
     typeId,
@@ -298,8 +298,8 @@ function secondCompany(): Omit<Spec, 'age' | 'variant'>[] {
 
 export function seedTasks(ids: IdSource, now: Date): TaskRow[] {
   const groups = [published(), toExecute(), finished(), secondCompany()];
-  groups.forEach((specs, g) =>
-    specs.forEach((spec, i) => build(ids, { ...spec, age: 1 + i + (spec.status === 3 ? 10 + g : 0), variant: i + g }, now)),
+  groups.forEach((seeds, g) =>
+    seeds.forEach((seed, i) => build(ids, { ...seed, age: 1 + i + (seed.status === 3 ? 10 + g : 0), variant: i + g }, now)),
   );
   return ids.data.tasks;
 }
