@@ -1,20 +1,13 @@
-import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
+import { vi } from 'vitest';
 import { defineComponent, h } from 'vue';
-import { http, HttpResponse, type JsonBodyType } from 'msw';
-import { setupServer } from 'msw/node';
-import { Container, Nav, setTranslations, type RouteEntry } from '@/kit';
-import { settings } from '@/config';
+import { Nav, type RouteEntry } from '@/kit';
 import type { GlobalController } from '@/common/global/global_controller';
-import { Address, Profiles } from '@/common/http/address';
-import { resetHttpServices } from '@/common/http/services';
 import type { JsonMap } from '@/common/model/json';
 import { UserInfo } from '@/common/model/user';
 import { PageRoutes } from '@/common/route/page_routes';
 import { isGuardedRoute } from '@/common/route/route_names';
-import { putGlobalController } from '@/common/route/test_global';
-import { APP_LOCALE, FALLBACK_LOCALE, Messages } from '@/common/translation/messages';
-import { logger } from '@/common/utils/logger';
 import { setCamera, type CameraService, type PhotoAsset } from '@/platform/camera';
+import { useAnsweringServer, type AnsweringApi, type SentCall } from './answering_server.fixture';
 
 /** The calls the account screens make, as "METHOD path". */
 export type MineCall =
@@ -26,25 +19,13 @@ export type MineCall =
   | 'POST /company/save'
   | 'GET /sysParam/getValue/app_customer_phone';
 
-export interface Sent {
-  call: MineCall;
-  query: Record<string, string>;
-  /** The JSON body; for an upload, the names of its file parts. */
-  body: unknown;
-}
+export type Sent = SentCall<MineCall>;
 
-export interface MineApi {
-  readonly sent: Sent[];
-  global: GlobalController;
+export interface MineApi extends AnsweringApi<MineCall> {
   /** What GET "/user/info" answers. */
   serverUser: JsonMap;
   /** What the upload answers. */
   uploaded: JsonMap[];
-  /** Makes `call` answer with code 500 and `msg` from now on. */
-  refuse(call: MineCall, msg: string): void;
-  /** Holds the answers of `call` back; the returned function lets them go. */
-  hold(call: MineCall): () => void;
-  calls(): MineCall[];
 }
 
 const Blank = defineComponent({ render: () => h('div', { class: 'blank' }) });
@@ -119,76 +100,22 @@ export const stackNames = () => Nav.stack.map((r) => r.name || r.kind);
  * emptied after each test.
  */
 export function useMineApi(): MineApi {
-  const server = setupServer();
-  const refusals = new Map<MineCall, string>();
-  const gates = new Map<MineCall, Promise<void>>();
-  const api: MineApi = {
-    sent: [],
-    global: undefined as unknown as GlobalController,
-    serverUser: DEMO_USER,
-    uploaded: [],
-    refuse: (call, msg) => void refusals.set(call, msg),
-    hold(call) {
-      let release!: () => void;
-      gates.set(call, new Promise((resolve) => (release = resolve)));
-      return () => {
-        gates.delete(call);
-        release();
-      };
+  return useAnsweringServer<MineCall, Pick<MineApi, 'serverUser' | 'uploaded'>>(
+    { serverUser: DEMO_USER, uploaded: [] },
+    {
+      reset(api) {
+        api.serverUser = DEMO_USER;
+        api.uploaded = [{ id: 31, fileId: 'file31', url: 'https://files.example.com/upload-31.png' }];
+      },
+      handlers: (answer, api) => [
+        answer('GET /user/info', () => api.serverUser),
+        answer('GET /user/exit', () => null, '退出成功'),
+        answer('POST /user/baseUpdate', () => null, '修改成功'),
+        answer('POST /common/uploads', () => api.uploaded, '上传成功'),
+        answer('POST /leavingMessage/save', () => null, '感谢您的反馈'),
+        answer('POST /company/save', () => null, '保存成功'),
+        answer('GET /sysParam/getValue/app_customer_phone', () => '400-826-8899'),
+      ],
     },
-    calls: () => api.sent.map((s) => s.call),
-  };
-
-  function handle(call: MineCall, data: () => JsonBodyType, msg = '操作成功') {
-    const [method, path] = call.split(' ') as ['GET' | 'POST', string];
-    const url = `${settings.apiUrlProd}${path.slice(1)}`;
-    const resolver = async ({ request }: { request: Request }) => {
-      const query = Object.fromEntries(new URL(request.url).searchParams);
-      let body: unknown;
-      if (call === 'POST /common/uploads') {
-        const form = await request.formData();
-        body = form.getAll('files').map((f) => (f instanceof File ? f.name : String(f)));
-      } else if (method === 'POST') {
-        body = await request.json();
-      }
-      api.sent.push({ call, query, body });
-      await gates.get(call);
-      const refusal = refusals.get(call);
-      return HttpResponse.json(refusal === undefined ? { code: 0, msg, data: data() } : { code: 500, msg: refusal, data: null });
-    };
-    return method === 'GET' ? http.get(url, resolver) : http.post(url, resolver);
-  }
-
-  beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-  afterAll(() => server.close());
-  beforeEach(async () => {
-    vi.clearAllMocks();
-    setTranslations(new Messages().keys, APP_LOCALE, FALLBACK_LOCALE);
-    api.sent.length = 0;
-    api.serverUser = DEMO_USER;
-    api.uploaded = [{ id: 31, fileId: 'file31', url: 'https://files.example.com/upload-31.png' }];
-    refusals.clear();
-    gates.clear();
-    Address.profiles = Profiles.prod;
-    resetHttpServices();
-    api.global = await putGlobalController();
-    // Failures that reach the app-wide handler are asserted where they matter, not printed.
-    vi.spyOn(logger, 'error').mockImplementation(() => {});
-    server.use(
-      handle('GET /user/info', () => api.serverUser),
-      handle('GET /user/exit', () => null, '退出成功'),
-      handle('POST /user/baseUpdate', () => null, '修改成功'),
-      handle('POST /common/uploads', () => api.uploaded, '上传成功'),
-      handle('POST /leavingMessage/save', () => null, '感谢您的反馈'),
-      handle('POST /company/save', () => null, '保存成功'),
-      handle('GET /sysParam/getValue/app_customer_phone', () => '400-826-8899'),
-    );
-  });
-  afterEach(() => {
-    server.resetHandlers();
-    Nav.reset();
-    Container.reset();
-    setCamera(undefined);
-  });
-  return api;
+  );
 }

@@ -1,18 +1,9 @@
-import { afterAll, afterEach, beforeAll, beforeEach, expect, vi } from 'vitest';
+import { expect, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
-import { http, HttpResponse, type JsonBodyType } from 'msw';
-import { setupServer } from 'msw/node';
-import { Container, Nav, setTranslations, type RouteEntry } from '@/kit';
-import { settings } from '@/config';
-import type { GlobalController } from '@/common/global/global_controller';
-import { Address, Profiles } from '@/common/http/address';
-import { resetHttpServices } from '@/common/http/services';
+import { Nav, type RouteEntry } from '@/kit';
 import type { JsonMap } from '@/common/model/json';
 import { PageRoutes } from '@/common/route/page_routes';
-import { putGlobalController } from '@/common/route/test_global';
-import { APP_LOCALE, FALLBACK_LOCALE, Messages } from '@/common/translation/messages';
-import { logger } from '@/common/utils/logger';
-import { setCamera } from '@/platform/camera';
+import { useAnsweringServer, type AnsweringApi, type SentCall } from '../answering_server.fixture';
 import { signIn } from '../mine_api.fixture';
 
 export { fakeCamera, onTop } from '../mine_api.fixture';
@@ -20,26 +11,12 @@ export { fakeCamera, onTop } from '../mine_api.fixture';
 /** The calls of the CV screens, as "METHOD path". */
 export type CvCall = 'GET /user/resumeDict2' | 'GET /userResume/info' | 'POST /common/uploads' | 'POST /userResume/save';
 
-export interface CvSent {
-  call: CvCall;
-  query: Record<string, string>;
-  /** The JSON body; for an upload, the names of its file parts. */
-  body: unknown;
-}
+export type CvSent = SentCall<CvCall>;
 
-export interface CvApi {
-  readonly sent: CvSent[];
-  global: GlobalController;
+export interface CvApi extends AnsweringApi<CvCall> {
   dicts: JsonMap | null;
   cv: JsonMap | null;
   uploaded: JsonMap[];
-  /** Makes `call` answer with code 500 and `msg` from now on. */
-  refuse(call: CvCall, msg: string): void;
-  /** Lets `call` succeed again. */
-  accept(call: CvCall): void;
-  /** Holds the answers of `call` back; the returned function lets them go. */
-  hold(call: CvCall): () => void;
-  calls(): CvCall[];
   /** The body of the last save. */
   saved(): JsonMap;
 }
@@ -118,81 +95,31 @@ export async function answerSheet(result?: unknown): Promise<Readonly<Record<str
  * a signed-in user "u-1"; navigator, container and camera are emptied after each test.
  */
 export function useCvApi(): CvApi {
-  const server = setupServer();
-  const refusals = new Map<CvCall, string>();
-  const gates = new Map<CvCall, Promise<void>>();
-  const api: CvApi = {
-    sent: [],
-    global: undefined as unknown as GlobalController,
-    dicts: null,
-    cv: null,
-    uploaded: [],
-    refuse: (call, msg) => void refusals.set(call, msg),
-    accept: (call) => void refusals.delete(call),
-    hold(call) {
-      let release!: () => void;
-      gates.set(call, new Promise((resolve) => (release = resolve)));
-      return () => {
-        gates.delete(call);
-        release();
-      };
+  const api: CvApi = useAnsweringServer<CvCall, Omit<CvApi, keyof AnsweringApi<CvCall>>>(
+    {
+      dicts: null,
+      cv: null,
+      uploaded: [],
+      saved() {
+        const last = api.sent.findLast((s) => s.call === 'POST /userResume/save');
+        if (!last) throw new Error('nothing saved');
+        return last.body as JsonMap;
+      },
     },
-    calls: () => api.sent.map((s) => s.call),
-    saved() {
-      const last = api.sent.findLast((s) => s.call === 'POST /userResume/save');
-      if (!last) throw new Error('nothing saved');
-      return last.body as JsonMap;
+    {
+      reset(api) {
+        api.dicts = cvDictsJson();
+        api.cv = cvJson();
+        api.uploaded = [{ id: 31, fileId: 'file31', batchId: 'u-1', url: 'https://files.example.com/upload-31.png' }];
+      },
+      prepare: (global) => void signIn(global, { userId: 'u-1', phoneNumber: '13800000000', realName: '李明' }),
+      handlers: (answer, api) => [
+        answer('GET /user/resumeDict2', () => api.dicts),
+        answer('GET /userResume/info', () => api.cv),
+        answer('POST /common/uploads', () => api.uploaded, '上传成功'),
+        answer('POST /userResume/save', () => null, '简历保存成功'),
+      ],
     },
-  };
-
-  function handle(call: CvCall, data: () => JsonBodyType, msg = '操作成功') {
-    const [method, path] = call.split(' ') as ['GET' | 'POST', string];
-    const url = `${settings.apiUrlProd}${path.slice(1)}`;
-    const resolver = async ({ request }: { request: Request }) => {
-      const query = Object.fromEntries(new URL(request.url).searchParams);
-      let body: unknown;
-      if (call === 'POST /common/uploads') {
-        const form = await request.formData();
-        body = form.getAll('files').map((f) => (f instanceof File ? f.name : String(f)));
-      } else if (method === 'POST') {
-        body = await request.json();
-      }
-      api.sent.push({ call, query, body });
-      await gates.get(call);
-      const refusal = refusals.get(call);
-      return HttpResponse.json(refusal === undefined ? { code: 0, msg, data: data() } : { code: 500, msg: refusal, data: null });
-    };
-    return method === 'GET' ? http.get(url, resolver) : http.post(url, resolver);
-  }
-
-  beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-  afterAll(() => server.close());
-  beforeEach(async () => {
-    vi.clearAllMocks();
-    setTranslations(new Messages().keys, APP_LOCALE, FALLBACK_LOCALE);
-    api.sent.length = 0;
-    api.dicts = cvDictsJson();
-    api.cv = cvJson();
-    api.uploaded = [{ id: 31, fileId: 'file31', batchId: 'u-1', url: 'https://files.example.com/upload-31.png' }];
-    refusals.clear();
-    gates.clear();
-    Address.profiles = Profiles.prod;
-    resetHttpServices();
-    api.global = await putGlobalController();
-    signIn(api.global, { userId: 'u-1', phoneNumber: '13800000000', realName: '李明' });
-    vi.spyOn(logger, 'error').mockImplementation(() => {});
-    server.use(
-      handle('GET /user/resumeDict2', () => api.dicts),
-      handle('GET /userResume/info', () => api.cv),
-      handle('POST /common/uploads', () => api.uploaded, '上传成功'),
-      handle('POST /userResume/save', () => null, '简历保存成功'),
-    );
-  });
-  afterEach(() => {
-    server.resetHandlers();
-    Nav.reset();
-    Container.reset();
-    setCamera(undefined);
-  });
+  );
   return api;
 }
