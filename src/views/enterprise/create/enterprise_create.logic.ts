@@ -2,16 +2,14 @@ import { h } from 'vue';
 import { Controller, Nav, Rx, tr } from '@/kit';
 import { showAvatarModalBottomSheet } from '@/common/alert/bottom_sheet';
 import ModalInsideModal from '@/common/alert/modal/ModalInsideModal.vue';
-import type { CityPickerListener, TabTitle } from '@/common/base/citypicker/city_picker';
 import { ExceptionHandler } from '@/common/http/exception/exception_handler';
 import { compressAndGetFile, selectPhoto } from '@/common/image/image_processor';
 import { UploadFileParams } from '@/common/model/files';
 import { EnterpriseCreateParams } from '@/common/model/params/enterprise_params';
-import type { ProvinceCity } from '@/common/model/region';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { commonRestClient, enterpriseRestClient, logger } from '@/services';
 import { EnterpriseCreateState } from './enterprise_create.state';
-import { showCreateRegionPicker } from './region_picker_style';
+import { type RegionPick, withRegionPick } from '../region_pick';
 
 /** The region row's text before a region is picked. */
 export const REGION_UNPICKED = '点击选择';
@@ -31,7 +29,7 @@ interface PickedRegion {
  * The create page: a logo, the name, the legal person, a phone, a four-level region and the
  * detailed address; `create` checks them, uploads the logo and files the new company.
  */
-export class EnterpriseCreateLogic extends Controller implements CityPickerListener {
+export class EnterpriseCreateLogic extends withRegionPick(Controller) {
   readonly state = new EnterpriseCreateState();
   readonly nameController = new Rx('');
   readonly legalController = new Rx('');
@@ -39,8 +37,6 @@ export class EnterpriseCreateLogic extends Controller implements CityPickerListe
   readonly addressController = new Rx('');
   /** The picked region's four names, shown in the region row. */
   readonly regionText = new Rx(REGION_UNPICKED);
-  /** The picker's tabs of the last complete pick; handed back when the picker opens again. */
-  pickedTabs?: TabTitle[];
   region?: PickedRegion;
   /** A submission whose requests are still running; a second tap meanwhile does nothing. */
   private submitting = false;
@@ -63,45 +59,10 @@ export class EnterpriseCreateLogic extends Controller implements CityPickerListe
     this.state.logo.value = await compressAndGetFile(await first.file());
   }
 
-  chooseCity(): void {
-    showCreateRegionPicker(this, this.pickedTabs);
-  }
-
-  loadProvinceData(): Promise<ProvinceCity[]> {
-    return commonRestClient().fetchProvinceCity(0);
-  }
-
-  onProvinceSelected(id: number): Promise<ProvinceCity[]> {
-    return commonRestClient().fetchProvinceCity(id);
-  }
-
-  onCitySelected(id: number): Promise<ProvinceCity[]> {
-    return commonRestClient().fetchProvinceCity(id);
-  }
-
-  onAreaSelected(id: number): Promise<ProvinceCity[]> {
-    return commonRestClient().fetchProvinceCity(id);
-  }
-
-  onFinish(
-    _provinceCode: string,
-    provinceName: string,
-    provinceId: number,
-    _cityCode: string,
-    cityName: string,
-    cityId: number,
-    _areaCode: string,
-    areaName: string,
-    areaId: number,
-    _streetCode: string,
-    streetName: string,
-    streetId: number,
-    tabs: TabTitle[],
-  ): void {
-    this.regionText.value = [provinceName, cityName, areaName, streetName].join(' ');
+  protected override onRegionPicked({ names, ids: [provinceId, cityId, areaId, streetId] }: RegionPick): void {
+    this.regionText.value = names.join(' ');
     this.region = { provinceId, cityId, areaId, streetId };
     logger.debug(this.regionText.peek());
-    this.pickedTabs = tabs;
   }
 
   /** Checks the form, uploads the logo and files the company; failed requests are passed on. */

@@ -1,15 +1,13 @@
 import { Container, Nav } from '@/kit';
 import { BaseController } from '@/common/base/base_controller';
-import type { CityPickerListener, TabTitle } from '@/common/base/citypicker/city_picker';
 import { GlobalController } from '@/common/global/global_controller';
 import { Address } from '@/common/http/address';
 import { Information } from '@/common/model/enterprise';
-import type { ProvinceCity } from '@/common/model/region';
 import { logger } from '@/common/utils/logger';
-import { commonRestClient, enterpriseRestClient } from '@/services';
+import { enterpriseRestClient } from '@/services';
 import { ZevInputType } from '@/views/input/zev_input_type';
 import { HomeMineLogic } from '@/views/mine/home_mine.logic';
-import { showCreateRegionPicker } from '@/views/enterprise/create/region_picker_style';
+import { type RegionPick, withRegionPick } from '@/views/enterprise/region_pick';
 import { InformationHomeState } from './information_home.state';
 
 /** Kind codes of the hub's rows. */
@@ -33,13 +31,10 @@ export function isRowEnabled(row: Information | undefined): boolean {
  * workshop, merchant and environmental data pages and the innovation web page. The rows are built
  * locally; the region pick saves the membership record to the server.
  */
-export class InformationHomeLogic extends BaseController<Information[]> implements CityPickerListener {
+export class InformationHomeLogic extends withRegionPick(BaseController<Information[]>) {
   readonly viewState = new InformationHomeState();
   readonly globalController = Container.find(GlobalController);
   readonly homeMineLogic = Container.find(HomeMineLogic);
-  /** The tabs of the last region pick on this page, handed back to the picker. */
-  pickedTabs?: TabTitle[];
-
   /** The region text, or "点击选择" before there is one. */
   get companyStreet(): string {
     const street = this.viewState.street.value;
@@ -112,47 +107,12 @@ export class InformationHomeLogic extends BaseController<Information[]> implemen
     }
   }
 
-  chooseCity(): void {
-    showCreateRegionPicker(this, this.pickedTabs);
-  }
-
-  loadProvinceData(): Promise<ProvinceCity[]> {
-    return commonRestClient().fetchProvinceCity(0);
-  }
-
-  onProvinceSelected(id: number): Promise<ProvinceCity[]> {
-    return commonRestClient().fetchProvinceCity(id);
-  }
-
-  onCitySelected(id: number): Promise<ProvinceCity[]> {
-    return commonRestClient().fetchProvinceCity(id);
-  }
-
-  onAreaSelected(id: number): Promise<ProvinceCity[]> {
-    return commonRestClient().fetchProvinceCity(id);
-  }
-
-  onFinish(
-    _provinceCode: string,
-    provinceName: string,
-    provinceId: number,
-    _cityCode: string,
-    cityName: string,
-    cityId: number,
-    _areaCode: string,
-    areaName: string,
-    areaId: number,
-    _streetCode: string,
-    streetName: string,
-    streetId: number,
-    tabs: TabTitle[],
-  ): void {
-    const street = [provinceName, cityName, areaName, streetName].join(' ');
+  protected override onRegionPicked({ names, ids }: RegionPick): void {
+    const street = names.join(' ');
     this.viewState.street.value = street;
     logger.debug(`所属街道「${street}」`);
-    this.pickedTabs = tabs;
     // Nobody waits: a failure goes on to the app-wide handler.
-    void this.updateRegion([provinceId, cityId, areaId, streetId]);
+    void this.updateRegion(ids);
     void this.onRefresh();
   }
 

@@ -1,33 +1,21 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils';
+import { describe, expect, it, vi } from 'vitest';
+import { flushPromises, type DOMWrapper, type VueWrapper } from '@vue/test-utils';
 import { HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { Container, Nav } from '@/kit';
+import { Container } from '@/kit';
 import type { Categories } from '@/common/model/category';
+import { pageTestBed } from '../select_page.fixture';
 import { backend, flags, logicOf, openPage, pick, setUp } from './select_task_category.fixture';
 import { SelectTaskCategoryLogic } from './select_task_category.logic';
 import SelectTaskCategoryPage from './SelectTaskCategoryPage.vue';
 
 vi.mock('@/common/utils/toast_util', async () => (await import('@/common/http/http.fixture')).toastMock());
 
-const server = setupServer();
-const pages: VueWrapper[] = [];
-
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-beforeEach(() => setUp(server));
-afterEach(() => {
-  pages.splice(0).forEach((p) => p.unmount());
-  server.resetHandlers();
-  Nav.reset();
-  Container.reset();
-});
+const bed = pageTestBed(setUp);
 
 /** Opens the route and shows its page once the first answer is in. */
 async function show(categories?: Categories[]): Promise<{ page: VueWrapper; result: Promise<Categories[] | undefined> }> {
   const result = openPage(categories);
-  const page = mount(SelectTaskCategoryPage, { attachTo: document.body });
-  pages.push(page);
+  const page = bed.mountPage(SelectTaskCategoryPage);
   await vi.waitFor(() => expect(page.find('.volatile-loading').exists()).toBe(false), { timeout: 2000 });
   await flushPromises();
   return { page, result };
@@ -101,8 +89,7 @@ describe('the page over a display-only instance', () => {
     void openPage();
     const logic = new SelectTaskCategoryLogic(true);
     Container.put(SelectTaskCategoryLogic, logic);
-    const page = mount(SelectTaskCategoryPage, { attachTo: document.body });
-    pages.push(page);
+    const page = bed.mountPage(SelectTaskCategoryPage);
     await flushPromises();
     expect(backend.calls).toBe(0);
     await logic.onRefresh();

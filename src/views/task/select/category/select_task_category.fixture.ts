@@ -1,17 +1,12 @@
-import { defineComponent, h } from 'vue';
 import { http, HttpResponse } from 'msw';
 import type { SetupServer } from 'msw/node';
-import { Container, Nav, setTranslations } from '@/kit';
+import { Container, Nav } from '@/kit';
 import { settings } from '@/config';
-import { Address, Profiles } from '@/common/http/address';
-import { resetHttpServices } from '@/common/http/services';
 import { Categories, SubCategory } from '@/common/model/category';
-import { putGlobalController } from '@/common/route/test_global';
-import { APP_LOCALE, FALLBACK_LOCALE, Messages } from '@/common/translation/messages';
+import { blankRoute, startApp } from '../select_page.fixture';
 import { SelectTaskCategoryBindings } from './select_task_category.binding';
 import { SelectTaskCategoryLogic } from './select_task_category.logic';
 
-const Blank = defineComponent({ render: () => h('div') });
 const API = settings.apiUrlProd;
 
 /** The server's tree: three groups, the last one without items. */
@@ -35,25 +30,18 @@ export const backend = {
   answer: (): Response => HttpResponse.json({ code: 0, msg: 'ok', data: TREE }),
 };
 
-/** Resets the server, the translations and the navigator with a home route under the page's route. */
+/** Resets the server's answer and starts the app with a home route under the page's route. */
 export async function setUp(server: SetupServer): Promise<void> {
-  setTranslations(new Messages().keys, APP_LOCALE, FALLBACK_LOCALE);
   backend.calls = 0;
   backend.answer = () => HttpResponse.json({ code: 0, msg: 'ok', data: TREE });
-  Address.profiles = Profiles.prod;
-  resetHttpServices();
-  server.use(
+  await startApp(
+    server,
+    [blankRoute('/select/category', new SelectTaskCategoryBindings())],
     http.get(`${API}task/category/treeLists`, () => {
       backend.calls += 1;
       return backend.answer();
     }),
   );
-  await putGlobalController();
-  Nav.setRoutes([
-    { name: '/', page: () => Blank },
-    { name: '/select/category', binding: new SelectTaskCategoryBindings(), page: () => Blank },
-  ]);
-  void Nav.toNamed('/');
 }
 
 /** Opens the page as the publish form's row does; the result resolves when it closes. */

@@ -1,31 +1,19 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { defineComponent, h } from 'vue';
+import { describe, expect, it, vi } from 'vitest';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { Container, Nav, setTranslations } from '@/kit';
+import { Container, Nav } from '@/kit';
 import { settings } from '@/config';
-import { Address, Profiles } from '@/common/http/address';
-import { resetHttpServices } from '@/common/http/services';
 import type { EnterpriseModel } from '@/common/model/enterprise';
-import { putGlobalController } from '@/common/route/test_global';
-import { APP_LOCALE, FALLBACK_LOCALE, Messages } from '@/common/translation/messages';
+import { blankRoute, pageTestBed, startApp } from '../select_page.fixture';
 import { SelectEnterpriseLogic } from './select_enterprise.logic';
 import SelectEnterprisePage from './SelectEnterprisePage.vue';
 
 vi.mock('@/common/utils/toast_util', async () => (await import('@/common/http/http.fixture')).toastMock());
 
-const Blank = defineComponent({ render: () => h('div') });
-const server = setupServer();
-const pages: VueWrapper[] = [];
-
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-beforeEach(async () => {
-  setTranslations(new Messages().keys, APP_LOCALE, FALLBACK_LOCALE);
-  Address.profiles = Profiles.prod;
-  resetHttpServices();
-  server.use(
+const bed = pageTestBed((server) =>
+  startApp(
+    server,
+    [blankRoute('/select/enterprise')],
     http.get(`${settings.apiUrlProd}companyJoin/lists`, () =>
       HttpResponse.json({
         code: 0,
@@ -36,23 +24,13 @@ beforeEach(async () => {
         ],
       }),
     ),
-  );
-  await putGlobalController();
-  Nav.setRoutes(['/', '/select/enterprise'].map((name) => ({ name, page: () => Blank })));
-  void Nav.toNamed('/');
-});
-afterEach(() => {
-  pages.splice(0).forEach((p) => p.unmount());
-  server.resetHandlers();
-  Nav.reset();
-  Container.reset();
-});
+  ),
+);
 
 async function show(args: Record<string, unknown>): Promise<{ page: VueWrapper; result: Promise<unknown> }> {
   const result = Nav.toNamed('/select/enterprise', { arguments: args });
   Container.put(SelectEnterpriseLogic, new SelectEnterpriseLogic(args));
-  const page = mount(SelectEnterprisePage, { attachTo: document.body });
-  pages.push(page);
+  const page = bed.mountPage(SelectEnterprisePage);
   await vi.waitFor(() => expect(page.findAll('.select-enterprise-row')).toHaveLength(2), { timeout: 5000 });
   await flushPromises();
   return { page, result };

@@ -1,32 +1,22 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { defineComponent, h } from 'vue';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { Container, Nav, setTranslations } from '@/kit';
+import { Container, Nav } from '@/kit';
 import { settings } from '@/config';
-import { Address, Profiles } from '@/common/http/address';
-import { resetHttpServices } from '@/common/http/services';
 import type { EnterpriseMember } from '@/common/model/enterprise';
-import { putGlobalController } from '@/common/route/test_global';
-import { APP_LOCALE, FALLBACK_LOCALE, Messages } from '@/common/translation/messages';
 import { SELECT_SEARCH_THROTTLE_MS } from '../enterprise/checkable_select.logic';
+import { blankRoute, pageTestBed, startApp } from '../select_page.fixture';
 import { SelectMemberLogic } from './select_member.logic';
 import SelectMemberPage from './SelectMemberPage.vue';
 
 vi.mock('@/common/utils/toast_util', async () => (await import('@/common/http/http.fixture')).toastMock());
 
-const Blank = defineComponent({ render: () => h('div') });
-const server = setupServer();
-const pages: VueWrapper[] = [];
-
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-beforeEach(async () => {
-  setTranslations(new Messages().keys, APP_LOCALE, FALLBACK_LOCALE);
-  Address.profiles = Profiles.prod;
-  resetHttpServices();
-  server.use(
+// Registered before the bed's hooks: it runs after them.
+afterEach(() => vi.useRealTimers());
+const bed = pageTestBed((server) =>
+  startApp(
+    server,
+    [blankRoute('/select/member')],
     http.get(`${settings.apiUrlProd}companyUser/users`, () =>
       HttpResponse.json({
         code: 0,
@@ -37,24 +27,13 @@ beforeEach(async () => {
         ],
       }),
     ),
-  );
-  await putGlobalController();
-  Nav.setRoutes(['/', '/select/member'].map((name) => ({ name, page: () => Blank })));
-  void Nav.toNamed('/');
-});
-afterEach(() => {
-  pages.splice(0).forEach((p) => p.unmount());
-  server.resetHandlers();
-  Nav.reset();
-  Container.reset();
-  vi.useRealTimers();
-});
+  ),
+);
 
 async function show(args: Record<string, unknown>): Promise<{ page: VueWrapper; result: Promise<unknown> }> {
   const result = Nav.toNamed('/select/member', { arguments: args });
   Container.put(SelectMemberLogic, new SelectMemberLogic(args));
-  const page = mount(SelectMemberPage, { attachTo: document.body });
-  pages.push(page);
+  const page = bed.mountPage(SelectMemberPage);
   await vi.waitFor(() => expect(page.findAll('.select-member-row')).toHaveLength(2), { timeout: 5000 });
   await flushPromises();
   return { page, result };

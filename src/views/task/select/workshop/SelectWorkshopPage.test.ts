@@ -1,32 +1,19 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils';
+import { describe, expect, it, vi } from 'vitest';
+import { flushPromises, type DOMWrapper, type VueWrapper } from '@vue/test-utils';
 import { HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { Container, Nav } from '@/kit';
 import type { Workshop } from '@/common/model/workshop';
+import { pageTestBed } from '../select_page.fixture';
 import { backend, flags, logicOf, openPage, setUp, WORKSHOPS } from './select_workshop.fixture';
 import SelectWorkshopPage from './SelectWorkshopPage.vue';
 
 vi.mock('@/common/utils/toast_util', async () => (await import('@/common/http/http.fixture')).toastMock());
 
-const server = setupServer();
-const pages: VueWrapper[] = [];
-
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-beforeEach(() => setUp(server));
-afterEach(() => {
-  pages.splice(0).forEach((p) => p.unmount());
-  server.resetHandlers();
-  Nav.reset();
-  Container.reset();
-});
+const bed = pageTestBed(setUp);
 
 /** Opens the route and shows its page once the first answer is in. */
 async function show(workshops?: Workshop[]): Promise<{ page: VueWrapper; result: Promise<Workshop[] | undefined> }> {
   const result = openPage(workshops);
-  const page = mount(SelectWorkshopPage, { attachTo: document.body });
-  pages.push(page);
+  const page = bed.mountPage(SelectWorkshopPage);
   await vi.waitFor(() => expect(page.find('.volatile-loading').exists()).toBe(false), { timeout: 2000 });
   await flushPromises();
   return { page, result };

@@ -1,17 +1,12 @@
-import { defineComponent, h } from 'vue';
 import { http, HttpResponse } from 'msw';
 import type { SetupServer } from 'msw/node';
-import { Container, Nav, setTranslations } from '@/kit';
+import { Container, Nav } from '@/kit';
 import { settings } from '@/config';
-import { Address, Profiles } from '@/common/http/address';
-import { resetHttpServices } from '@/common/http/services';
 import { Workshop } from '@/common/model/workshop';
-import { putGlobalController } from '@/common/route/test_global';
-import { APP_LOCALE, FALLBACK_LOCALE, Messages } from '@/common/translation/messages';
+import { blankRoute, startApp } from '../select_page.fixture';
 import { SelectWorkshopBinding } from './select_workshop.binding';
 import { SelectWorkshopLogic } from './select_workshop.logic';
 
-const Blank = defineComponent({ render: () => h('div') });
 const API = settings.apiUrlProd;
 
 /** The company's workshops: two without equipment (absent, empty) that the page must not offer. */
@@ -28,25 +23,18 @@ export const backend = {
   answer: (): Response => HttpResponse.json({ code: 0, msg: 'ok', data: WORKSHOPS }),
 };
 
-/** Resets the server, the translations and the navigator with a home route under the page's route. */
+/** Resets the server's answer and starts the app with a home route under the page's route. */
 export async function setUp(server: SetupServer): Promise<void> {
-  setTranslations(new Messages().keys, APP_LOCALE, FALLBACK_LOCALE);
   backend.queries = [];
   backend.answer = () => HttpResponse.json({ code: 0, msg: 'ok', data: WORKSHOPS });
-  Address.profiles = Profiles.prod;
-  resetHttpServices();
-  server.use(
+  await startApp(
+    server,
+    [blankRoute('/select/workshop', new SelectWorkshopBinding())],
     http.get(`${API}workshop/lists`, ({ request }) => {
       backend.queries.push(Object.fromEntries(new URL(request.url).searchParams));
       return backend.answer();
     }),
   );
-  await putGlobalController();
-  Nav.setRoutes([
-    { name: '/', page: () => Blank },
-    { name: '/select/workshop', binding: new SelectWorkshopBinding(), page: () => Blank },
-  ]);
-  void Nav.toNamed('/');
 }
 
 /** Opens the page as the publish form does; the result resolves when it closes. */
