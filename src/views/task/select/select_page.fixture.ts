@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, expect, vi } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { defineComponent, h, type Component } from 'vue';
 import type { RequestHandler } from 'msw';
@@ -55,4 +55,17 @@ export function pageTestBed(setUp: (server: SetupServer) => unknown): { server: 
       return wrapper;
     },
   };
+}
+
+/** A page logic that loads once it is ready. */
+interface LoadingLogic {
+  $ready(): void;
+  readonly state: { readonly status: unknown };
+}
+
+/** Makes the logic of a just-opened page ready and waits for its first answer. */
+export async function readyLogic<L extends LoadingLogic, R>(result: Promise<R>, logic: L): Promise<{ logic: L; result: Promise<R> }> {
+  logic.$ready();
+  await vi.waitFor(() => expect(logic.state.status).not.toBe('loading'));
+  return { logic, result };
 }

@@ -1,7 +1,7 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import { Container, Nav } from '@/kit';
+import { pageTestBed, readyLogic } from '../select_page.fixture';
 import { Categories } from '@/common/model/category';
 import { logger } from '@/common/utils/logger';
 import { SelectTaskCategoryLogic } from './select_task_category.logic';
@@ -9,24 +9,11 @@ import { backend, flags, logicOf, openPage, pick, setUp, TREE } from './select_t
 
 vi.mock('@/common/utils/toast_util', async () => (await import('@/common/http/http.fixture')).toastMock());
 
-const server = setupServer();
-
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-beforeEach(() => setUp(server));
-afterEach(() => {
-  server.resetHandlers();
-  Nav.reset();
-  Container.reset();
-});
+pageTestBed(setUp);
 
 /** Opens the page, makes it ready and waits for its first answer. */
-async function open(categories?: Categories[]): Promise<{ logic: SelectTaskCategoryLogic; result: Promise<Categories[] | undefined> }> {
-  const result = openPage(categories);
-  const logic = logicOf();
-  logic.$ready();
-  await vi.waitFor(() => expect(logic.state.status).not.toBe('loading'));
-  return { logic, result };
+function open(categories?: Categories[]): Promise<{ logic: SelectTaskCategoryLogic; result: Promise<Categories[] | undefined> }> {
+  return readyLogic(openPage(categories), logicOf());
 }
 
 const group = (logic: SelectTaskCategoryLogic, i: number): Categories => logic.getCategories(i)!;

@@ -1,7 +1,7 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { Container, Nav } from '@/kit';
+import { Nav } from '@/kit';
+import { pageTestBed, readyLogic } from '../select_page.fixture';
 import { Equipment, Workshop } from '@/common/model/workshop';
 import { logger } from '@/common/utils/logger';
 import type { SelectWorkshopLogic } from './select_workshop.logic';
@@ -9,24 +9,11 @@ import { backend, flags, logicOf, openPage, setUp, WORKSHOPS } from './select_wo
 
 vi.mock('@/common/utils/toast_util', async () => (await import('@/common/http/http.fixture')).toastMock());
 
-const server = setupServer();
-
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-beforeEach(() => setUp(server));
-afterEach(() => {
-  server.resetHandlers();
-  Nav.reset();
-  Container.reset();
-});
+pageTestBed(setUp);
 
 /** Opens the page, makes it ready and waits for its first answer. */
-async function open(workshops?: Workshop[]): Promise<{ logic: SelectWorkshopLogic; result: Promise<Workshop[] | undefined> }> {
-  const result = openPage(workshops);
-  const logic = logicOf();
-  logic.$ready();
-  await vi.waitFor(() => expect(logic.state.status).not.toBe('loading'));
-  return { logic, result };
+function open(workshops?: Workshop[]): Promise<{ logic: SelectWorkshopLogic; result: Promise<Workshop[] | undefined> }> {
+  return readyLogic(openPage(workshops), logicOf());
 }
 
 const equipment = (logic: SelectWorkshopLogic, w: number, e: number): Equipment => logic.getWorkshop(w)!.workShopEquipments![e];

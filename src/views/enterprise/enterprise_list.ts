@@ -1,0 +1,24 @@
+import { h, type VNode, type VNodeChild } from 'vue';
+import BasePullToRefresh from '@/common/base/BasePullToRefresh.vue';
+import type { BaseController } from '@/common/base/base_controller';
+import type { EnterpriseModel } from '@/common/model/enterprise';
+
+/**
+ * The pull-to-refresh list of a company page: refresh and load-more go to `logic`, its current
+ * companies are laid out by `rows` inside a `div.{className}`.
+ */
+export function enterpriseList(
+  logic: BaseController<EnterpriseModel[]>,
+  className: string,
+  rows: (items: EnterpriseModel[]) => VNodeChild[],
+): VNode {
+  return h(
+    BasePullToRefresh,
+    {
+      refreshController: logic.refreshController,
+      onRefresh: () => logic.onRefresh(),
+      onLoadMore: () => logic.onLoadMore(),
+    },
+    { default: () => logic.volatile((items) => h('div', { class: className }, rows(items ?? []))) },
+  );
+}
