@@ -53,8 +53,7 @@ export class EnterpriseModel extends defineRecord({
 
   match(query: string): boolean {
     if (query === '') return true;
-    if (this.name?.includes(query)) return true;
-    return this.fullPinyin.includes(query) || this.pinyinInitials.includes(query);
+    return (this.name?.includes(query) ?? false) || this.keys.matches(query);
   }
 }
 
@@ -163,8 +162,7 @@ export class EnterpriseMember extends defineRecord({
 
   match(query: string): boolean {
     if (query === '') return true;
-    if (this.realName?.includes(query)) return true;
-    return this.fullPinyin.includes(query) || this.phoneKey.includes(query) || this.pinyinInitials.includes(query);
+    return (this.realName?.includes(query) ?? false) || this.searchKeys.matches(query) || this.phoneKey.includes(query);
   }
 }
 

@@ -63,6 +63,11 @@ export class PinyinKeys {
     return this.build().initials;
   }
 
+  /** Whether the full pinyin or the initials contain `query` (already lower-case). */
+  matches(query: string): boolean {
+    return this.full.includes(query) || this.initials.includes(query);
+  }
+
   private build(): { full: string; initials: string } {
     if (this.built) return this.built;
     if (this.source === '') {
