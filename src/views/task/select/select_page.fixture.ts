@@ -66,6 +66,7 @@ interface LoadingLogic {
 /** Makes the logic of a just-opened page ready and waits for its first answer. */
 export async function readyLogic<L extends LoadingLogic, R>(result: Promise<R>, logic: L): Promise<{ logic: L; result: Promise<R> }> {
   logic.$ready();
-  await vi.waitFor(() => expect(logic.state.status).not.toBe('loading'));
+  // The first load of a file also transforms the page's modules, which can take over a second under load.
+  await vi.waitFor(() => expect(logic.state.status).not.toBe('loading'), { timeout: 5000 });
   return { logic, result };
 }
