@@ -1,6 +1,5 @@
 import type { CityPickerListener, TabTitle } from '@/common/base/citypicker/city_picker';
-import type { ProvinceCity } from '@/common/model/region';
-import { commonRestClient } from '@/services';
+import { type AnyClass, withServerRegions } from '@/common/base/citypicker/listener/server_regions';
 import { showCreateRegionPicker } from './create/region_picker_style';
 
 /** A complete pick: the names and ids from the province down to the street. */
@@ -9,17 +8,12 @@ export interface RegionPick {
   ids: [province: number, city: number, area: number, street: number];
 }
 
-// A mixin's base must take any constructor arguments (a rule of the language).
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type AnyClass = abstract new (...args: any[]) => object;
-
 /**
- * Adds the enterprise pages' region pick to `Base`: every level of the picker is read from the
- * server by its parent's id (0 for the provinces), the tabs of the last complete pick reopen the
- * picker there, and the pick itself goes to `onRegionPicked`.
+ * Adds the enterprise pages' region pick to `Base`: the levels come from the server, the tabs of
+ * the last complete pick reopen the picker there, and the pick itself goes to `onRegionPicked`.
  */
 export function withRegionPick<B extends AnyClass>(Base: B) {
-  abstract class RegionPicking extends Base implements CityPickerListener {
+  abstract class RegionPicking extends withServerRegions(Base) implements CityPickerListener {
     /** The picker's tabs of the last complete pick; handed back when the picker opens again. */
     pickedTabs?: TabTitle[];
 
@@ -28,22 +22,6 @@ export function withRegionPick<B extends AnyClass>(Base: B) {
 
     chooseCity(): void {
       showCreateRegionPicker(this, this.pickedTabs);
-    }
-
-    loadProvinceData(): Promise<ProvinceCity[]> {
-      return commonRestClient().fetchProvinceCity(0);
-    }
-
-    onProvinceSelected(id: number): Promise<ProvinceCity[]> {
-      return commonRestClient().fetchProvinceCity(id);
-    }
-
-    onCitySelected(id: number): Promise<ProvinceCity[]> {
-      return commonRestClient().fetchProvinceCity(id);
-    }
-
-    onAreaSelected(id: number): Promise<ProvinceCity[]> {
-      return commonRestClient().fetchProvinceCity(id);
     }
 
     onFinish(

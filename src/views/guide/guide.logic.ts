@@ -3,7 +3,7 @@ import { BaseController, type RefreshOptions } from '@/common/base/base_controll
 import { GlobalController } from '@/common/global/global_controller';
 import { CommonItem, Performance, type PerformanceItem } from '@/common/model/guide';
 import { PerformanceParams } from '@/common/model/params/guide_params';
-import type { ProvinceCity } from '@/common/model/region';
+import { withServerRegions } from '@/common/base/citypicker/listener/server_regions';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { commonRestClient, logger } from '@/services';
 import { hobbyChip, toggleChoice, type HobbyChip } from './hobby_choice';
@@ -31,7 +31,7 @@ function codeOf(item: PerformanceItem | undefined): string | undefined {
  * data is the industry list; in update mode ("/guideHobby" with "update" true) it edits the saved
  * interests alone.
  */
-export class GuideLogic extends BaseController<CommonItem[]> implements RegionListener {
+export class GuideLogic extends withServerRegions(BaseController<CommonItem[]>) implements RegionListener {
   readonly globalController = Container.find(GlobalController);
   /** Index of the chosen industry in `industries`; -1 for none. */
   readonly selectedIndex = new Rx(-1);
@@ -163,22 +163,6 @@ export class GuideLogic extends BaseController<CommonItem[]> implements RegionLi
       this.saving = false;
     }
     void Nav.offNamed('/');
-  }
-
-  loadProvinceData(): Promise<ProvinceCity[]> {
-    return commonRestClient().fetchProvinceCity(0);
-  }
-
-  onProvinceSelected(id: number): Promise<ProvinceCity[]> {
-    return commonRestClient().fetchProvinceCity(id);
-  }
-
-  onCitySelected(id: number): Promise<ProvinceCity[]> {
-    return commonRestClient().fetchProvinceCity(id);
-  }
-
-  onAreaSelected(id: number): Promise<ProvinceCity[]> {
-    return commonRestClient().fetchProvinceCity(id);
   }
 
   onFinish(
