@@ -1,5 +1,5 @@
 import { h, type VNode, type VNodeChild } from 'vue';
-import BasePullToRefresh from '@/common/base/BasePullToRefresh.vue';
+import { pagedList } from '@/common/base/paged_list';
 import type { BaseController } from '@/common/base/base_controller';
 import type { EnterpriseModel } from '@/common/model/enterprise';
 
@@ -12,13 +12,5 @@ export function enterpriseList(
   className: string,
   rows: (items: EnterpriseModel[]) => VNodeChild[],
 ): VNode {
-  return h(
-    BasePullToRefresh,
-    {
-      refreshController: logic.refreshController,
-      onRefresh: () => logic.onRefresh(),
-      onLoadMore: () => logic.onLoadMore(),
-    },
-    { default: () => logic.volatile((items) => h('div', { class: className }, rows(items ?? []))) },
-  );
+  return pagedList(logic, () => logic.volatile((items) => h('div', { class: className }, rows(items ?? []))));
 }
