@@ -34,3 +34,9 @@ export const RoleExt = {
     return granted;
   },
 };
+
+/** The user's role on the open task; the detail sets `reviewer` when it starts. */
+export enum TaskRole {
+  none = 'none',
+  reviewer = 'reviewer',
+}

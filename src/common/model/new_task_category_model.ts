@@ -100,7 +100,7 @@ export class NewTaskCategoryModel extends defineRecord(
    * The execute entries of a second-level node: its own entry (remark and photos), then one per
    * answered child. An unanswered or cleared child stops the build with "请填写完整".
    */
-  buildTaskExecuteParams(fallbackStatusVal: string | undefined, files: BaseFiles[], uuid: string): NewTaskExecuteParams[] {
+  buildTaskExecuteParams(fallbackStatusVal: string | undefined, files: BaseFiles[], uuid: string | undefined): NewTaskExecuteParams[] {
     const entries = [
       new NewTaskExecuteParams({
         id: this.id,

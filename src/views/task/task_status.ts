@@ -51,6 +51,21 @@ export function taskStatusLook(task: Pick<NewTaskModel, 'taskStatus' | 'taskType
   return { text, dot, color: status === 4 ? TaskColors.red : TaskColors.black };
 }
 
+/** The statuses of a task being executed, reviewed or finished; the detail shows them in progress. */
+const IN_PROGRESS = new Set([1, 2, 3, 4, 8]);
+
+/** Whether the detail shows the task in progress (else the accept view); absent counts as not. */
+export function isInProgressStatus(status: number | undefined): boolean {
+  return status !== undefined && IN_PROGRESS.has(status);
+}
+
+/** The accent of a task kind's screens: brown for hazardous cargo, yellow for epidemic prevention. */
+export function taskKindAccent(kind: number | undefined): string {
+  if (kind === 5) return '#A08C7B';
+  if (kind === 3) return '#FFB600';
+  return '#0066FF';
+}
+
 /** The warning line of a task, or none: shown from level 1 up while the task is not done. */
 export function taskWarningText(task: Pick<NewTaskModel, 'warningLevel' | 'taskStatus'>): string | undefined {
   const level = task.warningLevel ?? 0;

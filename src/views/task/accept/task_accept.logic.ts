@@ -1,0 +1,26 @@
+import { Nav } from '@/kit';
+import { BaseController } from '@/common/base/base_controller';
+import type { TaskInfoModel } from '@/common/model/task_info_model';
+import { taskRestClient } from '@/services';
+import { routeIdOf } from '../health/list/route_id';
+
+/** The stand-alone accept route's controller: loads the task named by "id" once it is ready. */
+export class TaskAcceptLogic extends BaseController<TaskInfoModel> {
+  readonly id: number | undefined;
+
+  constructor(args: unknown = Nav.arguments) {
+    super();
+    this.id = routeIdOf(args);
+  }
+
+  override get requestFunc(): () => Promise<TaskInfoModel> {
+    const id = this.id;
+    if (id === undefined) return () => Promise.reject(new Error('任务id缺失'));
+    return () => taskRestClient().info(id);
+  }
+
+  override onReady(): void {
+    void this.onRefresh();
+    super.onReady();
+  }
+}

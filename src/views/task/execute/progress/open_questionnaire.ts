@@ -1,0 +1,17 @@
+import { Nav } from '@/kit';
+import type { TaskInfoLogic } from '@/views/task/info/task_info.logic';
+
+/**
+ * Opens the task's questionnaire; when it closes with a result, the task lists reload and the task
+ * detail closes with true.
+ */
+export async function openQuestionnaire(logic: TaskInfoLogic): Promise<void> {
+  const task = logic.value;
+  if (!task) return;
+  const result = await Nav.toNamed('/investigation/info', {
+    arguments: { info: task.investigationInfo, id: task.id, first: task.taskStatus === 1, auth: task.auth ?? 0 },
+  });
+  if (result === undefined || result === null) return;
+  logic.globalController.refreshTaskList();
+  Nav.back(true);
+}

@@ -1,0 +1,69 @@
+import { describe, expect, it } from 'vitest';
+import { SubTaskRecord } from '@/common/model/sub_task_record';
+import { TaskInfoModel } from '@/common/model/task_info_model';
+import { mixedRecordsOf, timelineAvatar, timelineDateText, timelineDot, timelineName, timelineText } from './task_timeline';
+
+/** Record fields as a test writes them; absent ones may be undefined. */
+type Fields = Record<string, unknown>;
+
+const record = (json: Fields) => SubTaskRecord.fromJson(json);
+const ring = { color: '#0066FF', ring: true };
+
+describe('the records of a task', () => {
+  const own = [{ type: 0, userName: '张伟' }, { type: 1, userName: '王芳' }];
+  it.each<[what: string, relation: Fields | undefined, names: string[]]>([
+    ['no related task', undefined, ['张伟', '王芳']],
+    ['a related task without records', { id: 2, records: [] }, ['张伟', '王芳']],
+    ['a related task with records, after its own', { id: 2, records: [{ type: 2, userName: '赵磊' }] }, ['张伟', '王芳', '赵磊']],
+  ])('%s', (_what, relationTask, names) => {
+    const task = TaskInfoModel.fromJson({ id: 1, records: own, relationTask });
+    expect(mixedRecordsOf(task).map((r) => r.userName)).toEqual(names);
+  });
+
+  it('a task without records has none', () => {
+    expect(mixedRecordsOf(TaskInfoModel.fromJson({ id: 1 }))).toEqual([]);
+    expect(mixedRecordsOf(undefined)).toEqual([]);
+  });
+});
+
+describe('an entry', () => {
+  it.each<[type: number | undefined, text: string, dot: { color: string; ring: boolean }]>([
+    [-1, '移交任务', { color: '#FFB600', ring: false }],
+    [0, '发布任务', { color: '#00B1FF', ring: false }],
+    [1, '领取任务', { color: '#0066FF', ring: false }],
+    [2, '执行任务', { color: '#BBBBBB', ring: false }],
+    [3, '审核完成', { color: '#0066FF', ring: false }],
+    [4, '已驳回', { color: '#F44336', ring: false }],
+    [5, '已处置', ring],
+    [6, '修改任务', { color: '#FFB600', ring: false }],
+    [7, '修改任务', { color: '#FFB600', ring: false }],
+    [8, '确认发布', ring],
+    [9, '完成任务', ring],
+    [10, '现场复核', { color: '#00B1FF', ring: false }],
+    [11, '未知任务状态', ring],
+    [99, '已取消', { color: '#F44336', ring: false }],
+    [undefined, '未知任务状态', ring],
+  ])('of type %s reads "%s"', (type, text, dot) => {
+    const r = record({ type, typeDesc: '现场复核' });
+    expect([timelineText(r), timelineDot(r)]).toEqual([text, dot]);
+  });
+
+  it.each<[type: number, name: string, avatar: string]>([
+    [10, '文新街道安监办', 'dept.png'],
+    [2, '王芳', 'user.png'],
+  ])('of type %s is shown under "%s"', (type, name, avatar) => {
+    const r = record({ type, name: '文新街道安监办', headPortrait: 'dept.png', userName: '王芳', userAvatar: 'user.png' });
+    expect([timelineName(r), timelineAvatar(r)]).toEqual([name, avatar]);
+  });
+
+  it.each<[createdTime: string | undefined, text: string]>([
+    ['2024-03-05 14:07:00', '3.05 14:07'],
+    ['2024-12-25 09:00:30', '12.25 09:00'],
+    ['2024-01-09 00:05', '1.09 00:05'],
+    [undefined, ''],
+    ['', ''],
+    ['昨天', ''],
+  ])('created %s is dated "%s"', (createdTime, text) => {
+    expect(timelineDateText(createdTime)).toBe(text);
+  });
+});
