@@ -9,7 +9,13 @@ import type { RestClients } from '@/common/http/rest/operations.fixture';
 import { TaskRestClient, taskOperations } from '@/common/http/rest/task_rest_client';
 import { CvInfo } from '@/common/model/cv';
 import { UploadFileParams } from '@/common/model/files';
-import { AdminUpdateParams, EnterpriseBindParams, EnterpriseCreateParams, InformationUpdateParams } from '@/common/model/params/enterprise_params';
+import {
+  AdminUpdateParams,
+  EnterpriseBindParams,
+  EnterpriseCreateParams,
+  InformationUpdateParams,
+  MerchantSettledParams,
+} from '@/common/model/params/enterprise_params';
 import { PerformanceParams } from '@/common/model/params/guide_params';
 import { ExecuteParams, InspectParams, ZevTaskRecords } from '@/common/model/params/inspect_params';
 import { InvestigationExecuteCommitParams, InvestigationExecuteParams, InvestigationQuestionParams } from '@/common/model/params/investigation_params';
@@ -167,6 +173,10 @@ const CASES: Record<string, Case> = {
   'enterprise.industries': (c) => c.enterprise.industries('不限'),
   'enterprise.information': (c) => c.enterprise.information(),
   'enterprise.list': (c) => c.enterprise.list(new PageParams({ name: '杭州' })),
+  'enterprise.merchantSettle': (c) =>
+    c.enterprise.merchantSettle(
+      new MerchantSettledParams({ name: '速达危货运输有限公司', legalPerson: '周杰', telPhone: '0571-86001234', industryId: 10, address: '杭州市余杭区好运路16号', logo: 'https://img.test/logo.jpg', logoId: 'f-logo' }),
+    ),
   'enterprise.merchants': (c) => c.enterprise.merchants(new PageParams({ type: 4 })),
   'enterprise.mine': (c) => c.enterprise.mine(new PageParams({ type: 1 })),
   'enterprise.mineEnterprise': (c) => c.enterprise.mineEnterprise({ approveStatus: 1, bindingApproveStatus: 1 }),
@@ -192,7 +202,7 @@ describe('the demo backend through the real REST clients', () => {
   it('has a case for every operation of the four clients', () => {
     const tables = { common: commonOperations, member: memberOperations, task: taskOperations, enterprise: enterpriseOperations };
     const all = Object.entries(tables).flatMap(([client, table]) => Object.keys(table).map((op) => `${client}.${op}`));
-    expect(all).toHaveLength(86);
+    expect(all).toHaveLength(87);
     expect(Object.keys(CASES).sort()).toEqual(all.sort());
   });
 

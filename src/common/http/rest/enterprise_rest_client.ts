@@ -14,6 +14,7 @@ import type {
   EnterpriseBindParams,
   EnterpriseCreateParams,
   InformationUpdateParams,
+  MerchantSettledParams,
 } from '@/common/model/params/enterprise_params';
 import type { PageParams } from '@/common/model/params/page_params';
 import type { EquipmentParams, WorkshopParams } from '@/common/model/params/workshop_params';
@@ -48,6 +49,8 @@ export const enterpriseOperations = {
     GET('/companyIndustry/lists').query({ neName }).returns(Result.records(Industry)),
   information: () => GET('/envProData/listsByCompany').returns(Result.record(InformationOverride)),
   list: (params?: PageParams) => GET('/company/lists').queryOf(params).returns(Result.records(EnterpriseModel)),
+  merchantSettle: (params: MerchantSettledParams) =>
+    POST('/companyJoin/save').body(params).loading().returns(Result.text),
   merchants: (params?: PageParams) => GET('/companyJoin/lists').queryOf(params).returns(Result.records(NewMerchant)),
   mine: (params?: PageParams) =>
     GET('/companyUser/myCompanies').queryOf(params).returns(Result.records(EnterpriseModel)),

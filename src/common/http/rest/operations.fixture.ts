@@ -5,7 +5,13 @@
 import { CvInfo } from '@/common/model/cv';
 import { BaseFiles, UploadFileParams } from '@/common/model/files';
 import type { JsonMap, JsonValue } from '@/common/model/json';
-import { AdminUpdateParams, EnterpriseBindParams, EnterpriseCreateParams, InformationUpdateParams } from '@/common/model/params/enterprise_params';
+import {
+  AdminUpdateParams,
+  EnterpriseBindParams,
+  EnterpriseCreateParams,
+  InformationUpdateParams,
+  MerchantSettledParams,
+} from '@/common/model/params/enterprise_params';
 import { PerformanceParams } from '@/common/model/params/guide_params';
 import { InspectParams } from '@/common/model/params/inspect_params';
 import { InvestigationExecuteCommitParams } from '@/common/model/params/investigation_params';
@@ -330,6 +336,21 @@ export const operationCases: readonly OperationCase[] = [
   row('enterprise', 'industries', (c) => c.enterprise.industries('不限'), get('/companyIndustry/lists', 'neName=%E4%B8%8D%E9%99%90'), LIST),
   row('enterprise', 'information', (c) => c.enterprise.information(), get('/envProData/listsByCompany'), RECORD),
   row('enterprise', 'list', (c) => c.enterprise.list(new PageParams({ name: '化工 A&B' })), get('/company/lists', 'pages=1&sizes=10&name=%E5%8C%96%E5%B7%A5%20A%26B&queryReadNumber=true'), LIST),
+  row(
+    'enterprise',
+    'merchantSettle',
+    (c) => c.enterprise.merchantSettle(new MerchantSettledParams({ name: '净土危废处置有限公司', industryId: 3 })),
+    post('/companyJoin/save', {
+      name: '净土危废处置有限公司',
+      legalPerson: null,
+      telPhone: null,
+      industryId: 3,
+      address: null,
+      logo: null,
+      logoId: null,
+    }),
+    null,
+  ),
   row('enterprise', 'merchants', (c) => c.enterprise.merchants(new PageParams({ type: 3 })), get('/companyJoin/lists', 'pages=1&sizes=10&type=3&queryReadNumber=true'), LIST),
   row('enterprise', 'mine', (c) => c.enterprise.mine(new PageParams({ type: 1 })), get('/companyUser/myCompanies', 'pages=1&sizes=10&type=1&queryReadNumber=true'), LIST),
   row(

@@ -64,7 +64,7 @@ describe('every operation sends its request', () => {
   test('the cases cover every operation of the four clients', () => {
     const tables = { common: commonOperations, member: memberOperations, task: taskOperations, enterprise: enterpriseOperations };
     const all = Object.entries(tables).flatMap(([client, table]) => Object.keys(table).map((op) => `${client}.${op}`));
-    expect(all).toHaveLength(86);
+    expect(all).toHaveLength(87);
     const covered = new Set(operationCases.map((c) => `${c.client}.${c.operation}`));
     expect(all.filter((op) => !covered.has(op))).toEqual([]);
   });

@@ -1,5 +1,6 @@
 import { F, checkText, defineRecord, type RecordFields } from '../json';
 import { BaseFiles } from '../files';
+import { defineParams } from './define_params';
 
 const createFields = {
   type: F.constant('type', 1),
@@ -68,3 +69,14 @@ export class InformationUpdateParams extends defineRecord(informationUpdateField
     Object.assign(this, init);
   }
 }
+
+/** Body of a company's application to settle in as a merchant; the logo is the uploaded file. */
+export class MerchantSettledParams extends defineParams({
+  name: F.text('name'),
+  legalPerson: F.text('legalPerson'),
+  telPhone: F.text('telPhone'),
+  industryId: F.int('industryId'),
+  address: F.text('address'),
+  logo: F.text('logo'),
+  logoId: F.text('logoId'),
+}) {}

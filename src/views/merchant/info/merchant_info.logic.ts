@@ -1,0 +1,29 @@
+import { Nav } from '@/kit';
+import { BaseController } from '@/common/base/base_controller';
+import type { EnterpriseInfoModel } from '@/common/model/enterprise';
+import { enterpriseRestClient } from '@/services';
+import { routeIdOf } from '@/views/task/health/list/route_id';
+
+/** One merchant's company: logo, name, address and phone. */
+export class MerchantInfoLogic extends BaseController<EnterpriseInfoModel> {
+  readonly id: number | undefined;
+
+  constructor(args: unknown = Nav.arguments) {
+    super();
+    this.id = routeIdOf(args);
+  }
+
+  override onReady(): void {
+    void this.onRefresh();
+    super.onReady();
+  }
+
+  /** Without an id there is nothing to ask for: the page shows its error placeholder. */
+  override get requestFunc(): () => Promise<EnterpriseInfoModel> {
+    return () => {
+      const id = this.id;
+      if (id === undefined) return Promise.reject(new Error('无效ID'));
+      return enterpriseRestClient().enterpriseInfo(id);
+    };
+  }
+}
