@@ -6,6 +6,9 @@ import { PageRoutes } from '@/common/route/page_routes';
 import { HomeMineLogic } from '@/views/mine/home_mine.logic';
 import { sent, useDemoSession } from '../enterprise_demo.fixture';
 
+// A page's first opening also transforms its module, which takes a while under load.
+const OPEN = { timeout: 5000 };
+
 vi.mock('@/common/utils/toast_util', async () => (await import('@/common/http/http.fixture')).toastMock());
 
 const session = useDemoSession([]);
@@ -27,7 +30,7 @@ async function show(route: string): Promise<VueWrapper> {
   ]);
   view = mount(NavigatorView, { props: { initialRoute: '/', systemBack: false, backSwipe: false }, attachTo: document.body });
   void Nav.toNamed(route);
-  await vi.waitFor(() => expect(view!.find('.information-row').exists()).toBe(true));
+  await vi.waitFor(() => expect(view!.find('.information-row').exists()).toBe(true), OPEN);
   await flushPromises();
   return view;
 }
@@ -47,7 +50,7 @@ describe('the pages', () => {
     expect(rows[0].text[1]).toBe(session.global.userInfo.companyUser?.address);
     expect(rows.every((r) => r.arrow)).toBe(true);
     await w.findAll('.information-row')[4].trigger('click');
-    await vi.waitFor(() => expect(Nav.current?.name).toBe('/member/list'));
+    await vi.waitFor(() => expect(Nav.current?.name).toBe('/member/list'), OPEN);
   });
 
   it('the data list opens an item; its editor shows the stored photo and saves once on "提交"', async () => {
@@ -55,7 +58,7 @@ describe('the pages', () => {
     expect(w.find('.information-page').text()).toContain('资料信息');
     expect(rowTexts(w)).toHaveLength(10);
     await w.findAll('.information-row')[0].trigger('click');
-    await vi.waitFor(() => expect(w.find('.information-update-page').exists()).toBe(true));
+    await vi.waitFor(() => expect(w.find('.information-update-page').exists()).toBe(true), OPEN);
     await flushPromises();
     const page = w.get('.information-update-page');
     expect(page.text()).toContain('环境影响评价报告');
@@ -66,7 +69,7 @@ describe('the pages', () => {
     expect(button.text()).toBe('提交');
     await button.trigger('click');
     await button.trigger('click');
-    await vi.waitFor(() => expect(Nav.current?.name).toBe('/information'));
+    await vi.waitFor(() => expect(Nav.current?.name).toBe('/information'), OPEN);
     await vi.waitFor(() => expect(sent).toEqual(['POST /envProCompany/save', 'GET /envProData/listsByCompany']));
   });
 });

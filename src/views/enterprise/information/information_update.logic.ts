@@ -1,33 +1,15 @@
 import { Controller, Nav } from '@/kit';
+import { filesInGridOrder } from '@/common/base/component/photogrid/grid_files';
 import { uploadPhotos } from '@/common/base/component/photogrid/upload_photos';
 import { SelectMultiSourcePhotoLogic } from '@/common/base/component/selectmultisourcephoto/select_multi_source_photo.logic';
-import { ApiError } from '@/common/http/exception/api_error';
 import { Information } from '@/common/model/enterprise';
-import { BaseFiles, PhotoItem, UploadFileParams, type UploadFile } from '@/common/model/files';
+import { PhotoItem, UploadFileParams } from '@/common/model/files';
 import { InformationUpdateParams } from '@/common/model/params/enterprise_params';
 import { StringUtils } from '@/common/utils/string_utils';
 import { enterpriseRestClient } from '@/services';
 
 /** The tag of the editor's photo grid. */
 export const INFORMATION_PHOTO_TAG = 'InformationUpdatePhotos';
-
-/** The stored form of a kept photo. */
-function storedFile(item: PhotoItem): BaseFiles {
-  if (item.data instanceof BaseFiles) return item.data;
-  return BaseFiles.fromJson({ fileId: null, fileUrl: item.networkUrl });
-}
-
-/**
- * The files of the grid in grid order: the k-th new local photo takes the k-th uploaded file,
- * a kept photo its stored file. Fewer uploaded files than local photos is refused: saving then
- * would drop or mismatch photos.
- */
-export function filesInGridOrder(items: readonly PhotoItem[], uploaded: readonly UploadFile[]): BaseFiles[] {
-  const localCount = items.filter((item) => item.kind === PhotoItem.local).length;
-  if (uploaded.length < localCount) throw new ApiError('图片上传失败，请重试');
-  let next = 0;
-  return items.map((item) => (item.kind === PhotoItem.local ? uploaded[next++].toBaseFile : storedFile(item)));
-}
 
 /** Reads the route argument "information"; the editor is useless without it. */
 function informationOf(args: unknown): Information {

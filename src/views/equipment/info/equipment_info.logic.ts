@@ -1,0 +1,42 @@
+import { Container, Nav } from '@/kit';
+import { BaseController } from '@/common/base/base_controller';
+import { GlobalController } from '@/common/global/global_controller';
+import type { Equipment } from '@/common/model/workshop';
+import { enterpriseRestClient } from '@/services';
+import { argMap, idArg } from '@/views/workshop/route_args';
+
+/** "/equipment/info": one piece of equipment, read-only; a photo opens the gallery. */
+export class EquipmentInfoLogic extends BaseController<Equipment> {
+  readonly id: number | undefined;
+  private readonly globalController = Container.find(GlobalController);
+
+  constructor(args: unknown = Nav.arguments) {
+    super();
+    this.id = idArg(argMap(args).id);
+  }
+
+  override onReady(): void {
+    void this.onRefresh();
+    super.onReady();
+  }
+
+  override get requestFunc(): () => Promise<Equipment> {
+    return () => enterpriseRestClient().equipmentInfo(String(this.id ?? ''), {});
+  }
+
+  /** The parameter photos' addresses (an entry without one gives ""); null without any. */
+  get paramsImages(): string[] | null {
+    const files = this.value?.paramsFiles;
+    return files ? files.map((f) => f.fileUrl ?? '') : null;
+  }
+
+  /** The appearance photos' addresses (a null entry gives ""); null without any. */
+  get images(): string[] | null {
+    const imgs = this.value?.imgs;
+    return imgs ? imgs.map((url) => url ?? '') : null;
+  }
+
+  openGallery(index: number, addresses: readonly string[]): Promise<void> {
+    return this.globalController.openGallery(index, addresses);
+  }
+}

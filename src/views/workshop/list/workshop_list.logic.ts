@@ -1,0 +1,73 @@
+import { Container, Nav } from '@/kit';
+import { BaseController } from '@/common/base/base_controller';
+import { SlideAction } from '@/common/base/slide_action';
+import { GlobalController } from '@/common/global/global_controller';
+import { PageParams } from '@/common/model/params/page_params';
+import { Equipment, type Workshop } from '@/common/model/workshop';
+import { enterpriseRestClient } from '@/services';
+import { confirmDelete } from '../delete_confirm';
+import { argMap, flagArg, idArg } from '../route_args';
+
+/**
+ * "/workshop/list": the workshops of an enterprise with their heads and equipment counts. Rows are
+ * edited or deleted by sliding; a row opens its equipment. In select mode the chosen workshop goes
+ * back to the opener carrying only the equipment checked on the equipment list.
+ */
+export class WorkshopListLogic extends BaseController<Workshop[]> {
+  /** The enterprise listed; absent lists the current one. */
+  readonly companyId: number | undefined;
+  readonly isSelect: boolean;
+  private readonly globalController = Container.find(GlobalController);
+
+  constructor(args: unknown = Nav.arguments) {
+    super();
+    const map = argMap(args);
+    this.companyId = idArg(map.id);
+    this.isSelect = flagArg(map.select);
+  }
+
+  override onInit(): void {
+    this.pageParams = PageParams.init();
+    this.pageParams.companyId = this.companyId;
+    super.onInit();
+  }
+
+  override onReady(): void {
+    void this.onRefresh();
+    super.onReady();
+  }
+
+  override get requestFunc(): () => Promise<Workshop[]> {
+    return () => enterpriseRestClient().workshopList(this.pageParams);
+  }
+
+  /** May add workshops: the publish-task permission. */
+  get hasPermission(): boolean {
+    return this.globalController.hasPublishTaskPermission;
+  }
+
+  /** "删除" asks and deletes; "编辑" opens the form and reloads however it was left. */
+  onSlideAction(action: SlideAction, workshop: Workshop): Promise<unknown> {
+    if (action === SlideAction.delete) {
+      return confirmDelete('确认删除该车间吗？', () => this._deleteWorkshop(workshop.id), () => this.onRefresh());
+    }
+    return Nav.toNamed('/workshop/add', { arguments: { edit: true, workshop } }).then(() => this.onRefresh());
+  }
+
+  _deleteWorkshop(id: number | undefined): Promise<unknown> {
+    return enterpriseRestClient().workshopDel(String(id ?? ''), {});
+  }
+
+  /** Opens the workshop's equipment; a checked list coming back closes this list with the workshop. */
+  async toWorkshopEquipment(workshop: Workshop): Promise<void> {
+    const result = await Nav.toNamed('/equipment/list', { arguments: { id: workshop.id, select: this.isSelect } });
+    if (!Array.isArray(result)) return;
+    workshop.workShopEquipments = result.filter((e): e is Equipment => e instanceof Equipment);
+    if (!this.isClosed) Nav.back(workshop);
+  }
+
+  async addWorkshop(): Promise<void> {
+    const saved = await Nav.toNamed('/workshop/add');
+    if (saved === true) await this.onRefresh();
+  }
+}

@@ -1,0 +1,95 @@
+import { afterEach, beforeAll, beforeEach, expect, vi } from 'vitest';
+import { defineComponent, h } from 'vue';
+import { flushPromises, mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils';
+import { Nav, NavigatorView, type RouteEntry } from '@/kit';
+import { makeDetails } from '@/app/error_catcher';
+import { ExceptionHandler } from '@/common/http/exception/exception_handler';
+import { PageRoutes } from '@/common/route/page_routes';
+import { sent, useDemoSession, type DemoSession } from '@/views/enterprise/enterprise_demo.fixture';
+
+/** The workshop and equipment routes, as the app registers them. */
+export const PLANT_ROUTES = ['/workshop/list', '/workshop/add', '/equipment/list', '/equipment/add', '/equipment/info'];
+
+const Blank = defineComponent({ render: () => h('div', { class: 'blank' }) });
+
+/** The first load of a page also transforms its chunk. */
+export const FIRST_LOAD = { timeout: 5000 };
+
+export interface PlantPages {
+  session: DemoSession;
+  /** The app on the seeded demo backend; `extra` are further real routes, `blank` stand-in pages (also for plant routes). */
+  mountApp(options?: { extra?: string[]; blank?: string[] }): VueWrapper;
+  /** Opens `route` and waits until `selector` shows; `closed` settles with the route's result. */
+  open<R = unknown>(route: string, args: unknown, selector: string): Promise<{ closed: Promise<R | undefined> }>;
+  view(): VueWrapper;
+}
+
+/**
+ * A signed-in demo session (the demo account, administrator of company 1) with the real plant
+ * pages in the navigator; failures of event handlers go to the app's exception handler.
+ */
+export function usePlantPages(): PlantPages {
+  const session = useDemoSession([]);
+  let wrapper: VueWrapper | undefined;
+
+  beforeAll(async () => {
+    await Promise.all([
+      import('./list/WorkshopListPage.vue'),
+      import('./add/WorkshopAddPage.vue'),
+      import('@/views/equipment/list/EquipmentListPage.vue'),
+      import('@/views/equipment/add/EquipmentAddPage.vue'),
+      import('@/views/equipment/info/EquipmentInfoPage.vue'),
+    ]);
+  }, 30_000);
+
+  beforeEach(() => {
+    vi.clearAllMocks();
+  });
+
+  afterEach(() => {
+    wrapper?.unmount();
+    wrapper = undefined;
+  });
+
+  return {
+    session,
+    mountApp({ extra = [], blank = [] } = {}) {
+      const own = [...PLANT_ROUTES, ...extra].filter((name) => !blank.includes(name));
+      Nav.setRoutes([
+        { name: '/', page: () => Blank },
+        ...PageRoutes.getRoutes.filter((r) => own.includes(r.name)),
+        ...blank.map((name): RouteEntry => ({ name, page: () => Blank })),
+      ]);
+      wrapper = mount(NavigatorView, {
+        props: { initialRoute: '/', systemBack: false, backSwipe: false },
+        attachTo: document.body,
+        global: { config: { errorHandler: (error: unknown) => ExceptionHandler.handleException(makeDetails(error)) } },
+      });
+      return wrapper;
+    },
+    async open<R>(route: string, args: unknown, selector: string) {
+      const closed = Nav.toNamed<R>(route, { arguments: args });
+      await vi.waitFor(() => expect(wrapper!.find(selector).exists()).toBe(true), FIRST_LOAD);
+      await flushPromises();
+      return { closed };
+    },
+    view: () => wrapper!,
+  };
+}
+
+/** The requests sent since the last call, as "METHOD path?query"; the log starts again empty. */
+export function takeSent(): string[] {
+  return sent.splice(0, sent.length);
+}
+
+/** The layer of `route` (the pages underneath the top one stay mounted). */
+export function layer(view: VueWrapper, route: string): DOMWrapper<Element> {
+  const found = view.find(`[data-route="${route}"]`);
+  if (!found.exists()) throw new Error(`没有「${route}」页面`);
+  return found;
+}
+
+/** The texts of the rows matching `selector`, each split into its parts by `parts`. */
+export function rowTexts(root: DOMWrapper<Element>, selector: string, parts: string): string[][] {
+  return root.findAll(selector).map((row) => row.findAll(parts).map((p) => p.text()));
+}
