@@ -1,0 +1,11 @@
+/** The kind of record a result row belongs to. */
+export enum ItemType {
+  info = 'info',
+  execute = 'execute',
+  approve = 'approve',
+}
+
+/** "ItemType.execute". */
+export function itemTypeText(type: ItemType): string {
+  return `ItemType.${type}`;
+}

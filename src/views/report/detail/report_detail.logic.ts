@@ -1,0 +1,73 @@
+import { Controller, Nav } from '@/kit';
+import { isJsonMap } from '@/common/model/json';
+import { NewTaskCategoryModel } from '@/common/model/new_task_category_model';
+import { TaskInfoModel } from '@/common/model/task_info_model';
+import { TabController } from '@/views/index/tab_controller';
+import { ReportDetailState } from './report_detail.state';
+import { initialIndexOf, reportPagesOf, secondLevelNodes, type ReportPage } from './report_pages';
+
+/** The results of a finished task's check categories, one category at a time. */
+export class ReportDetailLogic extends Controller {
+  readonly state = new ReportDetailState();
+  readonly task: TaskInfoModel;
+  readonly current: NewTaskCategoryModel | undefined;
+  /** The shown category; its count is `tabCount`. */
+  tabController = new TabController(0);
+  tabCount = 0;
+
+  constructor(args: unknown = Nav.arguments) {
+    super();
+    const map = isJsonMap(args) ? args : {};
+    // Opened by the task report with the loaded task; without one there is nothing to show.
+    this.task = map.task instanceof TaskInfoModel ? map.task : new TaskInfoModel();
+    this.current = map.current instanceof NewTaskCategoryModel ? map.current : undefined;
+  }
+
+  override onInit(): void {
+    this.state.currentIndex.value = initialIndexOf(this.task, this.current);
+    this.tabCount = secondLevelNodes(this.task).length;
+    this.tabController = new TabController(this.state.currentIndex.peek());
+    super.onInit();
+  }
+
+  get showPageOpt(): boolean {
+    return this.state.showPageOpt.value;
+  }
+
+  get hasPrev(): boolean {
+    return this.state.currentIndex.value >= 1;
+  }
+
+  get hasNext(): boolean {
+    return this.state.currentIndex.value < this.tabCount - 1;
+  }
+
+  prevTask(): void {
+    this.moveTo(this.state.currentIndex.peek() - 1);
+  }
+
+  nextTask(): void {
+    this.moveTo(this.state.currentIndex.peek() + 1);
+  }
+
+  private moveTo(index: number): void {
+    if (index < 0 || index >= this.tabCount) return;
+    this.state.currentIndex.value = index;
+    this.tabController.index = index;
+  }
+
+  obtainTaskReports(): ReportPage[] {
+    return reportPagesOf(this.task);
+  }
+
+  /** The title of a category's records: none for repairs (4) and problems found (10). */
+  executeTitle(node: NewTaskCategoryModel): string | undefined {
+    if (this.task.taskType === 4 || this.task.taskType === 10) return undefined;
+    return `${node.parentName ?? ''} - ${node.joinName ?? ''}`;
+  }
+
+  /** The heading band's text. */
+  get reportTitle(): string {
+    return this.task.title ?? '';
+  }
+}

@@ -1,0 +1,30 @@
+import { Nav } from '@/kit';
+import { BaseController } from '@/common/base/base_controller';
+import type { Categories } from '@/common/model/category';
+import { PageParams } from '@/common/model/params/page_params';
+import { enterpriseRestClient } from '@/services';
+import { routeIdOf } from '@/views/task/health/list/route_id';
+
+/** The category snapshots of one finished task, page by page. */
+export class ReportInfoLogic extends BaseController<Categories[]> {
+  readonly id: number | undefined;
+
+  constructor(args: unknown = Nav.arguments) {
+    super();
+    this.id = routeIdOf(args);
+  }
+
+  override onInit(): void {
+    this.pageParams = new PageParams({ pages: 1, sizes: 10, status: 3, taskId: this.id });
+    super.onInit();
+  }
+
+  override onReady(): void {
+    void this.onRefresh({ showLoading: true });
+    super.onReady();
+  }
+
+  override get requestFunc(): () => Promise<Categories[]> {
+    return () => enterpriseRestClient().reports(this.pageParams);
+  }
+}

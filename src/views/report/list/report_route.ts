@@ -1,0 +1,31 @@
+import { Address } from '@/common/http/address';
+import type { NewTaskModel } from '@/common/model/new_task_model';
+
+/** A screen to open: the route's name and its arguments. */
+export interface RouteTarget {
+  name: string;
+  arguments: Record<string, unknown>;
+}
+
+/**
+ * Where a report entry leads, by the task's kind: health reports (3) to their list, notifications
+ * (11) to their web page, which needs the user's token, every other kind to the task report.
+ */
+export function reportRouteOf(task: NewTaskModel, token: string | undefined): RouteTarget {
+  switch (task.taskType) {
+    case 3:
+      return { name: '/health/list', arguments: { id: task.id } };
+    case 11:
+      return {
+        name: '/commonWeb',
+        arguments: {
+          title: task.title,
+          url: Address.notificationInfo(task.id, token),
+          share: true,
+          shareUrl: Address.shareNotification(task.id),
+        },
+      };
+    default:
+      return { name: '/report/info/new', arguments: { id: task.id } };
+  }
+}

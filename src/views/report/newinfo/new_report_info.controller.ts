@@ -1,0 +1,106 @@
+import { Container, Nav, RxBool } from '@/kit';
+import { BaseController } from '@/common/base/base_controller';
+import { GlobalController } from '@/common/global/global_controller';
+import { isJsonMap } from '@/common/model/json';
+import type { NewTaskCategoryModel } from '@/common/model/new_task_category_model';
+import type { TaskInfoModel } from '@/common/model/task_info_model';
+import { logger } from '@/common/utils/logger';
+import { taskRestClient } from '@/services';
+import { openShareSheet } from '@/views/web/share_sheet';
+import { withoutToken } from '@/views/web/comm_web.logic';
+import { reportCategoryContent } from './report_category_content';
+import { relationTaskHeading, reportTitleOf, taskHeading } from './report_headings';
+import { SHAREABLE_KINDS, reportShareUrl } from './report_share';
+
+function intArg(args: unknown, key: string): number | undefined {
+  const v = isJsonMap(args) ? args[key] : undefined;
+  return typeof v === 'number' && Number.isSafeInteger(v) ? v : undefined;
+}
+
+/** The report of one finished task: its overview, the related task's, and its check categories. */
+export class NewReportInfoController extends BaseController<TaskInfoModel> {
+  readonly id: number | undefined;
+  /** The route's kind until the task arrives, then the task's own. */
+  taskType: number | undefined;
+  readonly showShare = new RxBool(false);
+  readonly globalController = Container.find(GlobalController);
+
+  constructor(args: unknown = Nav.arguments) {
+    super();
+    this.id = intArg(args, 'id');
+    this.taskType = intArg(args, 'taskType');
+  }
+
+  override onReady(): void {
+    void this.onRefresh({ showLoading: true });
+    super.onReady();
+  }
+
+  override get requestFunc(): () => Promise<TaskInfoModel> {
+    const id = this.id;
+    if (id === undefined) return () => Promise.reject(new Error('任务id缺失'));
+    return () => taskRestClient().reportNewInfo(id);
+  }
+
+  override onDataLoaded(): void {
+    this.taskType = this.value?.taskType;
+    this.showShare.value = this.taskType !== undefined && SHAREABLE_KINDS.includes(this.taskType);
+  }
+
+  get reportTitle(): string {
+    return reportTitleOf(this.value);
+  }
+
+  get getTaskTitle(): string {
+    logger.debug(`getTaskTitle ==> ${String(this.value?.taskType)}`);
+    return taskHeading(this.value);
+  }
+
+  get getRelationTaskTitle(): string {
+    const related = this.value?.relationTask;
+    logger.debug(`getTaskTitle ==> ${String(related?.taskType)}`);
+    return relationTaskHeading(related);
+  }
+
+  /** The check summary for the kind `type` (the reported task's by default). */
+  categoryContent(type?: number): string {
+    const task = this.value;
+    return task ? reportCategoryContent(task, type ?? task.taskType) : '';
+  }
+
+  /** The summary of an overview block: a questionnaire's title, else the check summary of the block's kind. */
+  overviewSummary(block: TaskInfoModel): string {
+    return block.investigationInfo ? (block.releaseTitle ?? '') : this.categoryContent(block.taskType);
+  }
+
+  /** Shares the report link; nothing before the task has arrived. */
+  async showShareBottomSheet(): Promise<void> {
+    const task = this.value;
+    if (!task) return;
+    const link = reportShareUrl(task.taskType, this.id, this.globalController.token);
+    logger.debug(`shareUrl ==> ${withoutToken(link)}`);
+    await openShareSheet({ shareUrl: link, title: task.title ?? '', description: `${task.title ?? ''}报告` });
+  }
+
+  toTimeline(): void {
+    void Nav.toNamed('/report/info/operation', { arguments: { id: this.id } });
+  }
+
+  /** The questionnaire's answers, read only. */
+  toInvestigation(): void {
+    const task = this.value;
+    if (task) void Nav.toNamed('/investigation/info', { arguments: { id: task.id, info: task.investigationInfo, permission: false } });
+  }
+
+  /** The task detail of a hazardous-cargo task. */
+  toTaskInfo(): void {
+    const task = this.value;
+    if (task) void Nav.toNamed('/task/info', { arguments: { id: task.id, taskType: task.taskType } });
+  }
+
+  /** The results of the check categories, starting at `current`. */
+  toDetail(current: NewTaskCategoryModel): void {
+    const task = this.value;
+    if (task) void Nav.toNamed('/report/info/detail', { arguments: { task, current } });
+  }
+}
