@@ -115,3 +115,37 @@ describe('workshops, equipment and data', () => {
     expect(street.map((c) => c.companyName)).toEqual(['杭州明远纺织有限公司', '浙江恒泰新材料有限公司', '杭州云帆食品有限公司', '西湖印务有限公司']);
   });
 });
+
+describe('merchant settle-in', () => {
+  const form: JsonMap = {
+    name: '速达危货运输有限公司',
+    legalPerson: '周杰',
+    telPhone: '0571-86001234',
+    industryId: 10,
+    address: '浙江省杭州市余杭区良渚街道好运路16号',
+    logo: 'https://img.test/logo.jpg',
+    logoId: 'f-logo',
+  };
+
+  it.each([
+    ['name', '请输入企业名称'],
+    ['legalPerson', '请输入企业法人'],
+    ['telPhone', '请输入企业电话'],
+    ['industryId', '请选择行业'],
+    ['address', '请输入企业地址'],
+    ['logo', '请上传企业logo'],
+  ])('refuses an application without %s', async (key, msg) => {
+    const token = await login();
+    expect(await call('POST', '/companyJoin/save', { token, body: { ...form, [key]: null } })).toMatchObject({ code: 500, msg });
+  });
+
+  it('files an application that waits for review, unlisted; a taken name is refused', async () => {
+    const token = await login();
+    expect(await call('POST', '/companyJoin/save', { token, body: form })).toMatchObject({ code: 0, msg: '入驻申请已提交，请等待审核' });
+    const listed = await data<JsonMap[]>('GET', '/company/lists', { token, query: { pages: 1, sizes: 100, name: '有限公司' } });
+    expect(listed.map((c) => c.name)).not.toContain(form.name);
+    expect(await call('POST', '/companyJoin/save', { token, body: { ...form, name: '净土危废处置有限公司' } })).toMatchObject({ code: 500, msg: '该企业已存在' });
+    const unsigned = await call('POST', '/companyJoin/save', { body: form });
+    expect(unsigned.code).toBe(403);
+  });
+});

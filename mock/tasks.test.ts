@@ -169,6 +169,24 @@ describe('sub-tasks, questionnaires and health reports', () => {
     expect((await data<JsonMap>('GET', `/zevTask/info/${id}`, { token: me })).taskStatus).toBe(8);
   });
 
+  it('hands a sub-task that is not begun to a colleague, who then begins it alone', async () => {
+    const me = await login();
+    await data('POST', '/zevTask/save', { token: me, body: publishBody('消防通道巡检') });
+    const [{ id }] = await list(me, { status: 1, pages: 1, sizes: 1 });
+    const zhang = await login(ZHANG, PASSWORD);
+    const [category] = (await data<JsonMap>('GET', `/zevTask/info/${id}`, { token: zhang })).categories as { id: number; snapshotId: number }[];
+    const sub = (token: string) => data<JsonMap>('GET', `/zevTask/sonInfo/${id}/${category.id}`, { token });
+    const hand = (token: string, to: string) => call('POST', '/zevTask/transfer', { token, body: { id: category.snapshotId, assigneeUserId: to } });
+    expect((await hand(zhang, '10003')).msg).toBe('不能移交给自己');
+    expect((await hand(zhang, '10004')).code).toBe(0);
+    const liu = await login('13800000003', PASSWORD);
+    expect(await sub(zhang)).toMatchObject({ auth: 0 });
+    expect(await sub(liu)).toMatchObject({ auth: 0x2 | 0x8, executorNumber: 1, recordTimes: [{ type: -1, userName: '张伟', toUserName: '刘洋' }] });
+    expect((await call('GET', `/task/record/start/${category.snapshotId}`, { token: zhang })).msg).toBe('该子任务当前不可开始');
+    await data('GET', `/task/record/start/${category.snapshotId}`, { token: liu });
+    expect((await hand(liu, '10003')).msg).toBe('该子任务当前不可移交');
+  });
+
   it('stores questionnaire answers and moves the questionnaire to confirmation', async () => {
     const me = await login();
     const todo = await list(me, { status: 2, neTaskStatus: 3, pages: 1, sizes: 100 });

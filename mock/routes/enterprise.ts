@@ -2,12 +2,17 @@ import type { JsonMap } from '@/common/model/json';
 import { done, int, ints, matches, paged, queryInt, queryText, refuse, required, text, texts } from '../envelope';
 import { get, post, type Endpoint, type SignedCtx } from '../router';
 import { fileRefs } from '../store/task_flow';
+import { INDUSTRIES } from '../seed/content';
 import { secondLevel } from '../store/task_build';
 import type { CompanyRow, MemberRow, TaskRow } from '../store/types';
 import { nowText } from '../time';
 import {
   enterpriseInfoJson, enterpriseJson, equipmentJson, files, memberJson, merchantJson, releaseCompanyJson, workshopJson,
 } from '../views/enterprise';
+import { EQUIPMENT_SNAPSHOT_OFFSET } from '../views/task';
+
+/** The industry id of road transport in the industry list (ids count from 1). */
+const ROAD_TRANSPORT_INDUSTRY = INDUSTRIES.indexOf('道路运输') + 1;
 
 function companyOf(c: SignedCtx, id: number | undefined): CompanyRow {
   const company = c.store.company(id);
@@ -30,8 +35,9 @@ function workshopOf(c: SignedCtx, id: number | undefined) {
   return w;
 }
 
+/** A piece of equipment by its id, or by the id of its snapshot in a sub-task. */
 function equipmentOf(c: SignedCtx, id: number | undefined) {
-  const e = c.store.data.equipment.find((x) => x.id === id);
+  const e = c.store.data.equipment.find((x) => x.id === id || x.id + EQUIPMENT_SNAPSHOT_OFFSET === id);
   if (!e) refuse('设备不存在');
   return e;
 }
@@ -204,6 +210,35 @@ export const enterpriseRoutes: Endpoint[] = [
     return paged(rows, c.query);
   }),
 
+  // A settle-in application waits for review; a road-transport company applies as a transport merchant.
+  post('/companyJoin/save', (c) => {
+    const name = required(text(c.body.name), '请输入企业名称');
+    const legalPerson = required(text(c.body.legalPerson), '请输入企业法人');
+    const telPhone = required(text(c.body.telPhone), '请输入企业电话');
+    const industryId = int(c.body.industryId);
+    if (industryId === undefined) refuse('请选择行业');
+    const address = required(text(c.body.address), '请输入企业地址');
+    const logo = required(text(c.body.logo), '请上传企业logo');
+    if (c.store.data.companies.some((x) => x.name === name)) refuse('该企业已存在');
+    c.store.data.companies.push({
+      id: c.store.id(),
+      name,
+      type: industryId === ROAD_TRANSPORT_INDUSTRY ? 4 : 3,
+      legalPerson,
+      address,
+      telPhone,
+      logo,
+      logoId: text(c.body.logoId),
+      status: 1,
+      approveStatus: 0,
+      createdTime: nowText(),
+      createdUserId: c.user.userId,
+      industryId,
+      areas: [],
+    });
+    return done('入驻申请已提交，请等待审核');
+  }),
+
   get('/taskRelease/companies', (c) => {
     const own = companyOf(c, role(c, 0).companyId);
     const street = own.areas[own.areas.length - 1];
@@ -229,7 +264,8 @@ export const enterpriseRoutes: Endpoint[] = [
       return done('保存成功');
     }
     const m = role(c, 1, int(c.body.companyId) ?? c.user.currentCompanyId);
-    c.store.data.workshops.push({ id: c.store.id(), companyId: m.companyId, title, orderNum: c.store.data.workshops.length + 1, responsibleUserIds });
+    const orderNum = Math.max(0, ...c.store.data.workshops.map((w) => w.orderNum)) + 1;
+    c.store.data.workshops.push({ id: c.store.id(), companyId: m.companyId, title, orderNum, responsibleUserIds });
     return done('添加成功');
   }),
 
@@ -253,10 +289,11 @@ export const enterpriseRoutes: Endpoint[] = [
   get('/workshopEquipment/info/:id', (c) => equipmentJson(equipmentOf(c, int(c.params.id)))),
 
   post('/workshopEquipment/save', (c) => {
-    const workshop = workshopOf(c, int(c.body.workshopId));
-    const name = required(text(c.body.name), '请输入设备名称');
     const id = int(c.body.id);
     const row = id === undefined ? undefined : equipmentOf(c, id);
+    // An edit may leave "workshopId" out: the piece stays in its workshop.
+    const workshop = workshopOf(c, int(c.body.workshopId) ?? row?.workshopId);
+    const name = required(text(c.body.name), '请输入设备名称');
     const values = {
       workshopId: workshop.id,
       name,

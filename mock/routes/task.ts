@@ -3,7 +3,7 @@ import { get, post, type SignedCtx, type Endpoint } from '../router';
 import { publishTask, releaseToCompanies } from '../store/task_publish';
 import {
   answerQuestionnaire, bySnapshot, claim, commitSub, confirm, confirmHealth, executeNodes, fileRefs, handle,
-  reportHealth, startSub, takeOver, transfer,
+  reportHealth, startSub, takeOver, transfer, transferSub,
 } from '../store/task_flow';
 import type { TaskRow } from '../store/types';
 import { categoryJson } from '../views/enterprise';
@@ -74,8 +74,10 @@ export const taskRoutes: Endpoint[] = [
 
   get('/task/problem/lists', (c) => c.store.data.problems.map((p) => ({ ...p }))),
 
+  // "taskId" is a task's id, or the snapshot id of its health report sub-task.
   get('/taskExecute/reports', (c) => {
-    const t = taskOf(c, queryInt(c.query, 'taskId'));
+    const id = queryInt(c.query, 'taskId');
+    const t = bySnapshot(c.store, id)?.task ?? taskOf(c, id);
     if (t.taskType !== 3) refuse('该任务不是疫情防控任务');
     const all = queryText(c.query, 'allUserState') !== 'false';
     const people = all ? t.executorIds : t.healthReports.map((h) => h.userId);
@@ -124,8 +126,12 @@ export const taskRoutes: Endpoint[] = [
     return done('处置成功');
   }),
 
+  // "id" is a task's id, or a sub-task's snapshot id.
   post('/zevTask/transfer', (c) => {
-    transfer(c.store, taskOf(c, int(c.body.id)), c.user, text(c.body.assigneeUserId));
+    const id = int(c.body.id);
+    const sub = bySnapshot(c.store, id);
+    if (sub) transferSub(c.store, sub.task, sub.category, c.user, text(c.body.assigneeUserId));
+    else transfer(c.store, taskOf(c, id), c.user, text(c.body.assigneeUserId));
     return done('移交成功');
   }),
 

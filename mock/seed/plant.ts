@@ -19,7 +19,7 @@ const WORKSHOPS: [number, number, string, string[], string[]][] = [
 ];
 
 const PROVIDERS = ['杭州东力机电设备有限公司', '江苏长江泵业有限公司', '上海申江环保设备有限公司'];
-const FREQUENCIES = ['每周一次', '每月一次', '每季度一次'];
+const FREQUENCIES = ['每周', '每月', '每季度'];
 
 export function seedWorkshops(): { workshops: WorkshopRow[]; equipment: EquipmentRow[] } {
   const workshops: WorkshopRow[] = [];

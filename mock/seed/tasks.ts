@@ -109,6 +109,12 @@ function joinsFor(ids: IdSource, s: TaskSeed): JoinNode[] {
 }
 
 const EXECUTED = [2, 3, 4, 6, 8, 10];
+/** What the publisher wrote on each category of the kinds that report problems. */
+const CREATION_REMARKS: Record<number, string> = {
+  4: '设备运行时有异响，请尽快检修。',
+  8: '现场发现问题，请按要求限期整改。',
+  10: '检查中发现以下问题，请逐项整改并上传照片。',
+};
 const APPROVED = [3, 8, 10];
 
 /** Fills the timeline, the answers and the sub-task stages that a task in `status` has behind it. */
@@ -119,6 +125,12 @@ function progress(t: TaskRow, now: Date, age: number): void {
   const appr = t.approverIds[0] ?? t.createUserId;
   const s = t.taskStatus;
   t.records.push(rec(0, t.createUserId, 0));
+  const given = CREATION_REMARKS[t.taskType];
+  if (given) {
+    for (const node of secondLevel(t.joins)) {
+      node.info = { userId: t.createUserId, remark: given, baseFiles: [photo((node.id + 3) % 6 + 1)], createdTime: at(0) };
+    }
+  }
   if (s === -1) t.records.push(rec(-1, t.createUserId, 2, '工作调整，移交处理', exec));
   if (s === 5) t.records.push(rec(5, exec, 3, '同意处置'));
   if (s === 1 || EXECUTED.includes(s)) t.records.push(rec(1, exec, 2));
@@ -136,6 +148,7 @@ function progress(t: TaskRow, now: Date, age: number): void {
         leaf.status = bad ? 2 : 1;
         leaf.statusVal = bad ? '不通过' : '通过';
         leaf.executeStatus = 1;
+        leaf.executes.push({ userId: exec, status: leaf.status, statusVal: leaf.statusVal, baseFiles: [], createdTime: at(20) });
       }
     }
   }
@@ -145,6 +158,10 @@ function progress(t: TaskRow, now: Date, age: number): void {
     for (const node of secondLevel(t.joins)) {
       node.approveStatus = 1;
       node.approves.push({ userId: appr, remark: '审核通过', statusVal: '通过', status: 1, baseFiles: [], createdTime: at(28) });
+      for (const leaf of node.children ?? []) {
+        leaf.approveStatus = 1;
+        leaf.approves = [{ userId: appr, statusVal: '通过', status: 1, baseFiles: [], createdTime: at(28) }];
+      }
     }
   }
   if (s === 3) {
@@ -296,10 +313,25 @@ function secondCompany(): Omit<TaskSeed, 'age' | 'variant'>[] {
   }));
 }
 
+/**
+ * A finished repair was published from a finished inspection: it names that task, preferably one
+ * that checked the repaired equipment.
+ */
+function relateRepairs(tasks: TaskRow[]): void {
+  const finishedOf = (t: TaskRow, kinds: number[]) => t.taskStatus === 3 && kinds.includes(t.taskType);
+  for (const repair of tasks.filter((t) => finishedOf(t, [4]))) {
+    const inspections = tasks.filter((t) => t.companyId === repair.companyId && finishedOf(t, [1, 2]));
+    const equipment = new Set(secondLevel(repair.joins).map((n) => n.joinId));
+    const origin = inspections.find((t) => secondLevel(t.joins).some((n) => equipment.has(n.joinId))) ?? inspections[0];
+    if (origin) repair.relationTaskId = origin.id;
+  }
+}
+
 export function seedTasks(ids: IdSource, now: Date): TaskRow[] {
   const groups = [published(), toExecute(), finished(), secondCompany()];
   groups.forEach((seeds, g) =>
     seeds.forEach((seed, i) => build(ids, { ...seed, age: 1 + i + (seed.status === 3 ? 10 + g : 0), variant: i + g }, now)),
   );
+  relateRepairs(ids.data.tasks);
   return ids.data.tasks;
 }

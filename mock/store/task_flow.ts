@@ -1,7 +1,7 @@
 import type { JsonMap } from '@/common/model/json';
 import { asMap, int, maps, refuse, text } from '../envelope';
 import { nowText } from '../time';
-import { authFor, P } from '../views/task';
+import { authFor, P, R, subAuthFor, subExecutors } from '../views/task';
 import type { Store } from '.';
 import { findNode, leaves, secondLevel } from './task_build';
 import type { FileRef, JoinNode, RecordRow, TaskCategoryRow, TaskRow, UserRow } from './types';
@@ -111,8 +111,15 @@ export function executeNodes(t: TaskRow, user: UserRow, executes: JsonMap[]): vo
       if (status === 0 && !reviewing) refuse('请填写完整');
       node.status = status || node.status;
       node.statusVal = text(x.statusVal) ?? node.statusVal;
-      if (reviewing) node.approveStatus = status === 2 ? 2 : 1;
-      else node.executeStatus = 1;
+      // The round of the leaf's answer is the round of its category's entry sent before it.
+      const parent = findNode(t.joins, node.parentId);
+      if (reviewing) {
+        node.approveStatus = status === 2 ? 2 : 1;
+        node.approves = [{ userId: user.userId, status: node.approveStatus, statusVal: text(x.statusVal), baseFiles: [], createdTime: time, level: parent?.approves.length || 1 }];
+      } else {
+        node.executeStatus = 1;
+        node.executes.push({ userId: user.userId, status: node.status, statusVal: node.statusVal, baseFiles: [], createdTime: time, level: parent?.executes.length || 1 });
+      }
     }
   }
   const nodes = secondLevel(t.joins);
@@ -185,7 +192,7 @@ export function bySnapshot(store: Store, snapshotId: number | undefined): { task
 }
 
 export function startSub(t: TaskRow, c: TaskCategoryRow, user: UserRow): void {
-  if (!t.executorIds.includes(user.userId) || c.categoryStatus !== 0) refuse('该子任务当前不可开始');
+  if (!subExecutors(t, c).includes(user.userId) || c.categoryStatus !== 0) refuse('该子任务当前不可开始');
   c.categoryStatus = 1;
   record(c, 1, user.userId);
   if (t.taskStatus === 0 || t.taskStatus === -1) {
@@ -194,11 +201,22 @@ export function startSub(t: TaskRow, c: TaskCategoryRow, user: UserRow): void {
   }
 }
 
+/** Hands a sub-task that is not begun from the user to a colleague of the same company. */
+export function transferSub(store: Store, t: TaskRow, c: TaskCategoryRow, user: UserRow, assignee: string | undefined): void {
+  if ((subAuthFor(t, c, user.userId) & R.transfer) === 0) refuse('该子任务当前不可移交');
+  if (!assignee || !store.membership(t.companyId, assignee)) refuse('请选择执行人');
+  if (assignee === user.userId) refuse('不能移交给自己');
+  const executors = subExecutors(t, c).filter((id) => id !== user.userId && id !== assignee);
+  c.executorIds = [...executors, assignee];
+  record(c, -1, user.userId, { toUserId: assignee });
+  notify(store, t, user.userId, [assignee], `${user.realName ?? '同事'}向您移交了子任务「${c.name}」，请及时执行。`);
+}
+
 /** A sub-task record: 2 committed, 3 review passed, 4 review rejected. */
 export function commitSub(t: TaskRow, c: TaskCategoryRow, user: UserRow, type: number, intro: string | undefined, files: FileRef[]): void {
   const reviewer = t.approverIds.includes(user.userId) || (!t.approverIds.length && t.createUserId === user.userId);
   if (type === 2) {
-    if (!t.executorIds.includes(user.userId) || ![0, 1, 4].includes(c.categoryStatus)) refuse('该子任务当前不可提交');
+    if (!subExecutors(t, c).includes(user.userId) || ![0, 1, 4].includes(c.categoryStatus)) refuse('该子任务当前不可提交');
     c.categoryStatus = 2;
     if (!c.finishedUserIds.includes(user.userId)) c.finishedUserIds.push(user.userId);
   } else if (type === 3 || type === 4) {

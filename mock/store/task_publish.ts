@@ -23,12 +23,14 @@ function picks(body: JsonMap): WorkshopPick[] {
   });
 }
 
-/** Puts the equipment photos of the body on the equipment nodes. */
-function equipmentPhotos(joins: JoinNode[], body: JsonMap): void {
+/** Puts the equipment photos of the body on the equipment nodes, kept with the remark as what the publisher gave. */
+function equipmentPhotos(joins: JoinNode[], body: JsonMap, userId: string): void {
   for (const w of maps(body.workshopIdParams)) {
     for (const e of maps(w.equipmentIdParams)) {
       const node = joins.find((j) => j.joinId === int(w.id))?.children?.find((c) => c.joinId === int(e.id));
-      if (node) node.baseFiles = fileRefs(e.baseFiles);
+      if (!node) continue;
+      node.baseFiles = fileRefs(e.baseFiles);
+      if (node.remark || node.baseFiles.length) node.info = { userId, remark: node.remark, baseFiles: [...node.baseFiles], createdTime: nowText() };
     }
   }
 }
@@ -153,7 +155,7 @@ export function publishTask(store: Store, user: UserRow, body: JsonMap): TaskRow
   const f = fields(store, tt, body, user);
   const t = newTask(store, tt, companyId, f, text(body.zevTaskId) ?? `task${store.id()}`);
   t.joins = joinsFor(store, tt, body, f.maintenanceLevel);
-  equipmentPhotos(t.joins, body);
+  equipmentPhotos(t.joins, body, user.userId);
   t.categories = tt.kind === 3 ? [healthCategory(store)] : categoriesOf(store, t.joins);
   const follow = asMap(body.executeParam);
   const origin = store.task(int(follow.id));
@@ -187,7 +189,7 @@ function editTask(store: Store, user: UserRow, tt: TaskTypeRow, id: number, body
   const joins = joinsFor(store, tt, body, f.maintenanceLevel ?? t.maintenanceLevel);
   if (joins.length) {
     t.joins = joins;
-    equipmentPhotos(joins, body);
+    equipmentPhotos(joins, body, user.userId);
     t.categories = tt.kind === 3 ? t.categories : categoriesOf(store, joins);
   }
   record(t, 6, user.userId);

@@ -137,6 +137,8 @@ export interface NodeEntry {
   status?: number;
   baseFiles: FileRef[];
   createdTime: string;
+  /** The round of execution and review the entry belongs to (from 1); by default its position. */
+  level?: number;
 }
 
 /** A node of a task's check-item tree. */
@@ -162,6 +164,8 @@ export interface JoinNode {
   baseFiles: FileRef[];
   executes: NodeEntry[];
   approves: NodeEntry[];
+  /** What the publisher gave for the node: its remark and photos. */
+  info?: NodeEntry;
   children?: JoinNode[];
 }
 
@@ -179,6 +183,8 @@ export interface TaskCategoryRow {
   equipmentIds: number[];
   joinFiles: string[];
   finishedUserIds: string[];
+  /** Who executes this sub-task once it was handed on; absent: the task's executors. */
+  executorIds?: string[];
 }
 
 export interface QuestionRow {

@@ -98,11 +98,20 @@ export function recordJson(store: Store, r: RecordRow, index: number): JsonMap {
   };
 }
 
-function entryJson(node: JoinNode, e: NodeEntry, taskId: number): JsonMap {
-  return { ...nodeScalars(node, taskId), remark: n(e.remark), statusVal: n(e.statusVal), status: n(e.status), createdTime: e.createdTime, children: null, baseFiles: files(e.baseFiles) };
+function entryJson(node: JoinNode, e: NodeEntry, taskId: number, parentName?: string, level?: number): JsonMap {
+  return {
+    ...nodeScalars(node, taskId, parentName),
+    remark: n(e.remark),
+    statusVal: n(e.statusVal),
+    status: n(e.status),
+    executeLevel: n(level),
+    createdTime: e.createdTime,
+    children: null,
+    baseFiles: files(e.baseFiles),
+  };
 }
 
-function nodeScalars(node: JoinNode, taskId: number): JsonMap {
+function nodeScalars(node: JoinNode, taskId: number, parentName?: string): JsonMap {
   return {
     joinId: node.joinId,
     parentId: node.parentId,
@@ -110,11 +119,12 @@ function nodeScalars(node: JoinNode, taskId: number): JsonMap {
     id: node.id,
     joinName: node.joinName,
     dictRemark: n(node.dictRemark),
-    createdTime: null,
+    // A category dates from what was given for it, else from its first execution.
+    createdTime: n(node.info?.createdTime ?? node.executes[0]?.createdTime),
     updateTime: null,
     targetId: null,
     ids: null,
-    parentName: null,
+    parentName: n(parentName),
     taskId,
     executeId: null,
     approveId: null,
@@ -135,13 +145,14 @@ function nodeScalars(node: JoinNode, taskId: number): JsonMap {
   };
 }
 
-/** `NewTaskCategoryModel`, with its children unless `shallow`. */
-export function nodeJson(node: JoinNode, taskId: number, shallow = false): JsonMap {
-  const out = nodeScalars(node, taskId);
-  out.children = node.children && !shallow ? node.children.map((c) => nodeJson(c, taskId)) : null;
-  out.infos = node.executes.map((e) => entryJson(node, e, taskId));
-  out.executes = node.executes.map((e) => entryJson(node, e, taskId));
-  out.approves = node.approves.map((e) => entryJson(node, e, taskId));
+/** `NewTaskCategoryModel`, with its children unless `shallow`; a child names its parent. */
+export function nodeJson(node: JoinNode, taskId: number, shallow = false, parentName?: string): JsonMap {
+  const out = nodeScalars(node, taskId, parentName);
+  out.children = node.children && !shallow ? node.children.map((c) => nodeJson(c, taskId, false, node.joinName)) : null;
+  out.infos = node.info ? [entryJson(node, node.info, taskId, parentName)] : [];
+  // An execution and its review carry the number of their round.
+  out.executes = node.executes.map((e, i) => entryJson(node, e, taskId, parentName, e.level ?? i + 1));
+  out.approves = node.approves.map((e, i) => entryJson(node, e, taskId, parentName, e.level ?? i + 1));
   out.baseFiles = files(node.baseFiles);
   return out;
 }
@@ -270,10 +281,18 @@ export function taskInfoJson(store: Store, t: TaskRow, userId: string, depth = 0
   return out;
 }
 
+/** The executors of one sub-task: its own after a transfer, else the task's. */
+export function subExecutors(t: TaskRow, c: TaskCategoryRow): string[] {
+  return c.executorIds ?? t.executorIds;
+}
+
+/** The id of an equipment's snapshot in a sub-task. */
+export const EQUIPMENT_SNAPSHOT_OFFSET = 90000;
+
 /** The sub-task role bits of the user on one category of the task. */
 export function subAuthFor(t: TaskRow, c: TaskCategoryRow, userId: string): number {
   let a = 0;
-  const executor = t.executorIds.includes(userId);
+  const executor = subExecutors(t, c).includes(userId);
   if (executor && [0, 1, 4].includes(c.categoryStatus)) a |= R.execute;
   if (executor && c.categoryStatus === 0 && t.taskType !== 3) a |= R.transfer;
   if ((t.approverIds.includes(userId) || (!t.approverIds.length && t.createUserId === userId)) && c.categoryStatus === 2) a |= R.review;
@@ -283,7 +302,8 @@ export function subAuthFor(t: TaskRow, c: TaskCategoryRow, userId: string): numb
 /** `SubTaskInfoModel`. */
 export function subTaskJson(store: Store, t: TaskRow, c: TaskCategoryRow, userId: string): JsonMap {
   const creator = store.user(t.createUserId);
-  const executor = store.user(t.executorIds[0]);
+  const executors = subExecutors(t, c);
+  const executor = store.user(executors[0]);
   const approver = store.user(t.approverIds[0]);
   const tt = typeOf(store, t.typeId);
   const records = c.records.map((r, i) => recordJson(store, r, i));
@@ -316,7 +336,7 @@ export function subTaskJson(store: Store, t: TaskRow, c: TaskCategoryRow, userId
     taskCategoryId: c.id,
     auth: subAuthFor(t, c, userId),
     snapshotId: c.snapshotId,
-    executorNumber: t.executorIds.length,
+    executorNumber: executors.length,
     executorFinishCount: c.finishedUserIds.length,
     categoryTitle: c.name,
     categoryIntro: n(c.describe),
@@ -329,9 +349,9 @@ export function subTaskJson(store: Store, t: TaskRow, c: TaskCategoryRow, userId
     workshopEquipmentSnapshots: c.equipmentIds
       .map((id) => store.data.equipment.find((e) => e.id === id))
       .filter((e) => !!e)
-      .map((e) => ({ id: e.id, snapshotId: e.id + 90000, uuid: e.uuid, workshopId: e.workshopId, name: e.name, remark: n(e.remark), baseFiles: files(e.baseFiles) })),
+      .map((e) => ({ id: e.id, snapshotId: e.id + EQUIPMENT_SNAPSHOT_OFFSET, uuid: e.uuid, workshopId: e.workshopId, name: e.name, remark: n(e.remark), baseFiles: files(e.baseFiles) })),
     categoryStatus: c.categoryStatus,
-    executorUsers: t.executorIds.map((id) => personJson(store, id, t.companyId)),
+    executorUsers: executors.map((id) => personJson(store, id, t.companyId)),
   };
   if (executeRecord) out.executeRecord = recordJson(store, executeRecord, 0);
   if (approveRecord) out.approveRecord = recordJson(store, approveRecord, 1);

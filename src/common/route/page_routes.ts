@@ -67,12 +67,28 @@ function buildRoutes(): RouteEntry[] {
       ),
     },
     {
+      name: '/task/info',
+      page: boundPage(
+        async () => new (await import('@/views/task/info/task_info.binding')).TaskInfoBindings(),
+        () => import('@/views/task/info/TaskInfoPage.vue'),
+      ),
+      middlewares: [PageRoutes.authMiddleware],
+    },
+    {
       name: '/task/add',
       page: boundPage(
         async () => new (await import('@/views/task/add/task_add.binding')).TaskAddBindings(),
         () => import('@/views/task/add/TaskAddPage.vue'),
       ),
       transition: 'slideUp',
+      middlewares: [PageRoutes.authMiddleware],
+    },
+    {
+      name: '/subtask/info',
+      page: boundPage(
+        async () => new (await import('@/views/task/subtask/sub_task_info.binding')).SubTaskInfoBindings(),
+        () => import('@/views/task/subtask/SubTaskInfoPage.vue'),
+      ),
       middlewares: [PageRoutes.authMiddleware],
     },
     {
@@ -152,6 +168,22 @@ function buildRoutes(): RouteEntry[] {
       middlewares: [PageRoutes.authMiddleware],
     },
     {
+      name: '/task/commit',
+      page: boundPage(
+        async () => new (await import('@/views/task/subtask/commit/task_commit.binding')).TaskCommitBindings(),
+        () => import('@/views/task/subtask/commit/TaskCommitPage.vue'),
+      ),
+      middlewares: [PageRoutes.authMiddleware],
+    },
+    {
+      name: '/taskInspect/commit',
+      page: boundPage(
+        async () => new (await import('@/views/task/subtask/commit/task_commit.binding')).TaskCommitBindings(),
+        () => import('@/views/task/subtask/commit/TaskCommitInspectPage.vue'),
+      ),
+      middlewares: [PageRoutes.authMiddleware],
+    },
+    {
       name: '/setup',
       page: boundPage(
         async () => new (await import('@/views/setup/setup.binding')).SetupBindings(),
@@ -199,6 +231,23 @@ function buildRoutes(): RouteEntry[] {
       middlewares: [PageRoutes.authMiddleware],
     },
     {
+      name: '/report/list',
+      page: boundPage(
+        async () => new (await import('@/views/report/list/report_list.binding')).ReportListBindings(),
+        () => import('@/views/report/list/ReportListPage.vue'),
+      ),
+      middlewares: [PageRoutes.authMiddleware],
+    },
+    {
+      // Registered; no screen opens it.
+      name: '/report/info',
+      page: boundPage(
+        async () => new (await import('@/views/report/info/report_info.binding')).ReportInfoBindings(),
+        () => import('@/views/report/info/ReportInfoPage.vue'),
+      ),
+      middlewares: [PageRoutes.authMiddleware],
+    },
+    {
       name: '/enterprise/bind',
       page: boundPage(
         async () => new (await import('@/views/enterprise/bind/enterprise_bind.binding')).EnterpriseBindBindings(),
@@ -227,6 +276,38 @@ function buildRoutes(): RouteEntry[] {
       page: boundPage(
         async () => new (await import('@/views/enterprise/info/enterprise_info.binding')).EnterpriseInfoBindings(),
         () => import('@/views/enterprise/info/EnterpriseInfoPage.vue'),
+      ),
+      middlewares: [PageRoutes.authMiddleware],
+    },
+    {
+      name: '/merchant/list',
+      page: boundPage(
+        async () => new (await import('@/views/merchant/list/merchant_list.binding')).MerchantListBindings(),
+        () => import('@/views/merchant/list/MerchantListPage.vue'),
+      ),
+      middlewares: [PageRoutes.authMiddleware],
+    },
+    {
+      name: '/merchant/home',
+      page: boundPage(
+        async () => new (await import('@/views/merchant/home/merchant_home.binding')).MerchantHomeBinding(),
+        () => import('@/views/merchant/home/MerchantHomePage.vue'),
+      ),
+      middlewares: [PageRoutes.authMiddleware],
+    },
+    {
+      name: '/merchant/info',
+      page: boundPage(
+        async () => new (await import('@/views/merchant/info/merchant_info.binding')).MerchantInfoBindings(),
+        () => import('@/views/merchant/info/MerchantInfoPage.vue'),
+      ),
+      middlewares: [PageRoutes.authMiddleware],
+    },
+    {
+      name: '/merchant/settled',
+      page: boundPage(
+        async () => new (await import('@/views/merchant/settled/merchant_settled.binding')).MerchantSettledBindings(),
+        () => import('@/views/merchant/settled/MerchantSettledPage.vue'),
       ),
       middlewares: [PageRoutes.authMiddleware],
     },
@@ -292,6 +373,41 @@ function buildRoutes(): RouteEntry[] {
       ),
     },
     {
+      name: '/workshop/list',
+      page: boundPage(
+        async () => new (await import('@/views/workshop/list/workshop_list.binding')).WorkshopListBindings(),
+        () => import('@/views/workshop/list/WorkshopListPage.vue'),
+      ),
+    },
+    {
+      name: '/workshop/add',
+      page: boundPage(
+        async () => new (await import('@/views/workshop/add/workshop_add.binding')).WorkshopAddBindings(),
+        () => import('@/views/workshop/add/WorkshopAddPage.vue'),
+      ),
+    },
+    {
+      name: '/equipment/list',
+      page: boundPage(
+        async () => new (await import('@/views/equipment/list/equipment_list.binding')).EquipmentListBindings(),
+        () => import('@/views/equipment/list/EquipmentListPage.vue'),
+      ),
+    },
+    {
+      name: '/equipment/add',
+      page: boundPage(
+        async () => new (await import('@/views/equipment/add/equipment_add.binding')).EquipmentAddBindings(),
+        () => import('@/views/equipment/add/EquipmentAddPage.vue'),
+      ),
+    },
+    {
+      name: '/equipment/info',
+      page: boundPage(
+        async () => new (await import('@/views/equipment/info/equipment_info.binding')).EquipmentInfoBindings(),
+        () => import('@/views/equipment/info/EquipmentInfoPage.vue'),
+      ),
+    },
+    {
       name: '/equipment/maintain/home',
       page: boundPage(
         async () => new (await import('@/views/task/maintain/equipment_maintain_home.binding')).EquipmentMaintainHomeBinding(),
@@ -318,6 +434,20 @@ function buildRoutes(): RouteEntry[] {
       page: boundPage(
         async () => new (await import('@/views/news/material/material_list.binding')).MaterialListBinding(),
         () => import('@/views/news/material/MaterialListPage.vue'),
+      ),
+    },
+    {
+      name: '/task/accept',
+      page: boundPage(
+        async () => new (await import('@/views/task/accept/task_accept.binding')).TaskAcceptBinding(),
+        () => import('@/views/task/accept/TaskAcceptPage.vue'),
+      ),
+    },
+    {
+      name: '/task/execute/detail',
+      page: boundPage(
+        async () => new (await import('@/views/task/execute/detail/task_execute_detail.binding')).TaskExecuteDetailBinding(),
+        () => import('@/views/task/execute/detail/TaskExecuteDetailPage.vue'),
       ),
     },
     {
@@ -407,6 +537,34 @@ function buildRoutes(): RouteEntry[] {
       page: boundPage(
         async () => new (await import('@/views/mine/profile/mobile/sendcode/send_verify_code.binding')).SendVerifyCodeBinding(),
         () => import('@/views/mine/profile/mobile/sendcode/SendVerifyCodePage.vue'),
+      ),
+    },
+    {
+      name: '/report/info/new',
+      page: boundPage(
+        async () => new (await import('@/views/report/newinfo/new_report_info.binding')).NewReportInfoBinding(),
+        () => import('@/views/report/newinfo/NewReportInfoPage.vue'),
+      ),
+    },
+    {
+      name: '/report/info/detail',
+      page: boundPage(
+        async () => new (await import('@/views/report/detail/report_detail.binding')).ReportDetailBinding(),
+        () => import('@/views/report/detail/ReportDetailPage.vue'),
+      ),
+    },
+    {
+      name: '/report/info/operation',
+      page: boundPage(
+        async () => new (await import('@/views/report/operation/report_task_operation.binding')).ReportTaskOperationBinding(),
+        () => import('@/views/report/operation/ReportTaskOperationPage.vue'),
+      ),
+    },
+    {
+      name: '/investigation/info',
+      page: boundPage(
+        async () => new (await import('@/views/task/investigation/investigation_info.binding')).InvestigationInfoBinding(),
+        () => import('@/views/task/investigation/InvestigationInfoPage.vue'),
       ),
     },
     {
