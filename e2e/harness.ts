@@ -4,9 +4,9 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { findChromium } from '../scripts/find-chromium.mjs';
 import { serveDir, type StaticServer } from '../scripts/static-server.mjs';
 
-/** Serves the demo build (dist-demo) on a free localhost port. */
+/** Serves the demo build (dist-demo, or the folder in E2E_DIST) on a free localhost port. */
 export function serveDemoBuild(): Promise<StaticServer> {
-  return serveDir(resolve(import.meta.dirname, '../dist-demo'));
+  return serveDir(resolve(import.meta.dirname, '..', process.env.E2E_DIST ?? 'dist-demo'));
 }
 
 export async function launchBrowser(): Promise<Browser> {

@@ -42,7 +42,7 @@ test('open the message centre from the home app bar, read a message, and the unr
   await page.goto(app.url);
   await reachHome(page);
 
-  const messageIcon = page.locator('.home-news-page .appbar-button.action');
+  const messageIcon = page.locator('.home-news-page .message-action');
   const homeDot = messageIcon.locator('[data-test="red-dot"]');
 
   // The message centre needs a login: the icon leads to the login page first.
