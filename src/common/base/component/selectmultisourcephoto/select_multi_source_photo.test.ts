@@ -105,6 +105,20 @@ describe('the grid', () => {
     expect(items).toBe(Container.find(SelectMultiSourcePhotoLogic, 'params').state.items.value);
   });
 
+  it('redraws its tiles when a photo is added or cleared', async () => {
+    const page = grid({ selectedItems: stored(1) });
+    source.mockResolvedValue(0);
+    camera.pickImages.mockResolvedValue([asset('a'), asset('b')]);
+    await page.find('.add-photo-tile').trigger('click');
+    await vi.waitFor(() => expect(page.findAll('.photo-tile')).toHaveLength(3));
+    await page.findAll('.clear')[0].trigger('click');
+    expect(page.findAll('.photo-tile')).toHaveLength(2);
+    expect(page.findAll('.photo-tile img:not([src*="ic_clear"])').map((img) => img.attributes('src'))).toEqual([
+      expect.stringMatching(/^blob:/),
+      expect.stringMatching(/^blob:/),
+    ]);
+  });
+
   it('a clear badge removes its photo', async () => {
     const page = grid({ selectedItems: stored(2) });
     await page.findAll('.clear')[0].trigger('click');
