@@ -1,6 +1,7 @@
 import { afterAll, beforeAll } from 'vitest';
 import { resolve } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
+import { DEMO_PASSWORD, DEMO_PHONE } from '../mock/demo_account';
 import { findChromium } from '../scripts/find-chromium.mjs';
 import { serveDir, type StaticServer } from '../scripts/static-server.mjs';
 
@@ -18,9 +19,9 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
-/** A phone-sized page that records console errors and uncaught page errors. */
-export async function phonePage(browser: Browser): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
-  const context = await browser.newContext({ viewport: { width: 428, height: 926 }, deviceScaleFactor: 1, locale: 'zh-CN' });
+/** A phone-sized page that records console errors and uncaught page errors; `touch` adds finger input. */
+export async function phonePage(browser: Browser, { touch = false } = {}): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
+  const context = await browser.newContext({ viewport: { width: 428, height: 926 }, deviceScaleFactor: 1, locale: 'zh-CN', hasTouch: touch });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('console', (m) => {
@@ -70,4 +71,32 @@ export async function reachHome(page: Page): Promise<void> {
   await guide.waitFor();
   for (let i = 0; i < 4; i++) await guide.locator('.guide-known').click();
   await guide.waitFor({ state: 'detached' });
+}
+
+/** Signs the demo account in from the header of the "我的" tab; resolves to the tab once it shows the company. */
+export async function logInFromMine(page: Page): Promise<Locator> {
+  await page.locator('[data-tab="2"]').click();
+  const tab = page.locator('.home-mine-page');
+  await tab.locator('.mine-header__lines').click();
+  const login = page.locator('.login-page');
+  await login.locator('.phone-field input').fill(DEMO_PHONE);
+  await login.locator('.password-field input').fill(DEMO_PASSWORD);
+  await login.locator('.protect-check').click();
+  await login.locator('.login-button').click();
+  await login.waitFor({ state: 'detached' });
+  await tab.locator('.mine-enterprise').waitFor();
+  return tab;
+}
+
+/** A finger sliding `row` towards its start, which reveals a slidable row's actions (needs a touch page). */
+export async function slideOpen(page: Page, row: Locator): Promise<void> {
+  const box = await row.boundingBox();
+  if (!box) throw new Error('row not laid out');
+  const cdp = await page.context().newCDPSession(page);
+  const y = box.y + box.height / 2;
+  const at = (x: number) => [{ x, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(box.x + box.width - 30) });
+  for (let i = 1; i <= 12; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(box.x + box.width - 30 - i * 20) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
 }

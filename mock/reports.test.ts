@@ -11,7 +11,7 @@ const PASSWORD = 'Demo@1234';
 
 type Entry = { executeLevel: number | null; status: number | null; statusVal: string | null };
 type Node = { id: number; joinId: number; joinName: string; parentName: string | null; createdTime: string | null; children: Node[] | null; executes: Entry[]; approves: Entry[] };
-type Report = { id: number; taskType: number; taskStatus: number; finishTime: string | null; baseJoins: Node[]; relationTask?: Report };
+type Report = { id: number; taskType: number; taskStatus: number; finishTime: string | null; endTime: string | null; baseJoins: Node[]; relationTask?: Report };
 
 const reports = (token: string) =>
   data<Report[]>('GET', '/zevTask/lists2', { token, query: { taskStatus: '3,11,12', isReport: 1, queryReadNumber: true, pages: 1, sizes: 1000 } });
@@ -25,6 +25,9 @@ describe('the seeded reports', () => {
     const all = await reports(me);
     expect(all.length).toBeGreaterThanOrEqual(26);
     expect(all.every((t) => t.taskStatus === 3 && t.finishTime !== null)).toBe(true);
+    // The report's end time is when the task was completed, so never after the present.
+    const now = new Date().toISOString().slice(0, 10);
+    expect(all.filter((t) => t.endTime !== t.finishTime || t.finishTime!.slice(0, 10) > now)).toEqual([]);
 
     const inspection = await report(me, all.find((t) => t.taskType === 1)!.id);
     const rows = categories(inspection);

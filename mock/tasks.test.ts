@@ -142,6 +142,33 @@ describe('a task from publication to completion', () => {
     expect((await call('GET', `/task/record/start/${id}`, { token: liu })).code).toBe(0);
   });
 
+  it('drops the warning that urges a claim once the task is claimed, and keeps the others', async () => {
+    const me = await login();
+    const todo = await data<(Entry & { warningLevel: number })[]>('GET', '/zevTask/lists2', { token: me, query: { status: 2, neTaskStatus: 3, pages: 1, sizes: 100 } });
+    const urged = todo.find((t) => t.taskStatus === 0 && t.warningLevel === 1);
+    const due = todo.find((t) => t.taskStatus === 1 && t.warningLevel > 1);
+    if (!urged || !due) throw new Error('the seed lacks a task urged to be claimed or one close to its end');
+    await data('GET', `/task/record/start/${urged.id}`, { token: me });
+    const after = await data<(Entry & { warningLevel: number })[]>('GET', '/zevTask/lists2', { token: me, query: { status: 2, neTaskStatus: 3, pages: 1, sizes: 100 } });
+    expect(after.find((t) => t.id === urged.id)).toMatchObject({ taskStatus: 1, warningLevel: 0 });
+    expect(after.find((t) => t.id === due.id)?.warningLevel).toBe(due.warningLevel);
+  });
+
+  it('gives each problem of a check the points of its items, adding up to the total', async () => {
+    const me = await login();
+    const todo = await list(me, { status: 2, neTaskStatus: 3, pages: 1, sizes: 100 });
+    const checks = await Promise.all(
+      todo.map((t) => data<JsonMap>('GET', `/zevTask/info/${t.id}`, { token: me })),
+    ).then((all) => all.filter((t) => t.taskType === 10));
+    expect(checks.length).toBeGreaterThan(0);
+    for (const task of checks) {
+      type Scored = { children: Scored[] | null; integral: number | null };
+      const problems = (task.baseJoins as Scored[]).flatMap((top) => top.children ?? []);
+      expect(problems.every((p) => typeof p.integral === 'number')).toBe(true);
+      expect(problems.reduce((sum, p) => sum + (p.integral ?? 0), 0)).toBeCloseTo(task.totalIntegral as number);
+    }
+  });
+
   it('refuses a publication without executors, and an edit of a claimed task', async () => {
     const me = await login();
     expect((await call('POST', '/zevTask/save', { token: me, body: { ...publishBody('x'), executorUsers: [] } })).msg).toBe('请选择执行人');

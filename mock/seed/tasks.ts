@@ -167,6 +167,8 @@ function progress(t: TaskRow, now: Date, age: number): void {
   if (s === 3) {
     t.records.push(rec(9, t.createUserId, 30));
     t.finishTime = at(30);
+    // A finished task's report reads its end time as the time it was completed, not a deadline ahead.
+    t.endTime = t.finishTime;
   }
   const stage = ({ 1: 1, 2: 2, 3: 3, 4: 4, 6: 2, 8: 3, 10: 3 } as Record<number, number>)[s] ?? 0;
   for (const c of t.categories) {
@@ -250,6 +252,11 @@ function build(ids: IdSource, s: TaskSeed, now: Date): TaskRow {
   if (kind === 10) {
     const bad = t.joins.flatMap(leaves).filter((l) => l.status === 2);
     if (bad.length) t.totalIntegral = bad.reduce((sum, l) => sum + (l.integral ?? 0), 0);
+    // Each problem carries the points of its items (the failed ones once executed), so the problems add up to the total.
+    const counted = (l: JoinNode) => !bad.length || l.status === 2;
+    for (const problem of secondLevel(t.joins)) {
+      problem.integral = leaves(problem).filter(counted).reduce((sum, l) => sum + (l.integral ?? 0), 0);
+    }
   }
   return t;
 }

@@ -34,13 +34,20 @@ export function notify(store: Store, t: TaskRow, from: string, userIds: string[]
 export function claim(t: TaskRow, user: UserRow): void {
   need(t, user, P.accept, '该任务当前不可领取');
   t.taskStatus = 1;
+  takenUp(t);
   record(t, 1, user.userId);
 }
 
 export function takeOver(t: TaskRow, user: UserRow): void {
   need(t, user, P.publish, '该任务当前不可接收');
   t.taskStatus = 1;
+  takenUp(t);
   record(t, 8, user.userId);
+}
+
+/** Level 1 urges a claim: once the task is taken up it no longer applies. */
+function takenUp(t: TaskRow): void {
+  if (t.warningLevel === 1) t.warningLevel = 0;
 }
 
 export function finish(t: TaskRow, user: UserRow): void {
@@ -197,6 +204,7 @@ export function startSub(t: TaskRow, c: TaskCategoryRow, user: UserRow): void {
   record(c, 1, user.userId);
   if (t.taskStatus === 0 || t.taskStatus === -1) {
     t.taskStatus = 1;
+    takenUp(t);
     record(t, 1, user.userId);
   }
 }
