@@ -91,7 +91,7 @@ describe('the merchant pages on the demo backend', () => {
     expect(page.findAll('.zev-edit-row .title').map((t) => t.text())).toEqual(['企业logo', '企业名称', '企业法人', '企业电话', '选择行业', '企业地址']);
     expect(page.findAll('.zev-edit-row .require-mark')).toHaveLength(6);
     sent.length = 0;
-    await page.get('.merchant-settled__commit').trigger('click');
+    await page.get('.merchant-settled__commit button').trigger('click');
     await flushPromises();
     expect(sent).toEqual([]);
     expect(Nav.current?.name).toBe('/merchant/settled');

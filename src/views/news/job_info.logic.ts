@@ -1,10 +1,11 @@
 import { Nav } from '@/kit';
 import { useInFlight } from '@/common/alert/in_flight';
 import { Address } from '@/common/http/address';
+import { routeArgs, textArg } from '@/common/route/route_args';
 import { commonRestClient } from '@/services';
 import { confirmDelivery, showDeliveryResult } from './job_delivery_dialogs';
 import { JobInfoState } from './job_info.state';
-import { NewsReactionLogic, REACTION_TOASTS, argumentMap, type ReactionKind } from './news_reaction.logic';
+import { NewsReactionLogic, REACTION_TOASTS, type ReactionKind } from './news_reaction.logic';
 import { shareNewsPage } from './news_share';
 
 /** The answer of a delivery that worked. */
@@ -19,8 +20,7 @@ export class JobInfoLogic extends NewsReactionLogic {
 
   constructor(args: unknown = Nav.arguments) {
     super(args);
-    const title = argumentMap(args).title;
-    this.title = typeof title === 'string' ? title : '';
+    this.title = textArg(routeArgs(args).title) ?? '';
   }
 
   /** The posting's content is a web address: its page is shown (with the login's token). */

@@ -1,10 +1,11 @@
 import { Nav } from '@/kit';
 import { Address } from '@/common/http/address';
+import { routeArgs, textArg } from '@/common/route/route_args';
 import { logger } from '@/common/utils/logger';
 import { withoutToken } from '@/views/web/comm_web.logic';
 import { articleFrameAddress } from './article_address';
 import { NewsInfoState } from './news_info.state';
-import { NewsReactionLogic, REACTION_TOASTS, argumentMap, type ReactionKind } from './news_reaction.logic';
+import { NewsReactionLogic, REACTION_TOASTS, type ReactionKind } from './news_reaction.logic';
 import { shareNewsPage } from './news_share';
 
 /** The article page "/news/info": the server's page of the article, the reactions and sharing. */
@@ -15,8 +16,7 @@ export class NewsInfoLogic extends NewsReactionLogic {
 
   constructor(args: unknown = Nav.arguments) {
     super(args);
-    const title = argumentMap(args).title;
-    this.titleArg = typeof title === 'string' ? title : '';
+    this.titleArg = textArg(routeArgs(args).title) ?? '';
   }
 
   override onInit(): void {

@@ -2,9 +2,9 @@ import { Container, Nav, RxBool } from '@/kit';
 import { useInFlight, type InFlight } from '@/common/alert/in_flight';
 import { BaseController } from '@/common/base/base_controller';
 import { GlobalController } from '@/common/global/global_controller';
-import { isJsonMap, type JsonMap } from '@/common/model/json';
 import type { News } from '@/common/model/news';
 import { NewsNewActionParams } from '@/common/model/params/news_params';
+import { routeArgs } from '@/common/route/route_args';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { commonRestClient } from '@/services';
 
@@ -41,11 +41,6 @@ export function newsIdOf(value: unknown): number | undefined {
   return undefined;
 }
 
-/** The route's argument map, empty when it has none. */
-export function argumentMap(args: unknown): JsonMap {
-  return isJsonMap(args) ? args : {};
-}
-
 /**
  * A page of one article (or job posting) with the user's three reactions. The flags follow the
  * last loaded record; a reaction writes, reloads the record and shows its toast.
@@ -65,7 +60,7 @@ export abstract class NewsReactionLogic extends BaseController<News> {
 
   constructor(args: unknown = Nav.arguments) {
     super();
-    this.id = newsIdOf(argumentMap(args).id);
+    this.id = newsIdOf(routeArgs(args).id);
   }
 
   /** The toast after a reaction's write, if any. */

@@ -1,15 +1,10 @@
 import { Controller, Nav } from '@/kit';
-import { isJsonMap, type JsonMap } from '@/common/model/json';
+import { flagArg, routeArgs, textArg } from '@/common/route/route_args';
 import { logger } from '@/common/utils/logger';
 import { isWebAddress } from '@/platform/webview';
 import { CommWebState } from './comm_web.state';
 import { commWebViewOptions, type CommWebViewController, type CommWebViewOptions } from './comm_web_view';
 import { openShareSheet } from './share_sheet';
-
-function textArg(args: JsonMap, key: string): string | undefined {
-  const v = args[key];
-  return typeof v === 'string' ? v : undefined;
-}
 
 /** A link as it may be written to the log: token values left out. */
 export function withoutToken(link: string): string {
@@ -32,11 +27,11 @@ export class CommWebLogic extends Controller {
 
   constructor(args: unknown = Nav.arguments) {
     super();
-    const map: JsonMap = isJsonMap(args) ? args : {};
-    this.url = textArg(map, 'url');
-    this.title = textArg(map, 'title') ?? '';
-    this.shareUrl = textArg(map, 'shareUrl');
-    this.share = map.share === true;
+    const map = routeArgs(args);
+    this.url = textArg(map.url);
+    this.title = textArg(map.title) ?? '';
+    this.shareUrl = textArg(map.shareUrl);
+    this.share = flagArg(map.share);
   }
 
   override onInit(): void {

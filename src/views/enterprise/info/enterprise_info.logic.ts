@@ -3,20 +3,14 @@ import { alertConfirm } from '@/common/alert/alert_confirm';
 import { BaseController } from '@/common/base/base_controller';
 import { GlobalController } from '@/common/global/global_controller';
 import { EnterpriseBindParams } from '@/common/model/params/enterprise_params';
-import { isJsonMap } from '@/common/model/json';
 import type { EnterpriseInfoModel } from '@/common/model/enterprise';
+import { routeIdOf } from '@/common/route/route_args';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { enterpriseRestClient } from '@/services';
 
 const APPROVED = 1;
 const WAITING = 0;
 const REFUSED = 2;
-
-/** The "id" argument when it is an integer. */
-function idArgument(args: unknown): number | undefined {
-  const id = isJsonMap(args) ? args.id : undefined;
-  return typeof id === 'number' && Number.isSafeInteger(id) ? id : undefined;
-}
 
 /**
  * One company's detail with the join button. The button is shown unless the user is already a
@@ -30,7 +24,7 @@ export class EnterpriseInfoLogic extends BaseController<EnterpriseInfoModel> {
 
   constructor(args: unknown = Nav.arguments) {
     super();
-    this._id = idArgument(args);
+    this._id = routeIdOf(args);
   }
 
   override onInit(): void {

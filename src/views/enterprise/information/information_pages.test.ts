@@ -65,7 +65,7 @@ describe('the pages', () => {
     expect(page.text()).toContain('上传图片');
     expect(page.findAll('.photo-tile')).toHaveLength(1);
     sent.length = 0;
-    const button = page.get('.information-update__commit');
+    const button = page.get('.information-update__commit button');
     expect(button.text()).toBe('提交');
     await button.trigger('click');
     await button.trigger('click');

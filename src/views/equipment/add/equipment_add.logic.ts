@@ -11,7 +11,7 @@ import { StringUtils } from '@/common/utils/string_utils';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { enterpriseRestClient } from '@/services';
 import { FormField } from '@/views/workshop/form_field';
-import { argMap, idArg } from '@/views/workshop/route_args';
+import { routeArgs, routeIdOf } from '@/common/route/route_args';
 
 /** Tags of the two photo grids. */
 export const PARAMS_TAG = 'params';
@@ -48,10 +48,10 @@ export class EquipmentAddLogic extends BaseController<Equipment> {
 
   constructor(args: unknown = Nav.arguments) {
     super();
-    const map = argMap(args);
+    const map = routeArgs(args);
     this.equipment = map.equipment instanceof Equipment ? map.equipment : undefined;
     this.isEdit = this.equipment !== undefined;
-    this.workshopId = idArg(map.id);
+    this.workshopId = routeIdOf(args);
   }
 
   get isNameFocus(): boolean {

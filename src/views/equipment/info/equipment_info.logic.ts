@@ -3,7 +3,7 @@ import { BaseController } from '@/common/base/base_controller';
 import { GlobalController } from '@/common/global/global_controller';
 import type { Equipment } from '@/common/model/workshop';
 import { enterpriseRestClient } from '@/services';
-import { argMap, idArg } from '@/views/workshop/route_args';
+import { routeIdOf } from '@/common/route/route_args';
 
 /** "/equipment/info": one piece of equipment, read-only; a photo opens the gallery. */
 export class EquipmentInfoLogic extends BaseController<Equipment> {
@@ -12,7 +12,7 @@ export class EquipmentInfoLogic extends BaseController<Equipment> {
 
   constructor(args: unknown = Nav.arguments) {
     super();
-    this.id = idArg(argMap(args).id);
+    this.id = routeIdOf(args);
   }
 
   override onReady(): void {

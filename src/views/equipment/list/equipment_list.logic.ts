@@ -6,7 +6,7 @@ import { PageParams } from '@/common/model/params/page_params';
 import type { Equipment } from '@/common/model/workshop';
 import { enterpriseRestClient } from '@/services';
 import { confirmDelete } from '@/views/workshop/delete_confirm';
-import { argMap, flagArg, idArg } from '@/views/workshop/route_args';
+import { flagArg, routeArgs, routeIdOf } from '@/common/route/route_args';
 
 /**
  * "/equipment/list": the equipment of one workshop. In browse mode a row opens its information,
@@ -26,9 +26,8 @@ export class EquipmentListLogic extends BaseController<Equipment[]> {
 
   constructor(args: unknown = Nav.arguments) {
     super();
-    const map = argMap(args);
-    this.workshopId = idArg(map.id);
-    this.isSelect = flagArg(map.select);
+    this.workshopId = routeIdOf(args);
+    this.isSelect = flagArg(routeArgs(args).select);
   }
 
   override get emptyMsg(): string {

@@ -2,7 +2,7 @@ import { Nav } from '@/kit';
 import { BaseController } from '@/common/base/base_controller';
 import type { EnterpriseInfoModel } from '@/common/model/enterprise';
 import { enterpriseRestClient } from '@/services';
-import { routeIdOf } from '@/views/task/health/list/route_id';
+import { routeIdOf } from '@/common/route/route_args';
 
 /** One merchant's company: logo, name, address and phone. */
 export class MerchantInfoLogic extends BaseController<EnterpriseInfoModel> {

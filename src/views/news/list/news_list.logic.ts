@@ -1,8 +1,8 @@
 import { Nav } from '@/kit';
 import { BaseController } from '@/common/base/base_controller';
-import { isJsonMap } from '@/common/model/json';
 import type { News } from '@/common/model/news';
 import { PageParams } from '@/common/model/params/page_params';
+import { routeArgs, textArg } from '@/common/route/route_args';
 import { commonRestClient } from '@/services';
 import { visibleNews } from '../news_filter';
 
@@ -20,8 +20,8 @@ export class NewsListLogic extends BaseController<News[]> {
 
   constructor(args: unknown = Nav.arguments) {
     super();
-    const map = isJsonMap(args) ? args : {};
-    this.title = typeof map.title === 'string' ? map.title : '';
+    const map = routeArgs(args);
+    this.title = textArg(map.title) ?? '';
     this.type = intArgument(map.type);
   }
 

@@ -3,7 +3,7 @@ import { BaseController } from '@/common/base/base_controller';
 import type { Categories } from '@/common/model/category';
 import { PageParams } from '@/common/model/params/page_params';
 import { enterpriseRestClient } from '@/services';
-import { routeIdOf } from '@/views/task/health/list/route_id';
+import { routeIdOf } from '@/common/route/route_args';
 
 /** The category snapshots of one finished task, page by page. */
 export class ReportInfoLogic extends BaseController<Categories[]> {

@@ -1,9 +1,9 @@
 import { Container, Nav, RxBool } from '@/kit';
 import { BaseController } from '@/common/base/base_controller';
 import { GlobalController } from '@/common/global/global_controller';
-import { isJsonMap } from '@/common/model/json';
 import type { NewTaskCategoryModel } from '@/common/model/new_task_category_model';
 import type { TaskInfoModel } from '@/common/model/task_info_model';
+import { intArg, routeArgs, routeIdOf } from '@/common/route/route_args';
 import { logger } from '@/common/utils/logger';
 import { taskRestClient } from '@/services';
 import { openShareSheet } from '@/views/web/share_sheet';
@@ -11,11 +11,6 @@ import { withoutToken } from '@/views/web/comm_web.logic';
 import { reportCategoryContent } from './report_category_content';
 import { relationTaskHeading, reportTitleOf, taskHeading } from './report_headings';
 import { SHAREABLE_KINDS, reportShareUrl } from './report_share';
-
-function intArg(args: unknown, key: string): number | undefined {
-  const v = isJsonMap(args) ? args[key] : undefined;
-  return typeof v === 'number' && Number.isSafeInteger(v) ? v : undefined;
-}
 
 /** The report of one finished task: its overview, the related task's, and its check categories. */
 export class NewReportInfoController extends BaseController<TaskInfoModel> {
@@ -27,8 +22,8 @@ export class NewReportInfoController extends BaseController<TaskInfoModel> {
 
   constructor(args: unknown = Nav.arguments) {
     super();
-    this.id = intArg(args, 'id');
-    this.taskType = intArg(args, 'taskType');
+    this.id = routeIdOf(args);
+    this.taskType = intArg(routeArgs(args).taskType);
   }
 
   override onReady(): void {

@@ -2,7 +2,7 @@ import { Nav } from '@/kit';
 import { BaseController } from '@/common/base/base_controller';
 import type { TaskInfoModel } from '@/common/model/task_info_model';
 import { taskRestClient } from '@/services';
-import { routeIdOf } from '../health/list/route_id';
+import { routeIdOf } from '@/common/route/route_args';
 
 /** The stand-alone accept route's controller: loads the task named by "id" once it is ready. */
 export class TaskAcceptLogic extends BaseController<TaskInfoModel> {

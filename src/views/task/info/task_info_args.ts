@@ -1,4 +1,4 @@
-import { isJsonMap } from '@/common/model/json';
+import { intArg as int, routeArgs } from '@/common/route/route_args';
 import { TASK_LIST_PUBLISHED } from '../home_task_list.logic';
 
 /** The route arguments of the task detail. */
@@ -12,11 +12,9 @@ export interface TaskInfoArgs {
   report: boolean;
 }
 
-const int = (v: unknown): number | undefined => (typeof v === 'number' && Number.isSafeInteger(v) ? v : undefined);
-
 /** Reads the detail's argument map; missing or mistyped keys take their defaults. */
 export function readTaskInfoArgs(raw: unknown): TaskInfoArgs {
-  const map = isJsonMap(raw) ? raw : {};
+  const map = routeArgs(raw);
   return {
     id: int(map.id),
     taskType: int(map.taskType),

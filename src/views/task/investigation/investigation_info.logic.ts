@@ -17,7 +17,7 @@ import {
 } from '@/common/model/params/investigation_params';
 import AppbarIconButton from '@/common/widget/AppbarIconButton.vue';
 import { logger, taskRestClient } from '@/services';
-import { routeIdOf } from '@/views/task/health/list/route_id';
+import { routeIdOf } from '@/common/route/route_args';
 
 /** The status of a questionnaire that waits for confirmation. */
 const WAITING_FOR_CONFIRMATION = 8;

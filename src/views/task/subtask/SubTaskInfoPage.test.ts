@@ -24,7 +24,7 @@ const pages = () => bed.view().findAll('.sub-task-page');
 const page = () => pages()[pages().length - 1];
 const commitPage = () => bed.view().get('.task-commit-page');
 const action = () => page().find('.task-action .base-button');
-const pagingButtons = () => page().findAll('.task-action__page').map((b) => [b.text(), b.attributes('disabled') === undefined]);
+const pagingButtons = () => page().findAll('.task-action .prev-next__button').map((b) => [b.text(), b.attributes('disabled') === undefined]);
 
 /** Opens the sub-task page with `args` and waits for its content. */
 async function open(args: Record<string, unknown>): Promise<void> {

@@ -1,20 +1,16 @@
 import type { SubTaskRecord } from '@/common/model/sub_task_record';
+import type { TimelineDot } from '@/common/widget/timeline/operate_timeline';
 
-/** How a timeline dot is drawn: a ring, or a filled dot with a white icon. */
-export type TimelineDot =
-  | { kind: 'ring'; border: string; fill: string }
-  | { kind: 'icon'; fill: string; icon: 'clock' | 'check' | 'replay' };
-
-const GREY_RING: TimelineDot = { kind: 'ring', border: '#BABDC0', fill: '#E6E7E9' };
-const GOLD_RING: TimelineDot = { kind: 'ring', border: '#A7842A', fill: '#EBCB62' };
+const GREY_RING: TimelineDot = { fill: '#E6E7E9', border: '#BABDC0' };
+const GOLD_RING: TimelineDot = { fill: '#EBCB62', border: '#A7842A' };
 
 /** The action text and the dot of each record type of a sub-task's timeline. */
 const ENTRIES: Record<number, { action: string; dot: TimelineDot }> = {
   0: { action: '发布了任务', dot: GREY_RING },
   1: { action: '领取了任务', dot: GOLD_RING },
-  2: { action: '提交了任务', dot: { kind: 'icon', fill: '#193FCC', icon: 'clock' } },
-  3: { action: '审核了任务', dot: { kind: 'icon', fill: '#6AD192', icon: 'check' } },
-  4: { action: '驳回了任务', dot: { kind: 'icon', fill: '#193FCC', icon: 'replay' } },
+  2: { action: '提交了任务', dot: { fill: '#193FCC', icon: 'clock' } },
+  3: { action: '审核了任务', dot: { fill: '#6AD192', icon: 'check' } },
+  4: { action: '驳回了任务', dot: { fill: '#193FCC', icon: 'replay' } },
 };
 
 /** The user's name, a blank and the action ("移交给 " and the receiver for a transfer; nothing for an unknown type). */

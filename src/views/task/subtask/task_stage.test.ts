@@ -83,7 +83,7 @@ describe('the sub-task timeline', () => {
   ])('%o reads "%s"', (json, text, dot) => {
     const record = SubTaskRecord.fromJson(json);
     expect(timelineText(record)).toBe(text);
-    expect(timelineDot(record.type).kind).toBe(dot);
+    expect(timelineDot(record.type).icon ? 'icon' : 'ring').toBe(dot);
   });
 
   it('shows the time as received, "未知时间" without one', () => {

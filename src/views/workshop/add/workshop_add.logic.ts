@@ -6,7 +6,7 @@ import { Workshop } from '@/common/model/workshop';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { enterpriseRestClient } from '@/services';
 import { FormField } from '../form_field';
-import { argMap, flagArg } from '../route_args';
+import { flagArg, routeArgs } from '@/common/route/route_args';
 
 /**
  * "/workshop/add": adds a workshop or edits one (its name and its heads). It closes with true after
@@ -24,7 +24,7 @@ export class WorkshopAddLogic extends BaseController<undefined> {
 
   constructor(args: unknown = Nav.arguments) {
     super();
-    const map = argMap(args);
+    const map = routeArgs(args);
     this.isEdit = flagArg(map.edit);
     this.workshop = this.isEdit && map.workshop instanceof Workshop ? map.workshop : undefined;
   }

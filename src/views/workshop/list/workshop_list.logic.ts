@@ -6,7 +6,7 @@ import { PageParams } from '@/common/model/params/page_params';
 import { Equipment, type Workshop } from '@/common/model/workshop';
 import { enterpriseRestClient } from '@/services';
 import { confirmDelete } from '../delete_confirm';
-import { argMap, flagArg, idArg } from '../route_args';
+import { flagArg, routeArgs, routeIdOf } from '@/common/route/route_args';
 
 /**
  * "/workshop/list": the workshops of an enterprise with their heads and equipment counts. Rows are
@@ -21,9 +21,8 @@ export class WorkshopListLogic extends BaseController<Workshop[]> {
 
   constructor(args: unknown = Nav.arguments) {
     super();
-    const map = argMap(args);
-    this.companyId = idArg(map.id);
-    this.isSelect = flagArg(map.select);
+    this.companyId = routeIdOf(args);
+    this.isSelect = flagArg(routeArgs(args).select);
   }
 
   override onInit(): void {

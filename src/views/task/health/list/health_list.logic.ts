@@ -9,7 +9,7 @@ import type { HealthReport } from '@/common/model/health_report';
 import { HealthReportParams } from '@/common/model/params/task_params';
 import ModalShareModal from '@/common/widget/share/ModalShareModal.vue';
 import { taskRestClient } from '@/services';
-import { routeIdOf } from './route_id';
+import { routeIdOf } from '@/common/route/route_args';
 
 /** The accent of epidemic-prevention tasks. */
 export const HEALTH_ACCENT = '#FFB600';

@@ -2,7 +2,7 @@ import { Nav } from '@/kit';
 import { BaseController } from '@/common/base/base_controller';
 import type { TaskInfoModel } from '@/common/model/task_info_model';
 import { taskRestClient } from '@/services';
-import { routeIdOf } from './route_id';
+import { routeIdOf } from '@/common/route/route_args';
 
 /** The task of the report list's route, by its "id" argument. */
 export class HealthNewLogic extends BaseController<TaskInfoModel> {

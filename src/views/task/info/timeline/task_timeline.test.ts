@@ -1,13 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { SubTaskRecord } from '@/common/model/sub_task_record';
 import { TaskInfoModel } from '@/common/model/task_info_model';
+import type { TimelineDot } from '@/common/widget/timeline/operate_timeline';
 import { mixedRecordsOf, timelineAvatar, timelineDateText, timelineDot, timelineName, timelineText } from './task_timeline';
 
 /** Record fields as a test writes them; absent ones may be undefined. */
 type Fields = Record<string, unknown>;
 
 const record = (json: Fields) => SubTaskRecord.fromJson(json);
-const ring = { color: '#0066FF', ring: true };
+const ring = { fill: '#FFFFFF', border: '#0066FF' };
 
 describe('the records of a task', () => {
   const own = [{ type: 0, userName: '张伟' }, { type: 1, userName: '王芳' }];
@@ -27,21 +28,21 @@ describe('the records of a task', () => {
 });
 
 describe('an entry', () => {
-  it.each<[type: number | undefined, text: string, dot: { color: string; ring: boolean }]>([
-    [-1, '移交任务', { color: '#FFB600', ring: false }],
-    [0, '发布任务', { color: '#00B1FF', ring: false }],
-    [1, '领取任务', { color: '#0066FF', ring: false }],
-    [2, '执行任务', { color: '#BBBBBB', ring: false }],
-    [3, '审核完成', { color: '#0066FF', ring: false }],
-    [4, '已驳回', { color: '#F44336', ring: false }],
+  it.each<[type: number | undefined, text: string, dot: TimelineDot]>([
+    [-1, '移交任务', { fill: '#FFB600' }],
+    [0, '发布任务', { fill: '#00B1FF' }],
+    [1, '领取任务', { fill: '#0066FF' }],
+    [2, '执行任务', { fill: '#BBBBBB' }],
+    [3, '审核完成', { fill: '#0066FF' }],
+    [4, '已驳回', { fill: '#F44336' }],
     [5, '已处置', ring],
-    [6, '修改任务', { color: '#FFB600', ring: false }],
-    [7, '修改任务', { color: '#FFB600', ring: false }],
+    [6, '修改任务', { fill: '#FFB600' }],
+    [7, '修改任务', { fill: '#FFB600' }],
     [8, '确认发布', ring],
     [9, '完成任务', ring],
-    [10, '现场复核', { color: '#00B1FF', ring: false }],
+    [10, '现场复核', { fill: '#00B1FF' }],
     [11, '未知任务状态', ring],
-    [99, '已取消', { color: '#F44336', ring: false }],
+    [99, '已取消', { fill: '#F44336' }],
     [undefined, '未知任务状态', ring],
   ])('of type %s reads "%s"', (type, text, dot) => {
     const r = record({ type, typeDesc: '现场复核' });

@@ -1,20 +1,16 @@
 import dayjs from 'dayjs';
 import type { SubTaskRecord } from '@/common/model/sub_task_record';
 import type { TaskInfoModel } from '@/common/model/task_info_model';
-
-/** The dot of a timeline entry: a filled circle, or the blue one with a ring. */
-export interface TimelineDot {
-  color: string;
-  ring: boolean;
-}
+import type { TimelineDot } from '@/common/widget/timeline/operate_timeline';
 
 interface TimelineKind {
   text: string;
   dot: TimelineDot;
 }
 
-const fill = (color: string): TimelineDot => ({ color, ring: false });
-const RING: TimelineDot = { color: '#0066FF', ring: true };
+const fill = (color: string): TimelineDot => ({ fill: color });
+/** The blue ring around a white centre. */
+const RING: TimelineDot = { fill: '#FFFFFF', border: '#0066FF' };
 /** Entries whose text is red. */
 export const REJECTED_TYPE = 4;
 /** An entry written by the issuing department: its own text, name and portrait. */
