@@ -1,7 +1,6 @@
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { DEMO_PASSWORD, DEMO_PHONE } from '../mock/demo_account';
-import { phonePage, reachHome, useDemoApp } from './harness';
+import { logInWithDemoAccount, phonePage, reachHome, useDemoApp } from './harness';
 
 const app = useDemoApp();
 
@@ -25,13 +24,7 @@ test('log in on "我的", see my companies, switch to the second company, and th
   const tab = page.locator('.home-mine-page');
   await tab.waitFor();
   await tab.locator('.mine-header__lines').click();
-  const login = page.locator('.login-page');
-  await login.waitFor();
-  await login.locator('.phone-field input').fill(DEMO_PHONE);
-  await login.locator('.password-field input').fill(DEMO_PASSWORD);
-  await login.locator('.protect-check').click();
-  await login.locator('.login-button').click();
-  await login.waitFor({ state: 'detached' });
+  await logInWithDemoAccount(page);
   await tab.getByText('绿源环保科技有限公司').first().waitFor();
 
   // My companies: the pending one carries its badge and does not open.

@@ -73,17 +73,23 @@ export async function reachHome(page: Page): Promise<void> {
   await guide.waitFor({ state: 'detached' });
 }
 
-/** Signs the demo account in from the header of the "我的" tab; resolves to the tab once it shows the company. */
-export async function logInFromMine(page: Page): Promise<Locator> {
-  await page.locator('[data-tab="2"]').click();
-  const tab = page.locator('.home-mine-page');
-  await tab.locator('.mine-header__lines').click();
+/** Fills the login page, which is opening, with the demo account and waits until it has closed. */
+export async function logInWithDemoAccount(page: Page): Promise<void> {
   const login = page.locator('.login-page');
+  await login.waitFor();
   await login.locator('.phone-field input').fill(DEMO_PHONE);
   await login.locator('.password-field input').fill(DEMO_PASSWORD);
   await login.locator('.protect-check').click();
   await login.locator('.login-button').click();
   await login.waitFor({ state: 'detached' });
+}
+
+/** Signs the demo account in from the header of the "我的" tab; resolves to the tab once it shows the company. */
+export async function logInFromMine(page: Page): Promise<Locator> {
+  await page.locator('[data-tab="2"]').click();
+  const tab = page.locator('.home-mine-page');
+  await tab.locator('.mine-header__lines').click();
+  await logInWithDemoAccount(page);
   await tab.locator('.mine-enterprise').waitFor();
   return tab;
 }

@@ -2,8 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { beforeAll, expect, test } from 'vitest';
 import type { CDPSession, Page } from 'playwright-core';
-import { DEMO_PASSWORD, DEMO_PHONE } from '../mock/demo_account';
-import { phonePage, reachHome, useDemoApp } from './harness';
+import { logInWithDemoAccount, phonePage, reachHome, useDemoApp } from './harness';
 
 const app = useDemoApp();
 const SHOTS = resolve(import.meta.dirname, '../test-results');
@@ -47,13 +46,7 @@ test('open the message centre from the home app bar, read a message, and the unr
 
   // The message centre needs a login: the icon leads to the login page first.
   await messageIcon.click();
-  const login = page.locator('.login-page');
-  await login.waitFor();
-  await login.locator('.phone-field input').fill(DEMO_PHONE);
-  await login.locator('.password-field input').fill(DEMO_PASSWORD);
-  await login.locator('.protect-check').click();
-  await login.locator('.login-button').click();
-  await login.waitFor({ state: 'detached' });
+  await logInWithDemoAccount(page);
 
   await messageIcon.click();
   const centre = page.locator('.message-list-page');

@@ -2,8 +2,8 @@ import { readFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import { expect, test } from 'vitest';
 import type { Locator } from 'playwright-core';
-import { DEMO_PASSWORD, DEMO_PHONE } from '../mock/demo_account';
-import { phonePage, reachHome, useDemoApp } from './harness';
+import { DEMO_PHONE } from '../mock/demo_account';
+import { logInWithDemoAccount, phonePage, reachHome, useDemoApp } from './harness';
 
 const app = useDemoApp();
 
@@ -36,13 +36,7 @@ test('log in from "我的", open the profile and change the avatar, then clear t
 
   // The profile needs a login: the header leads to the login screen, which comes back to the tab.
   await tab.locator('.mine-header__lines').click();
-  const login = page.locator('.login-page');
-  await login.waitFor();
-  await login.locator('.phone-field input').fill(DEMO_PHONE);
-  await login.locator('.password-field input').fill(DEMO_PASSWORD);
-  await login.locator('.protect-check').click();
-  await login.locator('.login-button').click();
-  await login.waitFor({ state: 'detached' });
+  await logInWithDemoAccount(page);
   await expect.poll(() => headerLines(tab)).toEqual(['李明', DEMO_PHONE, '绿源环保科技有限公司']);
   expect(await tab.locator('.mine-enterprise').innerText()).toContain('任务报告');
 

@@ -3,8 +3,7 @@ import { resolve } from 'node:path';
 import { beforeAll, describe, expect, test } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import type { JsonMap } from '../src/common/model/json';
-import { DEMO_PASSWORD, DEMO_PHONE } from '../mock/demo_account';
-import { phonePage, reachHome, useDemoApp } from './harness';
+import { logInWithDemoAccount, phonePage, reachHome, useDemoApp } from './harness';
 
 const app = useDemoApp();
 const SHOTS = resolve(import.meta.dirname, '../test-results');
@@ -58,13 +57,7 @@ async function toDoList(page: Page): Promise<Locator> {
   await page.goto(app.url);
   await reachHome(page);
   await page.locator('[data-tab="1"]').click();
-  const login = page.locator('.login-page');
-  await login.waitFor();
-  await login.locator('.phone-field input').fill(DEMO_PHONE);
-  await login.locator('.password-field input').fill(DEMO_PASSWORD);
-  await login.locator('.protect-check').click();
-  await login.locator('.login-button').click();
-  await login.waitFor({ state: 'detached' });
+  await logInWithDemoAccount(page);
   await page.locator('[data-tab="1"]').click();
   await page.locator('.home-task-page .task-tab-bar .tab').nth(1).click();
   const list = toDo(page);
