@@ -7,6 +7,7 @@ import { extname, join, normalize, sep } from 'node:path';
 import { fileURLToPath, URL } from 'node:url';
 import { createRequire } from 'node:module';
 import { dpUnit } from './scripts/postcss-dp.mjs';
+import { preloadChunk } from './scripts/preload-chunk.mjs';
 
 const require = createRequire(import.meta.url);
 const WORKER = 'mockServiceWorker.js';
@@ -58,7 +59,7 @@ export default defineConfig(({ mode }) => {
   const demo = mode === 'demo';
   return {
     base: './',
-    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), demoFiles(demo)],
+    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), demoFiles(demo), preloadChunk('/src/app/boot.ts')],
     resolve: {
       alias: {
         '@': fileURLToPath(new URL('./src', import.meta.url)),
