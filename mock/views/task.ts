@@ -74,15 +74,22 @@ export function companyPersonJson(c: CompanyRow): JsonMap {
   return { userId: null, realName: c.name, phone: n(c.telPhone), avatar: n(c.logo), type: 2, companyId: c.id, companyName: c.name, companyLogo: n(c.logo) };
 }
 
+/** Who a record names instead of its user: the issuing department of a task it published. */
+interface RecordActor {
+  name?: string;
+  avatar?: string;
+}
+
 /** `SubTaskRecord`. */
-export function recordJson(store: Store, r: RecordRow, index: number): JsonMap {
+export function recordJson(store: Store, r: RecordRow, index: number, publisher?: RecordActor): JsonMap {
   const u = store.user(r.userId);
   const to = store.user(r.toUserId);
+  const actor = r.type === 0 && publisher?.name ? publisher : { name: u?.realName, avatar: u?.avatarUrl };
   return {
     userId: r.userId,
     userPhone: n(u?.phoneNumber),
-    userName: n(u?.realName),
-    userAvatar: n(u?.avatarUrl),
+    userName: n(actor.name),
+    userAvatar: n(actor.avatar),
     createdTime: r.createdTime,
     toUserId: n(r.toUserId),
     toUserName: n(to?.realName),
@@ -92,8 +99,8 @@ export function recordJson(store: Store, r: RecordRow, index: number): JsonMap {
     intro: n(r.intro),
     type: r.type,
     typeDesc: n(r.typeDesc),
-    name: n(u?.realName),
-    headPortrait: n(u?.avatarUrl),
+    name: n(actor.name),
+    headPortrait: n(actor.avatar),
     joinFiles: [...r.joinFiles],
   };
 }
@@ -273,7 +280,7 @@ export function taskInfoJson(store: Store, t: TaskRow, userId: string, depth = 0
     categories: t.categories.map(taskCategoryJson),
     baseJoins: t.joins.map((j) => nodeJson(j, t.id)),
     reportExecute: t.joins.filter((j) => j.executeStatus === 1 || j.children?.some((c) => c.executeStatus === 1)).map((j) => nodeJson(j, t.id)),
-    records: t.records.map((r, i) => recordJson(store, r, i)),
+    records: t.records.map((r, i) => recordJson(store, r, i, { name: t.deptName, avatar: t.sysUserAvatarUrl })),
   };
   const related = store.task(t.relationTaskId);
   if (related && depth < 3) out.relationTask = taskInfoJson(store, related, userId, depth + 1);
