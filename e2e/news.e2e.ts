@@ -34,7 +34,8 @@ test('the news tab shows banners, prices and the feed, loads more on a pull-up, 
   expect(await tab.locator('.news-banner .dot').count()).toBe(3);
   expect(await tab.locator('.news-banner .dot.current').count()).toBe(1);
   expect(await tab.locator('.material-card').innerText()).toContain('最新原料价格');
-  expect(await tab.locator('.material-card .row').count()).toBe(6);
+  // The prices come with their own request, which may answer after the feed.
+  await expect.poll(() => tab.locator('.material-card .row').count()).toBe(6);
   expect(feed).toHaveLength(1);
   expect(feed[0].pages).toBe('1');
   expect(feed[0].subscribeId).toMatch(/^[0-9a-f-]{36}$/);
