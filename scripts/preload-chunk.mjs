@@ -32,11 +32,12 @@ export function preloadChunk(moduleSuffix) {
         // The page's own entry is its script already.
         if (ctx.chunk) files.delete(ctx.chunk.fileName);
         const scripts = [...files];
-        // Style sheets are fetched without holding the paint; the chunk applies them when it loads.
+        // Style sheets are fetched without holding the paint; the chunk applies them when it loads (its
+        // loader asks in CORS mode, so the preload must too for its answer to be reused).
         const styles = scripts.flatMap((file) => [...(bundle[file].viteMetadata?.importedCss ?? [])]);
         return [
           ...scripts.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` }, injectTo: 'head' })),
-          ...styles.map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', href: `${base}${file}` }, injectTo: 'head' })),
+          ...styles.map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `${base}${file}` }, injectTo: 'head' })),
         ];
       },
     },
