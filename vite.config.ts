@@ -12,6 +12,7 @@ import { preloadChunk } from './scripts/preload-chunk.mjs';
 const require = createRequire(import.meta.url);
 const WORKER = 'mockServiceWorker.js';
 const DEMO_PUBLIC = fileURLToPath(new URL('./mock/public', import.meta.url));
+const LOGO_SOURCE = fileURLToPath(new URL('./public/assets/images/src/ic_logo.svg', import.meta.url));
 const TYPES: Record<string, string> = { '.svg': 'image/svg+xml', '.html': 'text/html; charset=utf-8', '.mp4': 'video/mp4', '.png': 'image/png' };
 /** Font files stay separate files: the browser fetches only the faces a page uses, when it uses them. */
 const FONT_FILE = /\.(woff2?|ttf|otf|eot)(\?.*)?$/i;
@@ -55,11 +56,19 @@ function demoFiles(enabled: boolean): Plugin {
   };
 }
 
+/** The page's launch screen draws the app's logo inline, from the logo's own source. */
+function launchLogo(): Plugin {
+  return {
+    name: 'launch-logo',
+    transformIndexHtml: (html) => html.replace('<!-- launch logo -->', readFileSync(LOGO_SOURCE, 'utf8').trim()),
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const demo = mode === 'demo';
   return {
     base: './',
-    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), demoFiles(demo), preloadChunk('/src/app/boot.ts')],
+    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), demoFiles(demo), launchLogo(), preloadChunk('/src/app/boot.ts')],
     resolve: {
       alias: {
         '@': fileURLToPath(new URL('./src', import.meta.url)),

@@ -41,4 +41,3 @@ async function run(): Promise<void> {
   }
   globalExceptionCatchAndRun();
 }
-

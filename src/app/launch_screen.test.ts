@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { LAUNCH_SCREEN_ID, dismissLaunchScreen } from './launch_screen';
 
 function page(images: Partial<HTMLImageElement>[]): void {
@@ -11,7 +11,6 @@ const shown = () => document.getElementById(LAUNCH_SCREEN_ID) !== null;
 
 describe('dismissLaunchScreen', () => {
   afterEach(() => {
-    vi.useRealTimers();
     document.body.innerHTML = '';
   });
 
