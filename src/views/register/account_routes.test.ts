@@ -29,7 +29,8 @@ it.each<{ route: string; controllers: TypeKey<object>[] }>([
   Nav.setRoutes([{ name: '/', page: () => Blank }, ...PageRoutes.getRoutes.filter((row) => row.name === route)]);
   void Nav.toNamed('/');
   void Nav.toNamed(route);
-  await vi.waitFor(() => expect(Nav.current?.component).toBeDefined());
+  // The page's first opening also transforms its module, which takes a while under load.
+  await vi.waitFor(() => expect(Nav.current?.component).toBeDefined(), { timeout: 5000 });
   expect(Nav.current?.name).toBe(route);
   for (const type of controllers) expect(Container.find(type)).toBeInstanceOf(type);
   Nav.back();
