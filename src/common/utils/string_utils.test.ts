@@ -32,3 +32,18 @@ describe('StringUtils.transferSubmitStr', () => {
 test('Utils.getImgPath', () => {
   expect(Utils.getImgPath('ic_back')).toBe('assets/images/ic_back.png');
 });
+
+describe('StringUtils.isBlank', () => {
+  test.each([
+    [undefined, true],
+    [null, true],
+    ['', true],
+    ['   ', true],
+    ['\t\n\u3000', true],
+    ['\u200B\u200C\u200D\uFEFF\u2060', true],
+    [' \u200B 张三 ', false],
+    ['0', false],
+  ])('%j → %s', (text, blank) => {
+    expect(StringUtils.isBlank(text)).toBe(blank);
+  });
+});
