@@ -148,7 +148,8 @@ function fill(logic: PublishLogic): void {
   logic.onSelectExecutor([member('u-7'), member()]);
   logic.onSelectReviewer([member('u-8')]);
   const category = Categories.fromJson({ id: 21, name: '消防' });
-  category.children = [SubCategory.fromJson({ id: 1 })];
+  category.children = [SubCategory.fromJson({ id: 1 }), SubCategory.fromJson({ id: 2 })];
+  category.children[1]!.isChecked = true;
   logic.onSelectCategories([category, Categories.fromJson({ id: 22 })]);
   logic.selectedDateTime(new Date(2024, 4, 1, 8, 30));
   logic.onSelectMerchant([new EnterpriseModel(31, undefined, '甲'), new EnterpriseModel(undefined, undefined, '乙')]);
@@ -187,8 +188,8 @@ describe('submission', () => {
         workshopTitle: null,
         executorUsers: ['u-7', ''],
         approveUsers: ['u-8'],
-        categoryIds: [21, 22],
-        selfExaminationIds: [21, 22],
+        categoryIds: [21],
+        selfExaminationIds: [21],
         manageCompanyIds: [41],
         transportCompanyIds: [51],
         equipmentIds: null,
@@ -208,6 +209,19 @@ describe('submission', () => {
     );
     expect(global.state.taskPublishRx.peek()).toBe(!toggle);
     await expect(closed).resolves.toBe(true);
+  });
+
+  it('sends the ids of the groups ticked, or with a ticked item, of the whole tree the category page returned', async () => {
+    const { logic } = open({ rows: 128, type: 3 });
+    const group = (id: number, checked: boolean, items: boolean[]) => {
+      const c = Categories.fromJson({ id, name: `类别${id}` });
+      c.isChecked = checked;
+      c.children = items.map((flag, i) => Object.assign(SubCategory.fromJson({ id: id * 10 + i }), { isChecked: flag }));
+      return c;
+    };
+    logic.onSelectCategories([group(1, false, [false, false]), group(2, true, [true, true]), group(3, false, [false, true]), group(4, false, [])]);
+    await logic.onSubmit();
+    expect(posted[0]!.body).toMatchObject({ categoryIds: [2, 3], selfExaminationIds: [2, 3] });
   });
 
   it('the company release sends companies, the score and its creator to its own endpoint', async () => {

@@ -1,6 +1,7 @@
 import { Container, Nav } from '@/kit';
 import { uploadPhotos } from '@/common/base/component/photogrid/upload_photos';
 import { SelectPhotoLogic } from '@/common/base/component/selectphoto/select_photo.logic';
+import type { Categories } from '@/common/model/category';
 import { UploadFileParams, type BaseFiles, type UploadFile } from '@/common/model/files';
 import { TaskPublishParams, TaskWorkshopParams } from '@/common/model/params/task_publish_params';
 import { StringUtils } from '@/common/utils/string_utils';
@@ -45,6 +46,11 @@ export async function _uploadEquipmentImages(logic: PublishLogic): Promise<boole
   }
 }
 
+/** The ids of the groups ticked themselves or through one of their items (0 for a group without id). */
+export function _findCategoriesIds(categories: readonly Categories[]): number[] {
+  return categories.filter((c) => c.isChecked || (c.children ?? []).some((item) => item.isChecked)).map((c) => c.id ?? 0);
+}
+
 const text = (value: unknown): string => `「${Array.isArray(value) ? value.join(',') : String(value)}」`;
 
 /** The form's publish body (and whether it goes to the company-release endpoint); none when a check stopped it. */
@@ -83,7 +89,7 @@ export async function buildPublishBody(logic: PublishLogic): Promise<TaskPublish
   logger.debug(`任务执行人 :${text(executorUsers)}`);
   const approveUsers = s.reviewers.peek().map((m) => m.userId ?? '');
   logger.debug(`任务审核人 :${text(approveUsers)}`);
-  const categoryIds = s.categories.peek().map((c) => c.id ?? 0);
+  const categoryIds = _findCategoriesIds(s.categories.peek());
   logger.debug(`任务类别 :${text(categoryIds)}`);
   const deadline = logic.currentDate;
   logger.debug(`截止时间 :${text(deadline ? formatLocalDateTime(deadline) : null)}`);
