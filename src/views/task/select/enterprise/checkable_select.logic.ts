@@ -30,13 +30,13 @@ export function boolArg(value: unknown, fallback: boolean): boolean {
 /**
  * A selection list loaded once when the page is ready, filtered locally by keyword (at most once a
  * second, with the keyword as it stands when the wait ends) and committed with the checked records
- * on display.
+ * of the whole loaded list: a keyword only hides records, it never changes what is chosen.
  */
 export abstract class CheckableSelectLogic<T extends Checkable> extends BaseController<T[]> {
   /** Text of the search box. */
   readonly textController = new Rx('');
   readonly keyword = new Rx('');
-  /** Some record on display is checked: enables the commit button. */
+  /** Some loaded record is checked (shown or hidden by the keyword): enables the commit button. */
   readonly hasChecked = new RxBool(false);
   /** Every record loaded since the last load of page 1, in arrival order. */
   protected fullList: T[] = [];
@@ -105,17 +105,16 @@ export abstract class CheckableSelectLogic<T extends Checkable> extends BaseCont
     return this.hasChecked.value ? () => this.submit() : undefined;
   }
 
-  /** Goes back with the checked records on display. */
+  /** Goes back with the checked records of the whole loaded list, in its order. */
   submit(): void {
-    Nav.back((this.value ?? []).filter((r) => r.isChecked));
+    Nav.back(this.fullList.filter((r) => r.isChecked));
   }
 
-  /** Checks the record at `index`; `single` unchecks every other record on display first. */
+  /** Checks the record at `index` on display; `single` first unchecks every loaded record. */
   protected checkAt(index: number, single: boolean): void {
-    const list = this.value ?? [];
-    const record = list[index];
+    const record = (this.value ?? [])[index];
     if (!record) return;
-    if (single) for (const r of list) r.isChecked = false;
+    if (single) for (const r of this.fullList) r.isChecked = false;
     // In single choice this always checks the record.
     record.toggle();
     this.update();
@@ -123,7 +122,7 @@ export abstract class CheckableSelectLogic<T extends Checkable> extends BaseCont
   }
 
   private doAfterChecked(): void {
-    const any = (this.value ?? []).some((r) => r.isChecked);
+    const any = this.fullList.some((r) => r.isChecked);
     if (!any) logger.debug(this.noneCheckedMessage);
     this.hasChecked.value = any;
   }

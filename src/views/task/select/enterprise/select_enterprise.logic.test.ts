@@ -181,4 +181,25 @@ describe('the keyword filter', () => {
     vi.advanceTimersByTime(SELECT_SEARCH_THROTTLE_MS);
     expect([shown(logic), checked(logic)]).toEqual([[11, 12], [12]]);
   });
+
+  it.each([
+    { what: 'a check made under a keyword replaces one hidden by it', keyword: '华盛', tap: true, result: [12] },
+    { what: 'a check hidden by the keyword stays the choice', keyword: '华盛', tap: false, result: [11] },
+  ])('$what', async ({ keyword, tap, result }) => {
+    const { logic, result: answer } = await open({ title: '执行人', street: true });
+    logic.checkMerchant(0);
+    vi.useFakeTimers();
+    logic.onSearch(keyword);
+    vi.advanceTimersByTime(SELECT_SEARCH_THROTTLE_MS);
+    expect(shown(logic)).toEqual([12]);
+    if (tap) logic.checkMerchant(0);
+    expect(logic.hasChecked.value).toBe(true);
+    logic.onSearch('');
+    vi.advanceTimersByTime(SELECT_SEARCH_THROTTLE_MS);
+    expect(checked(logic)).toEqual(result);
+    logic.onSearch(keyword);
+    vi.advanceTimersByTime(SELECT_SEARCH_THROTTLE_MS);
+    logic.dispatchSubmit?.();
+    expect(((await answer) as EnterpriseModel[]).map((e) => e.id)).toEqual(result);
+  });
 });

@@ -249,6 +249,28 @@ describe('the keyword filter', () => {
     expect([shown(logic), checked(logic)]).toEqual([['u1', 'u2', 'u3', 'u4'], ['u1']]);
   });
 
+  type Step = ['tap', number] | ['search', string];
+  it.each<{ what: string; args: Record<string, unknown>; steps: Step[]; enabled: boolean; result: string[] | undefined }>([
+    { what: 'single choice: a tap under a keyword unchecks the member it hides', args: {}, steps: [['tap', 0], ['search', 'li'], ['tap', 0], ['search', '']], enabled: true, result: ['u2'] },
+    { what: 'several members: a pick hidden by the keyword is kept', args: { single: false }, steps: [['tap', 0], ['search', 'li'], ['tap', 0]], enabled: true, result: ['u1', 'u2'] },
+    { what: 'several members: the only pick hidden keeps the button and is the result', args: { single: false }, steps: [['tap', 2], ['search', 'li']], enabled: true, result: ['u3'] },
+    { what: 'several members: unchecking the only pick under a keyword disables the button', args: { single: false, members: previous('u2') }, steps: [['search', 'li'], ['tap', 0]], enabled: false, result: undefined },
+  ])('$what', async ({ args, steps, enabled, result }) => {
+    const { logic, result: answer } = await open(args);
+    vi.useFakeTimers();
+    for (const [kind, value] of steps) {
+      if (kind === 'tap') logic.checkMember(value);
+      else {
+        logic.onSearch(value);
+        vi.advanceTimersByTime(SELECT_SEARCH_THROTTLE_MS);
+      }
+    }
+    expect(logic.hasChecked.value).toBe(enabled);
+    if (!result) return;
+    logic.dispatchSubmit?.();
+    expect(((await answer) as EnterpriseMember[]).map((m) => m.userId)).toEqual(result);
+  });
+
   it('stops with the page', async () => {
     const { logic } = await open();
     vi.useFakeTimers();
