@@ -1,6 +1,7 @@
 import { v4 as uuidv4 } from 'uuid';
 import { Container, Controller, Nav, ever } from '@/kit';
-import type { Banner } from '@/common/model/banner';
+import { BannerJump, type Banner } from '@/common/model/banner';
+import { MemberIdentity } from '@/common/model/enterprise';
 import { Authorization, UserInfo, type LoginModel } from '@/common/model/user';
 import { logger } from '@/common/utils/logger';
 import { devLog } from '@/platform/dev_log';
@@ -117,7 +118,7 @@ export class GlobalController extends Controller {
 
   /** A supervisor or administrator of the current enterprise. */
   get hasPublishTaskPermission(): boolean {
-    return (this.enterprise?.identity ?? 0) >= 1;
+    return (this.enterprise?.identity ?? MemberIdentity.employee) >= MemberIdentity.supervisor;
   }
 
   get hasCreatePermission(): boolean {
@@ -241,14 +242,14 @@ export class GlobalController extends Controller {
   /** Opens what a banner points to. */
   onCarouselClick(banner: Banner): void {
     switch (banner.jumpType) {
-      case 1:
-      case 2:
+      case BannerJump.web:
+      case BannerJump.webPage:
         void Nav.toNamed('/web', { arguments: { title: banner.title, url: banner.content } });
         break;
-      case 3:
+      case BannerJump.news:
         void Nav.toNamed('/news/info', { arguments: { title: banner.title, id: banner.content } });
         break;
-      case 4:
+      case BannerJump.job:
         void Nav.toNamed('/news/job/info', { arguments: { title: '招聘', id: banner.content } });
         break;
       default:

@@ -1,5 +1,17 @@
 import { F, defineRecord } from './json';
 
+/** What a banner's tap opens (`jumpType`); other codes open nothing. */
+export const BannerJump = {
+  /** A web page at `content`. */
+  web: 1,
+  /** A web page at `content` too. */
+  webPage: 2,
+  /** The news article with id `content`. */
+  news: 3,
+  /** The job posting with id `content`. */
+  job: 4,
+} as const;
+
 /** An entry of a banner carousel; `jumpType` says what a tap opens at `content`. */
 export class Banner extends defineRecord({
   id: F.int('id'),

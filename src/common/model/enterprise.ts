@@ -4,10 +4,25 @@ import { CommonDict } from './dict';
 import { PinyinKeys } from './search_keys';
 import { logger } from '@/common/utils/logger';
 
+/** A member's role in a company (`identity`); an absent one reads as the administrator. */
+export const MemberIdentity = {
+  /** "员工" */
+  employee: 0,
+  /** "主管" */
+  supervisor: 1,
+  /** "管理员" */
+  admin: 2,
+} as const;
+export type MemberIdentity = (typeof MemberIdentity)[keyof typeof MemberIdentity];
+
+/** Approval codes of a company (`approveStatus`) and of a membership (`bindingApproveStatus`). */
+export const ApproveStatus = { waiting: 0, approved: 1, refused: 2 } as const;
+export type ApproveStatus = (typeof ApproveStatus)[keyof typeof ApproveStatus];
+
 /** Role text of an `identity`: absent or 2 administrator, 1 supervisor, anything else employee. */
 export function roleText(identity: number | undefined): string {
-  if (identity === undefined || identity === 2) return '管理员';
-  return identity === 1 ? '主管' : '员工';
+  if (identity === undefined || identity === MemberIdentity.admin) return '管理员';
+  return identity === MemberIdentity.supervisor ? '主管' : '员工';
 }
 
 /** A company as a list item; only the constructor builds search keys (read ones stay empty). */

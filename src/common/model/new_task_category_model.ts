@@ -5,6 +5,7 @@ import { PickedPhotoGrid } from './picked_photos';
 import type { TextBuffer } from './text_buffer';
 import { Equipment, Workshop } from './workshop';
 import { NewTaskExecuteParams, ZevTaskExecute } from './params/task_execute_params';
+import { CheckValue } from './task_codes';
 import { ApiError } from '@/common/http/exception/api_error';
 import { logger } from '@/common/utils/logger';
 import { Container } from '@/kit';
@@ -108,7 +109,7 @@ export class NewTaskCategoryModel extends defineRecord(
       }),
     ];
     for (const child of this.children ?? []) {
-      if (child.checkValue === undefined || child.checkValue === 0) throw new ApiError('请填写完整');
+      if (child.checkValue === undefined || child.checkValue === CheckValue.cleared) throw new ApiError('请填写完整');
       entries.push(
         new NewTaskExecuteParams({
           id: child.id,
@@ -200,7 +201,7 @@ export class NewTaskCategoryModel extends defineRecord(
 
   /** The node as a checked dictionary entry; in build mode only an answer 2 (a problem) gives one. */
   transferToDict(buildMode: boolean): CommonDict | undefined {
-    if (buildMode && this.checkValue !== 2) return undefined;
+    if (buildMode && this.checkValue !== CheckValue.fail) return undefined;
     const dict = new CommonDict();
     dict.dictLabel = this.joinName;
     dict.id = this.joinId;

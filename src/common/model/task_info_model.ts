@@ -5,6 +5,7 @@ import { NewTaskCategoryModel } from './new_task_category_model';
 import { SubTaskRecord } from './sub_task_record';
 import { TaskItem } from './task_item';
 import { TaskCategories } from './task_model';
+import { TaskKind, isInvestigationKind } from './task_codes';
 import { TaskPermission, TaskPermissionExt } from '@/common/ext/permission_ext';
 
 /** A person on a task: executor, reviewer or provider. */
@@ -45,9 +46,6 @@ function nameText(value: JsonValue | undefined): string | undefined {
   if (value === undefined || value === null) return undefined;
   return typeof value === 'string' ? value : JSON.stringify(value);
 }
-
-/** Task kinds sent by a department to an enterprise (questionnaire, problems found). */
-const isInvestigationKind = (kind: number | undefined): boolean => kind === 9 || kind === 10;
 
 /** One task as the detail call returns it. */
 export class TaskInfoModel extends defineRecord({
@@ -131,13 +129,13 @@ export class TaskInfoModel extends defineRecord({
 
   /** The title of the report detail page. */
   get getInfoTitle(): string {
-    if (this.taskType === 10) return '检查出的问题';
+    if (this.taskType === TaskKind.problem) return '检查出的问题';
     return `${this.title ?? ''}详情`;
   }
 
   /** Whether the execution page shows the title split (kinds 6 and 8). */
   get splitTitle(): boolean {
-    return this.taskType === 6 || this.taskType === 8;
+    return this.taskType === TaskKind.selfCheck || this.taskType === TaskKind.rectification;
   }
 
   /** Whether the task's "auth" bits grant `permission`; an absent "auth" grants nothing. */

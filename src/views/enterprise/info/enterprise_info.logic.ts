@@ -3,14 +3,10 @@ import { alertConfirm } from '@/common/alert/alert_confirm';
 import { BaseController } from '@/common/base/base_controller';
 import { GlobalController } from '@/common/global/global_controller';
 import { EnterpriseBindParams } from '@/common/model/params/enterprise_params';
-import type { EnterpriseInfoModel } from '@/common/model/enterprise';
+import { ApproveStatus, type EnterpriseInfoModel } from '@/common/model/enterprise';
 import { routeIdOf } from '@/common/route/route_args';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { enterpriseRestClient } from '@/services';
-
-const APPROVED = 1;
-const WAITING = 0;
-const REFUSED = 2;
 
 /**
  * One company's detail with the join button. The button is shown unless the user is already a
@@ -48,19 +44,19 @@ export class EnterpriseInfoLogic extends BaseController<EnterpriseInfoModel> {
 
   get showAction(): boolean {
     const info = this.value;
-    if (info?.bindingApproveStatus === APPROVED) return false;
+    if (info?.bindingApproveStatus === ApproveStatus.approved) return false;
     const legal = info?.legalPersonId;
     return !(legal !== undefined && legal === this.globalController.userInfo.userId);
   }
 
   get actionStr(): string {
-    return this.value?.bindingApproveStatus === WAITING ? '审核中' : '绑定该企业';
+    return this.value?.bindingApproveStatus === ApproveStatus.waiting ? '审核中' : '绑定该企业';
   }
 
   /** Asks to join when there is no request yet, or the last one was refused. */
   doAction(): void {
     const status = this.value?.bindingApproveStatus;
-    if (status === undefined || status === REFUSED) void this.bindEnterprise();
+    if (status === undefined || status === ApproveStatus.refused) void this.bindEnterprise();
   }
 
   /** The confirmation; "确定" sends the join request, then reloads the detail and closes. */

@@ -1,12 +1,9 @@
 import { Container, Nav } from '@/kit';
 import { BaseController } from '@/common/base/base_controller';
 import { GlobalController } from '@/common/global/global_controller';
-import type { EnterpriseModel } from '@/common/model/enterprise';
+import { ApproveStatus, type EnterpriseModel } from '@/common/model/enterprise';
 import { PageParams } from '@/common/model/params/page_params';
 import { enterpriseRestClient } from '@/services';
-
-/** Approval codes of a company and of a membership. */
-export const ApproveStatus = { waiting: 0, approved: 1, refused: 2 } as const;
 
 /** Both the company and the user's membership are approved: the row opens the company. */
 export function isApproved(item: EnterpriseModel): boolean {

@@ -1,5 +1,6 @@
 import type { NewTaskCategoryModel } from '@/common/model/new_task_category_model';
 import { ItemType } from './item_type';
+import { CheckValue } from '@/common/model/task_codes';
 
 /** The result a check item shows on the right of its row. */
 export interface ItemResult {
@@ -27,7 +28,7 @@ export function entriesOf(item: NewTaskCategoryModel, kind: ItemType): NewTaskCa
 export function itemResultOf(item: NewTaskCategoryModel, kind: ItemType, level: number | undefined): ItemResult | undefined {
   if (kind === ItemType.info) return undefined;
   const entry = entriesOf(item, kind).find((e) => e.executeLevel === level);
-  const passed = entry?.status === 1;
+  const passed = entry?.status === CheckValue.pass;
   const [yes, no] = FALLBACK[kind];
   return { passed, text: entry?.statusVal ?? (passed ? yes : no) };
 }

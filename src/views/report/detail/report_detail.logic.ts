@@ -5,6 +5,7 @@ import { routeArgs } from '@/common/route/route_args';
 import { TabController } from '@/views/index/tab_controller';
 import { ReportDetailState } from './report_detail.state';
 import { initialIndexOf, reportPagesOf, secondLevelNodes, type ReportPage } from './report_pages';
+import { TaskKind } from '@/common/model/task_codes';
 
 /** The results of a finished task's check categories, one category at a time. */
 export class ReportDetailLogic extends Controller {
@@ -62,7 +63,7 @@ export class ReportDetailLogic extends Controller {
 
   /** The title of a category's records: none for repairs (4) and problems found (10). */
   executeTitle(node: NewTaskCategoryModel): string | undefined {
-    if (this.task.taskType === 4 || this.task.taskType === 10) return undefined;
+    if (this.task.taskType === TaskKind.repair || this.task.taskType === TaskKind.problem) return undefined;
     return `${node.parentName ?? ''} - ${node.joinName ?? ''}`;
   }
 

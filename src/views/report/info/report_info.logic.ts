@@ -4,6 +4,7 @@ import type { Categories } from '@/common/model/category';
 import { PageParams } from '@/common/model/params/page_params';
 import { enterpriseRestClient } from '@/services';
 import { routeIdOf } from '@/common/route/route_args';
+import { TaskStatus } from '@/common/model/task_codes';
 
 /** The category snapshots of one finished task, page by page. */
 export class ReportInfoLogic extends BaseController<Categories[]> {
@@ -15,7 +16,7 @@ export class ReportInfoLogic extends BaseController<Categories[]> {
   }
 
   override onInit(): void {
-    this.pageParams = new PageParams({ pages: 1, sizes: 10, status: 3, taskId: this.id });
+    this.pageParams = new PageParams({ pages: 1, sizes: 10, status: TaskStatus.finished, taskId: this.id });
     super.onInit();
   }
 

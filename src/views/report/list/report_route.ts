@@ -1,5 +1,6 @@
 import { Address } from '@/common/http/address';
 import type { NewTaskModel } from '@/common/model/new_task_model';
+import { TaskKind } from '@/common/model/task_codes';
 
 /** A screen to open: the route's name and its arguments. */
 export interface RouteTarget {
@@ -13,9 +14,9 @@ export interface RouteTarget {
  */
 export function reportRouteOf(task: NewTaskModel, token: string | undefined): RouteTarget {
   switch (task.taskType) {
-    case 3:
+    case TaskKind.health:
       return { name: '/health/list', arguments: { id: task.id } };
-    case 11:
+    case TaskKind.notification:
       return {
         name: '/commonWeb',
         arguments: {

@@ -2,6 +2,7 @@ import type { NewTaskCategoryModel } from '@/common/model/new_task_category_mode
 import type { TaskInfoModel } from '@/common/model/task_info_model';
 import { TextBuffer } from '@/common/model/text_buffer';
 import { TaskCategoryType } from '@/common/utils/task_category_type';
+import { TaskKind } from '@/common/model/task_codes';
 
 /** How a report summary is written for one kind of task. */
 interface SummaryForm {
@@ -19,14 +20,14 @@ interface SummaryForm {
 
 function formOf(type: number | undefined): SummaryForm {
   switch (type) {
-    case 1:
-    case 2:
-    case 4:
-    case 7:
+    case TaskKind.workshop:
+    case TaskKind.equipment:
+    case TaskKind.repair:
+    case TaskKind.workshopEquipment:
       return { form: TaskCategoryType.workshopEquip, separator: '；', leaf: true, nextLine: true, showFather: false, countLine: true };
-    case 8:
+    case TaskKind.rectification:
       return { form: TaskCategoryType.self, separator: '、', leaf: false, nextLine: false, showFather: true, countLine: false };
-    case 10:
+    case TaskKind.problem:
       return { form: TaskCategoryType.problem, separator: '；', leaf: true, nextLine: true, showFather: false, countLine: false };
     default:
       return { form: TaskCategoryType.workshopEquip, separator: '、', leaf: false, nextLine: false, showFather: true, countLine: true };
@@ -44,8 +45,8 @@ function simpleContent(nodes: readonly NewTaskCategoryModel[]): string {
 export function reportCategoryContent(task: TaskInfoModel, type: number | undefined = task.taskType): string {
   const nodes = task.baseJoins ?? [];
   if (nodes.length === 0) return '';
-  if (type === 9) return task.releaseTitle ?? '';
-  if (task.taskType === 6 || task.taskType === 5) return simpleContent(nodes);
+  if (type === TaskKind.investigation) return task.releaseTitle ?? '';
+  if (task.taskType === TaskKind.selfCheck || task.taskType === TaskKind.danger) return simpleContent(nodes);
   const form = formOf(type);
   const buffer = new TextBuffer();
   let total = 0;

@@ -1,16 +1,23 @@
 import { Address } from '@/common/http/address';
+import { TaskKind } from '@/common/model/task_codes';
 
 /** The kinds whose report can be shared. */
-export const SHAREABLE_KINDS: readonly number[] = [2, 5, 6, 9, 11];
+export const SHAREABLE_KINDS: readonly number[] = [
+  TaskKind.equipment,
+  TaskKind.danger,
+  TaskKind.selfCheck,
+  TaskKind.investigation,
+  TaskKind.notification,
+];
 
 /** The report link of a task of kind `taskType`; only the questionnaire's carries the user's token. */
 export function reportShareUrl(taskType: number | undefined, id: number | string | undefined, token: string | undefined): string {
   switch (taskType) {
-    case 5:
+    case TaskKind.danger:
       return Address.shareDanger(id);
-    case 9:
+    case TaskKind.investigation:
       return Address.shareInvestigation(id, token);
-    case 11:
+    case TaskKind.notification:
       return Address.shareNotification(id);
     default:
       return Address.shareSelf(id);
