@@ -56,5 +56,7 @@ test('the theme and the kit configuration reach the CSS variables', () => {
   expect(root.style.getPropertyValue('--van-picker-confirm-action-color')).toBe('#0066ff');
   expect(root.style.getPropertyValue('--zev-divider')).toBe('#f2f2f2');
   expect(root.style.getPropertyValue('--zev-cursor')).toBe('#0066ff');
+  expect(root.style.getPropertyValue('--zev-text')).toBe('#333333');
+  expect(root.style.getPropertyValue('--zev-text-weak')).toBe('#999999');
   expect(root.style.getPropertyValue('--van-field-placeholder-text-color')).toBe('#bababa');
 });

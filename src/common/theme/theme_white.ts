@@ -30,6 +30,8 @@ export interface AppTheme {
   textSelection: { cursorColor: string };
   checkbox: { borderColor: string; borderWidth: number; borderStyle: 'solid' };
   textButton: { foregroundColor: string };
+  /** Text of the screens: body, secondary lines, weak notes. */
+  textColors: { body: string; secondary: string; weak: string };
 }
 
 function build(): AppTheme {
@@ -62,6 +64,7 @@ function build(): AppTheme {
     textSelection: { cursorColor: argb(0xff0066ff) },
     checkbox: { borderColor: argb(0xffd2d2d2), borderWidth: 1, borderStyle: 'solid' },
     textButton: { foregroundColor: argb(0xff9e9e9e) },
+    textColors: { body: argb(0xff333333), secondary: argb(0xff666666), weak: argb(0xff999999) },
   };
 }
 
@@ -89,6 +92,9 @@ export function themeVariables(t: AppTheme): Record<string, string> {
     '--zev-appbar-bg': t.appBarTheme.backgroundColor,
     '--zev-appbar-shadow': t.appBarTheme.shadowColor,
     '--zev-tab-indicator': t.tabBarTheme.indicatorColor,
+    '--zev-text': t.textColors.body,
+    '--zev-text-secondary': t.textColors.secondary,
+    '--zev-text-weak': t.textColors.weak,
     '--van-background': t.scaffoldBackgroundColor,
     '--van-background-2': t.cardColor,
     '--van-border-color': t.dividerColor,
