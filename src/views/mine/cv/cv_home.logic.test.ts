@@ -278,6 +278,12 @@ describe('submitting', () => {
 });
 
 describe('entries', () => {
+  const sections = [
+    { list: 'workExperiences' as const, route: '/cv/exp/work', open: (l: CVHomeLogic, e: CvExperience) => l.onWorkExp(e), fresh: () => CvExperience.newWorkInstance() },
+    { list: 'educationalExperiences' as const, route: '/cv/exp/education', open: (l: CVHomeLogic, e: CvExperience) => l.onEducationExp(e), fresh: () => CvExperience.newEduInstance() },
+    { list: 'personalHonors' as const, route: '/cv/honor', open: (l: CVHomeLogic, e: CvExperience) => l.onHonor(e), fresh: () => CvExperience.newHonorInstance() },
+  ];
+
   /** Opens an entry through `open`, waits for its editor and closes it with `result`. */
   async function edit(open: () => Promise<void>, route: string, result?: (arg: CvExperience) => unknown): Promise<CvExperience> {
     const done = open();
@@ -288,11 +294,7 @@ describe('entries', () => {
     return arg;
   }
 
-  it.each([
-    { list: 'workExperiences' as const, route: '/cv/exp/work', open: (l: CVHomeLogic, e: CvExperience) => l.onWorkExp(e), fresh: () => CvExperience.newWorkInstance() },
-    { list: 'educationalExperiences' as const, route: '/cv/exp/education', open: (l: CVHomeLogic, e: CvExperience) => l.onEducationExp(e), fresh: () => CvExperience.newEduInstance() },
-    { list: 'personalHonors' as const, route: '/cv/honor', open: (l: CVHomeLogic, e: CvExperience) => l.onHonor(e), fresh: () => CvExperience.newHonorInstance() },
-  ])('$route: a returned entry replaces the one with its key or joins $list; a plain back adds nothing', async ({ list, route, open, fresh }) => {
+  it.each(sections)('$route: a returned entry replaces the one with its key or joins $list; a plain back adds nothing', async ({ list, route, open, fresh }) => {
     const logic = await openHome();
     const before = logic.cv[list]!.length;
     const existing = logic.cv[list]![0]!;
@@ -316,10 +318,19 @@ describe('entries', () => {
     expect(logic.cv[list]!.at(-1)).toBe(added);
   });
 
-  it('stores nothing for a section the loaded CV has no list for', async () => {
-    delete (api.cv as JsonMap).personalHonors;
+  it.each(
+    sections.flatMap((section) => (['absent', 'null'] as const).map((missing) => ({ ...section, missing }))),
+  )('$route: the first entry of a CV whose $list is $missing starts the list and is submitted', async ({ list, route, open, fresh, missing }) => {
+    if (missing === 'absent') delete (api.cv as JsonMap)[list];
+    else (api.cv as JsonMap)[list] = null;
     const logic = await openHome();
-    await edit(() => logic.onHonor(CvExperience.newHonorInstance()), '/cv/honor', (e) => e);
-    expect(logic.cv.personalHonors).toBeUndefined();
+    expect(logic.cv[list]).toBeUndefined();
+    const added = await edit(() => open(logic, fresh()), route, (e) => {
+      e.name = '首条';
+      return e;
+    });
+    expect(logic.cv[list]).toEqual([added]);
+    await logic.onSubmit();
+    expect((api.saved()[list] as JsonMap[]).map((e) => e.name)).toEqual(['首条']);
   });
 });

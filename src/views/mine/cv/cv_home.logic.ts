@@ -308,16 +308,17 @@ export class CVHomeLogic extends BaseController<CvInfo> {
     return this.editEntry('/cv/honor', 'personalHonors', entry);
   }
 
-  /** Opens the entry's editor; a returned entry replaces the one with its local key, or joins the list. */
+  /**
+   * Opens the entry's editor; a returned entry replaces the one with its local key, or joins the
+   * list, which the first entry of a CV without one starts.
+   */
   private async editEntry(route: string, list: EntryList, entry: CvExperience): Promise<void> {
     const result = await Nav.toNamed(route, { arguments: entry });
     if (!(result instanceof CvExperience)) return;
-    const entries = this.cv[list];
-    if (entries) {
-      const index = entries.findIndex((e) => e.localKey === result.localKey);
-      if (index >= 0) entries[index] = result;
-      else entries.push(result);
-    }
+    const entries = (this.cv[list] ??= []);
+    const index = entries.findIndex((e) => e.localKey === result.localKey);
+    if (index >= 0) entries[index] = result;
+    else entries.push(result);
     this.refreshCv();
   }
 
