@@ -10,7 +10,8 @@ import { Preference } from '@/common/model/preference';
 import type { SelectionEntry } from '@/common/model/selection_entry';
 import { Workshop, WorkshopProblemHolder, threeLevelPhotoGridTag, type Equipment } from '@/common/model/workshop';
 import { logger } from '@/common/utils/logger';
-import { commonRestClient, enterpriseRestClient, memberRestClient } from '@/services';
+import { commonRestClient, memberRestClient } from '@/services';
+import { companyWorkshops } from './company_workshops';
 import {
   SelectionTree,
   hasChildren,
@@ -216,7 +217,7 @@ export class ThreeLevelPickerLogic extends BaseController<SelectionNode> {
         const dicts = await commonRestClient().commonDicts({ dictType: 'environmental_self_inspection_items' });
         workshops = dicts.map((d) => d.fromWorkshop());
       } else {
-        const all = await enterpriseRestClient().workshopList();
+        const all = await companyWorkshops();
         workshops = all.filter((w) => (w.workShopEquipments?.length ?? 0) > 0);
         const dicts = await commonRestClient().commonDicts({ dictType: type.dictType ?? '' });
         for (const workshop of workshops) {

@@ -12,11 +12,13 @@ import type { GlobalController } from '@/common/global/global_controller';
 import { Address, Profiles } from '@/common/http/address';
 import { resetHttpServices } from '@/common/http/services';
 import { CommonDict } from '@/common/model/dict';
+import type { JsonMap } from '@/common/model/json';
 import { Workshop, WorkshopProblemHolder } from '@/common/model/workshop';
 import { putGlobalController } from '@/common/route/test_global';
 import { APP_LOCALE, FALLBACK_LOCALE, Messages } from '@/common/translation/messages';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { logger } from '@/common/utils/logger';
+import { manyWorkshops, pageOf } from './company_workshops.fixture';
 import ThreeLevelPickerPage from './ThreeLevelPickerPage.vue';
 import type { SelectionNode } from './selection_node';
 import { ThreeLevelPickerBinding } from './three_level_picker.binding';
@@ -56,6 +58,7 @@ const requests: string[] = [];
 let saved: unknown[] = [];
 let preference: unknown = null;
 let failWorkshops = false;
+let workshopRows: unknown[] = WORKSHOPS;
 let failSave = false;
 let global: GlobalController;
 
@@ -68,14 +71,16 @@ beforeEach(async () => {
   saved = [];
   preference = null;
   failWorkshops = false;
+  workshopRows = WORKSHOPS;
   failSave = false;
   Address.profiles = Profiles.prod;
   resetHttpServices();
   const answer = (data: unknown) => HttpResponse.json({ code: 0, msg: '成功', data });
   server.use(
     http.get(`${API}workshop/lists`, ({ request }) => {
-      requests.push(`workshops${new URL(request.url).search}`);
-      return failWorkshops ? HttpResponse.json({ code: 500, msg: '车间加载失败', data: null }) : answer(WORKSHOPS);
+      const url = new URL(request.url);
+      requests.push(`workshops page ${url.searchParams.get('pages')} of ${url.searchParams.get('sizes')}`);
+      return failWorkshops ? HttpResponse.json({ code: 500, msg: '车间加载失败', data: null }) : answer(pageOf(workshopRows as JsonMap[], url.searchParams));
     }),
     http.get(`${API}zevDict/trees`, ({ request }) => {
       const type = new URL(request.url).searchParams.get('dictType') ?? '';
@@ -123,7 +128,7 @@ const tree = (logic: ThreeLevelPickerLogic) => logic.selectionTree.value!;
 describe('the workshop picker', () => {
   it('loads the workshops with equipment, gives each equipment its own copy of the dictionary and ticks the first workshop', async () => {
     const { logic } = await open({ type: PickType.workshopProject_1 });
-    expect(requests).toEqual(['workshops', 'dict primary_maintenance_content']);
+    expect(requests).toEqual(['workshops page 1 of 100', 'dict primary_maintenance_content']);
     expect([logic.title, logic.viewState.firstIndex.value, logic.viewState.secondIndex.value]).toEqual(['车间-设备-保养内容', 0, 0]);
     const workshops = logic.viewState.workshops.value;
     expect(workshops.map((w) => [w.title, w.isChecked])).toEqual([['一车间', true], ['三车间', false]]);
@@ -136,6 +141,13 @@ describe('the workshop picker', () => {
     ]);
     expect(root.children?.[0].children?.[0].children?.map((n) => n.subtitle)).toEqual(['外表清洁', '2.0分']);
     expect([logic.currentEquipment, logic.showInputArea, logic.themeData.titleSize]).toEqual([a, true, 14]);
+  });
+
+  it('offers every workshop of a company with 25 of them', async () => {
+    workshopRows = manyWorkshops(25);
+    const { logic } = await open({ type: PickType.workshopProblem });
+    expect(logic.viewState.workshops.value.map((w) => w.id)).toEqual(Array.from({ length: 25 }, (_, i) => i + 1));
+    expect(logic.value?.children).toHaveLength(25);
   });
 
   it('builds the check problems from their dictionary: top entries as workshops, their children as equipment', async () => {

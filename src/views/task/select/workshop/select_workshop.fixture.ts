@@ -20,7 +20,7 @@ export const WORKSHOPS = [
 /** The server of one test: the queries it was asked, and what it answers. */
 export const backend = {
   queries: [] as Record<string, string>[],
-  answer: (): Response => HttpResponse.json({ code: 0, msg: 'ok', data: WORKSHOPS }),
+  answer: (_query: URLSearchParams): Response => HttpResponse.json({ code: 0, msg: 'ok', data: WORKSHOPS }),
 };
 
 /** Resets the server's answer and starts the app with a home route under the page's route. */
@@ -31,8 +31,9 @@ export async function setUp(server: SetupServer): Promise<void> {
     server,
     [blankRoute('/select/workshop', new SelectWorkshopBinding())],
     http.get(`${API}workshop/lists`, ({ request }) => {
-      backend.queries.push(Object.fromEntries(new URL(request.url).searchParams));
-      return backend.answer();
+      const query = new URL(request.url).searchParams;
+      backend.queries.push(Object.fromEntries(query));
+      return backend.answer(query);
     }),
   );
 }

@@ -5,6 +5,7 @@ import { pageTestBed, readyLogic } from '../select_page.fixture';
 import { Equipment, Workshop } from '@/common/model/workshop';
 import { logger } from '@/common/utils/logger';
 import type { SelectWorkshopLogic } from './select_workshop.logic';
+import { manyWorkshops, pageOf } from '@/common/widget/select/company_workshops.fixture';
 import { backend, flags, logicOf, openPage, setUp, WORKSHOPS } from './select_workshop.fixture';
 
 vi.mock('@/common/utils/toast_util', async () => (await import('@/common/http/http.fixture')).toastMock());
@@ -31,10 +32,29 @@ function pick(rows: [number, boolean, [number | undefined, boolean | undefined][
 describe('loading the workshops', () => {
   it('asks for the first page once ready and offers only the workshops with equipment, in the server order', async () => {
     const { logic } = await open();
-    expect(backend.queries).toEqual([{ pages: '1', sizes: '10', queryReadNumber: 'true' }]);
+    expect(backend.queries).toEqual([{ pages: '1', sizes: '100', queryReadNumber: 'true' }]);
     expect(logic.state.status).toBe('content');
     expect(logic.value?.map((w) => w.title)).toEqual(['一车间', '三车间']);
     expect(flags(logic.value)).toEqual([[1, false, [false, false]], [3, false, [false, false]]]);
+  });
+
+  it.each([
+    { count: 25, pages: ['1'] },
+    { count: 230, pages: ['1', '2', '3'] },
+    { count: 200, pages: ['1', '2', '3'] },
+  ])('offers all $count workshops of the company, asking page after page', async ({ count, pages }) => {
+    backend.answer = (query) => HttpResponse.json({ code: 0, msg: 'ok', data: pageOf(manyWorkshops(count), query) });
+    const { logic } = await open();
+    expect(backend.queries.map((q) => q.pages)).toEqual(pages);
+    expect(logic.value?.map((w) => w.id)).toEqual(Array.from({ length: count }, (_, i) => i + 1));
+    logic.checkItem(logic.getWorkshop(count - 1)!);
+    expect(logic.getWorkshop(count - 1)!.workShopEquipments![0]!.isChecked).toBe(true);
+  });
+
+  it('a server that ignores paging is asked no further once a page brings nothing new', async () => {
+    backend.answer = () => HttpResponse.json({ code: 0, msg: 'ok', data: manyWorkshops(150) });
+    const { logic } = await open();
+    expect([backend.queries.length, logic.getItemCount]).toEqual([2, 150]);
   });
 
   it('shows "暂无车间" when no workshop has equipment, and then hands back an empty list', async () => {

@@ -2,7 +2,7 @@ import { Nav } from '@/kit';
 import { BaseController } from '@/common/base/base_controller';
 import { Equipment, Workshop } from '@/common/model/workshop';
 import { logger } from '@/common/utils/logger';
-import { enterpriseRestClient } from '@/services';
+import { companyWorkshops } from '@/common/widget/select/company_workshops';
 
 /** The opener's current choice: the "workshops" argument, records of other kinds left out. */
 function selectedWorkshopsOf(args: unknown): Workshop[] {
@@ -30,7 +30,7 @@ export class SelectWorkshopLogic extends BaseController<Workshop[]> {
 
   override get requestFunc(): () => Promise<Workshop[]> {
     return async () => {
-      const list = await enterpriseRestClient().workshopList(this.pageParams);
+      const list = await companyWorkshops();
       return list.filter((w) => (w.workShopEquipments?.length ?? 0) > 0);
     };
   }
