@@ -1,18 +1,10 @@
 import { h, type VNode } from 'vue';
+import ArrowRight from './ArrowRight.vue';
 import TintedImage from './TintedImage.vue';
 
-export const ARROW_GREY = '#575655';
-
-/** The right arrow: white when `white`, else `color`, else dark grey; `size` wide (24). */
-export function arrowRight({ color, size, white = false }: { color?: string; size?: number; white?: boolean } = {}): VNode {
-  const width = size ?? 24;
-  return h(TintedImage, {
-    class: 'arrow-right',
-    src: 'assets/svg/icon_arrow_right.svg',
-    color: white ? '#FFFFFF' : (color ?? ARROW_GREY),
-    width,
-    height: width,
-  });
+/** The right arrow as a view (`ArrowRight` in templates). */
+export function arrowRight(props: { color?: string; size?: number; white?: boolean } = {}): VNode {
+  return h(ArrowRight, props);
 }
 
 /** The second right arrow, black 87%, 24 wide. */

@@ -1,9 +1,10 @@
 import { h, type VNode } from 'vue';
-import { fetchAvatar, fetchImage, fetchLocalImage } from '@/common/image/image_loader';
+import { fetchImage, fetchLocalImage } from '@/common/image/image_loader';
+import RoundedAvatar from './RoundedAvatar.vue';
 import { size as dp } from './box';
 
-function clip(child: VNode, radius: number, extra: Record<string, string> = {}): VNode {
-  return h('span', { class: 'rounded-clip', style: { display: 'inline-flex', flex: 'none', overflow: 'hidden', borderRadius: dp(radius), ...extra } }, [child]);
+function clip(child: VNode, radius: number): VNode {
+  return h('span', { class: 'rounded-clip', style: { display: 'inline-flex', flex: 'none', overflow: 'hidden', borderRadius: dp(radius) } }, [child]);
 }
 
 /** A network image at the given size with corners of radius 6. */
@@ -21,9 +22,9 @@ export function roundedLocalImageView(file: Blob, height: number, width: number)
   return clip(fetchLocalImage(file, height, width), 6);
 }
 
-/** An avatar on white, at most `size` by `size`, with corners of radius 6. */
+/** An avatar on white, at most `size` by `size`, with corners of radius 6 (`RoundedAvatar`). */
 export function roundedAvatar(url: string | null | undefined, size: number): VNode {
-  return clip(fetchAvatar(url, size), 6, { backgroundColor: '#FFFFFF', maxWidth: dp(size), maxHeight: dp(size) });
+  return h(RoundedAvatar, { url, size });
 }
 
 /** The same view as `roundedAvatar`. */
