@@ -168,6 +168,36 @@ describe('the refresh', () => {
   });
 });
 
+describe('closing', () => {
+  it('releases every video player: paused, without its source, off the page and deaf to the app returning', () => {
+    const tab = Container.put(HomeNewsLogic, new HomeNewsLogic());
+    const host = document.body.appendChild(document.createElement('div'));
+    const players = ['https://files.example.com/a.mp4', 'https://files.example.com/b.mp4'].map((url) => tab.videoListController.getPlayer(url));
+    players[0].attachTo(host);
+    const paused = players.map((p) => vi.spyOn(p.element, 'pause'));
+    const played = players.map((p) => vi.spyOn(p.element, 'play'));
+    // The first one plays (and the test DOM's pause does not stop it) when the app leaves for the background.
+    Object.defineProperty(players[0].element, 'paused', { configurable: true, get: () => false });
+    played[0].mockResolvedValue(undefined);
+
+    tab.$close();
+
+    expect(paused.map((p) => p.mock.calls.length > 0)).toEqual([true, true]);
+    expect(players.map((p) => [p.element.hasAttribute('src'), p.element.isConnected])).toEqual([
+      [false, false],
+      [false, false],
+    ]);
+    expect(tab.videoListController.size).toBe(0);
+    for (const state of ['hidden', 'visible']) {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }
+    delete (document as { visibilityState?: string }).visibilityState;
+    expect(played[0]).not.toHaveBeenCalled();
+    host.remove();
+  });
+});
+
 describe('the preference picker and opening items', () => {
   it.each([
     { result: true, reloads: 1 },

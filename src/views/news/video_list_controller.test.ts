@@ -101,16 +101,20 @@ describe('the video pool', () => {
     videos.dispose('unknown.mp4');
   });
 
-  it('disposeAll pauses every player and forgets them without releasing; on an empty pool it does nothing', () => {
+  it('disposeAll pauses and releases every player once and forgets them; on an empty pool it does nothing', () => {
     const { videos } = pool();
     videos.disposeAll();
-    const players = ['a.mp4', 'b.mp4'].map((u) => videos.getPlayer(u) as FakePlayer);
+    const players = ['a.mp4', 'b.mp4', 'b.mp4'].map((u) => videos.getPlayer(u) as FakePlayer);
     videos.disposeAll();
     expect(players.map((p) => [p.pauses, p.released])).toEqual([
-      [1, false],
-      [1, false],
+      [1, true],
+      [1, true],
+      [1, true],
     ]);
     expect(videos.size).toBe(0);
+    // The cards that end afterwards find nothing to release.
+    videos.dispose('b.mp4');
+    expect(players[1].pauses).toBe(1);
   });
 });
 

@@ -56,9 +56,15 @@ export class VideoListController {
     this.entries.delete(url);
   }
 
-  /** Pauses every player, then forgets them all (their cards release nothing afterwards). */
+  /**
+   * The feed closes: every player is paused and released (source and listeners dropped), then
+   * forgotten, so the cards that end afterwards release nothing.
+   */
   disposeAll(): void {
-    for (const entry of this.entries.values()) entry.player.pause();
+    for (const entry of this.entries.values()) {
+      entry.player.pause();
+      entry.player.release();
+    }
     this.entries.clear();
   }
 
