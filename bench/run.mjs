@@ -8,9 +8,10 @@ import { OUT, ROOT, buildApp, buildChurn, buildMinimal, buildRecords } from './b
 import { launch } from './browser.mjs';
 import { CHURN_BROWSER_ARGS, measureChurn } from './churn.mjs';
 import { firstScreenFiles, measureStartup, FIRST_SCREEN } from './startup.mjs';
+import { launchApi } from './launch-api.mjs';
 import { startPath } from './start-path.mjs';
 
-const BUDGET = { fcpRatio: 1.3, firstScreenKb: 150, listRatio: 3, heapGrowth: 0.1 };
+const BUDGET = { fcpRatio: 1.3, screenRatio: 1.5, firstScreenKb: 150, listRatio: 3, heapGrowth: 0.1, taskOpenRatio: 2 };
 const THROTTLE = 4;
 const CHURN_ROUNDS = 10;
 
@@ -27,7 +28,7 @@ const only = new Set(opts.only.split(',').map((s) => s.trim()));
 
 const kb = (bytes) => (bytes / 1000).toFixed(1);
 const ms = (v) => `${v.toFixed(0)} ms`;
-const met = (ok) => (ok ? '' : '  ** over budget **');
+const met = (ok) => (ok ? ' — met' : ' — ** over budget **');
 const missed = [];
 const failed = [];
 
@@ -50,8 +51,8 @@ async function withBrowser(fn, args) {
   }
 }
 
-async function served(dir, fn) {
-  const server = await serveDir(dir);
+async function served(dir, fn, options) {
+  const server = await serveDir(dir, options);
   try {
     return await fn(server.url);
   } finally {
@@ -114,59 +115,80 @@ await section('startup', async () => {
     build = await buildApp();
     await buildMinimal();
   }
-  await served(OUT.app, (appUrl) =>
-    served(OUT.minimal, (minimalUrl) =>
-      withBrowser(async (browser) => {
-        const s = await measureStartup(browser, { appUrl, minimalUrl, runs, throttle: THROTTLE });
-        const how = `medians of ${s.runs} alternating pairs, ${s.throttle}× CPU throttling`;
-        if (s.ratio === null) {
-          missed.push('start-up FCP');
+  await served(
+    OUT.app,
+    (appUrl) =>
+      served(OUT.minimal, (minimalUrl) =>
+        withBrowser(async (browser) => {
+          const s = await measureStartup(browser, { appUrl, minimalUrl, runs, throttle: THROTTLE });
+          console.log(`start-up, medians of ${s.runs} alternating rounds, ${s.throttle}× CPU throttling, ms since navigation start:`);
+          const against = (f) => `${ms(f.ms)}, minimal Vue page FCP ${ms(s.minimalMs)}`;
+          const ratioLine = (name, f, budget) => {
+            if (f.ratio === null) {
+              missed.push(name);
+              return `${name} ratio — (budget ≤ ${budget}×): not reached within the time allowed in some run${met(false)}`;
+            }
+            const ok = f.ratio <= budget;
+            if (!ok) missed.push(name);
+            return `${name} ratio ${f.ratio.toFixed(2)} (budget ≤ ${budget}×): ${against(f)}${met(ok)}`;
+          };
+          console.log(ratioLine('start-up FCP', s.fcp, BUDGET.fcpRatio));
           console.log(
-            `start-up FCP ratio — (budget ≤ ${BUDGET.fcpRatio}): ${s.appMs === null ? 'the app' : 'the minimal page'} ` +
-              `painted no content within the time allowed in some run  ** over budget **`,
+            s.shownMs === null
+              ? `  first screen ${FIRST_SCREEN} not shown within the time allowed in some run`
+              : `  first screen ${FIRST_SCREEN} shown at ${ms(s.shownMs)} (median, no budget)`,
           );
-        } else {
-          const ok = s.ratio <= BUDGET.fcpRatio;
-          if (!ok) missed.push('start-up FCP');
+          console.log(ratioLine('first start: consent dialog title drawn', s.consent, BUDGET.screenRatio));
+          console.log(ratioLine('later start: splash content drawn', s.splash, BUDGET.screenRatio));
           console.log(
-            `start-up FCP ratio ${s.ratio.toFixed(2)} (budget ≤ ${BUDGET.fcpRatio}): app ${ms(s.appMs)}, ` +
-              `minimal Vue page ${ms(s.minimalMs)} (${how})${met(ok)}`,
+            s.home.ratio === null
+              ? 'later start: home shell after "跳过" — (no budget): not reached within the time allowed in some run'
+              : `later start: home shell after "跳过" ratio ${s.home.ratio.toFixed(2)} (no budget): ${against(s.home)}; ` +
+                  `${ms(s.tapToHomeMs)} from the tap`,
           );
-        }
-        console.log(
-          s.shownMs === null
-            ? `  first screen ${FIRST_SCREEN} not shown within the time allowed in some run`
-            : `  first screen ${FIRST_SCREEN} shown at ${ms(s.shownMs)} (median, no budget)`,
-        );
 
-        const { files } = await firstScreenFiles(browser, appUrl);
-        const js = files.filter((f) => f.type === 'script');
-        const css = files.filter((f) => f.type === 'stylesheet');
-        const sum = (list) => list.reduce((n, f) => n + f.gzip, 0);
-        const total = sum(js) + sum(css);
-        const sizeOk = total <= BUDGET.firstScreenKb * 1000;
-        if (!sizeOk) missed.push('first-screen size');
-        console.log(
-          `first-screen JS+CSS gzipped ${kb(total)} kB (budget ≤ ${BUDGET.firstScreenKb} kB): ` +
-            `JS ${kb(sum(js))} kB in ${js.length} files, CSS ${kb(sum(css))} kB in ${css.length} files${met(sizeOk)}`,
-        );
-        const inlined = css.reduce((n, f) => n + f.inlineGzip, 0);
-        if (inlined > 0) console.log(`  of the CSS, data: URLs inlined in it (fonts, images): ${kb(inlined)} kB gzipped`);
-        if (build) {
-          const groups = startPath(build.output, build.graph, js);
-          const shown = opts.details || !sizeOk || s.ratio === null || s.ratio > BUDGET.fcpRatio ? 12 : 6;
-          console.log(`  largest on the start path (gzipped, estimated): ${groups.slice(0, shown).map((g) => `${g.name} ${kb(g.gzip)} kB`).join(', ')}`);
-          if (shown > 6) for (const g of groups.slice(0, shown)) console.log(`    ${g.name}: ${g.chain.join(' → ')}`);
-        } else {
-          console.log('  (the start-path breakdown needs a build: run without --skip-build)');
-        }
-        if (opts.details) {
-          for (const f of [...files].sort((a, b) => b.gzip - a.gzip)) {
-            console.log(`    ${kb(f.gzip).padStart(7)} kB  ${new URL(f.url).pathname}`);
+          const starts = [
+            { name: 'first start', ...(await firstScreenFiles(browser, appUrl, false)) },
+            { name: 'later start', ...(await firstScreenFiles(browser, appUrl, true)) },
+          ];
+          const sum = (list) => list.reduce((n, f) => n + f.gzip, 0);
+          for (const start of starts) {
+            const js = start.files.filter((f) => f.type === 'script');
+            const css = start.files.filter((f) => f.type === 'stylesheet');
+            Object.assign(start, { js, total: sum(js) + sum(css) });
+            const sizeOk = start.total <= BUDGET.firstScreenKb * 1000;
+            if (!sizeOk) missed.push(`first-screen size (${start.name})`);
+            console.log(
+              `first-screen JS+CSS gzipped, ${start.name}, ${kb(start.total)} kB (budget ≤ ${BUDGET.firstScreenKb} kB): ` +
+                `JS ${kb(sum(js))} kB in ${js.length} files, CSS ${kb(sum(css))} kB in ${css.length} files${met(sizeOk)}`,
+            );
+            const inlined = css.reduce((n, f) => n + f.inlineGzip, 0);
+            if (inlined > 0) console.log(`  of the CSS, data: URLs inlined in it (fonts, images): ${kb(inlined)} kB gzipped`);
           }
-        }
-      }),
-    ),
+          const largest = starts.reduce((a, b) => (b.total > a.total ? b : a));
+          if (build) {
+            const groups = startPath(build.output, build.graph, largest.js);
+            const wide = opts.details || largest.total > BUDGET.firstScreenKb * 1000;
+            const shown = wide ? 12 : 6;
+            console.log(
+              `  largest on the start path of the ${largest.name} (gzipped, estimated): ` +
+                groups.slice(0, shown).map((g) => `${g.name} ${kb(g.gzip)} kB`).join(', '),
+            );
+            if (wide) for (const g of groups.slice(0, shown)) console.log(`    ${g.name}: ${g.chain.join(' → ')}`);
+          } else {
+            console.log('  (the start-path breakdown needs a build: run without --skip-build)');
+          }
+          if (opts.details) {
+            for (const start of starts) {
+              console.log(`  ${start.name}:`);
+              for (const f of [...start.files].sort((a, b) => b.gzip - a.gzip)) {
+                console.log(`    ${kb(f.gzip).padStart(7)} kB  ${new URL(f.url).pathname}`);
+              }
+            }
+          }
+        }),
+      ),
+    { answers: launchApi() },
   );
 });
 

@@ -3,4 +3,8 @@ export interface StaticServer {
   url: string;
   close(): Promise<void>;
 }
-export function serveDir(dir: string): Promise<StaticServer>;
+export interface FixedAnswer {
+  type: string;
+  body: string | Uint8Array;
+}
+export function serveDir(dir: string, options?: { answers?: ReadonlyMap<string, FixedAnswer> }): Promise<StaticServer>;

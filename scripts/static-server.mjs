@@ -17,8 +17,11 @@ const TYPES = {
   '.mp4': 'video/mp4',
 };
 
-/** Serves the files under `dir`; "/" is its index.html; paths outside it are refused. */
-export async function serveDir(dir) {
+/**
+ * Serves the files under `dir`; "/" is its index.html; paths outside it are refused. `answers` maps
+ * a path to a fixed answer ({ type, body }) served in place of a file.
+ */
+export async function serveDir(dir, { answers = new Map() } = {}) {
   const root = resolve(dir);
   const server = createServer(async (req, res) => {
     let path;
@@ -26,6 +29,11 @@ export async function serveDir(dir) {
       path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     } catch {
       res.writeHead(400).end();
+      return;
+    }
+    const answer = answers.get(path);
+    if (answer) {
+      res.writeHead(200, { 'Content-Type': answer.type }).end(answer.body);
       return;
     }
     const file = normalize(join(root, path.endsWith('/') ? `${path}index.html` : path));
