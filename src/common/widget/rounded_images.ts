@@ -1,15 +1,16 @@
 import { h, type VNode } from 'vue';
-import { fetchImage, fetchLocalImage } from '@/common/image/image_loader';
+import { fetchLocalImage } from '@/common/image/image_loader';
 import RoundedAvatar from './RoundedAvatar.vue';
+import RoundedImage from './RoundedImage.vue';
 import { size as dp } from './box';
 
 function clip(child: VNode, radius: number): VNode {
   return h('span', { class: 'rounded-clip', style: { display: 'inline-flex', flex: 'none', overflow: 'hidden', borderRadius: dp(radius) } }, [child]);
 }
 
-/** A network image at the given size with corners of radius 6. */
+/** A network image at the given size with corners of radius 6 (`RoundedImage`). */
 export function roundedImageView(url: string | null | undefined, height: number, width: number): VNode {
-  return clip(fetchImage(url, { height, width }), 6);
+  return h(RoundedImage, { url, height, width });
 }
 
 /** The same view as `roundedImageView`. */
