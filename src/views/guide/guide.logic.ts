@@ -1,4 +1,4 @@
-import { Container, Nav, Rx, RxList } from '@/kit';
+import { Container, Nav, Rx, RxBool, RxList } from '@/kit';
 import { BaseController, type RefreshOptions } from '@/common/base/base_controller';
 import { GlobalController } from '@/common/global/global_controller';
 import { CommonItem, Performance, type PerformanceItem } from '@/common/model/guide';
@@ -42,6 +42,8 @@ export class GuideLogic extends withServerRegions(BaseController<CommonItem[]>) 
   readonly updateMode = readUpdate(Nav.arguments);
   /** The saved choices (update mode), absent until loaded. */
   performance?: Performance;
+  /** Update mode: the first request for the saved choices has answered or failed. */
+  readonly performanceSettled = new RxBool(false);
   /** The picker's tabs of the last choice, reopening it there. */
   selectedTabs?: RegionTabs;
   readonly regionText = new Rx(REGION_PLACEHOLDER);
@@ -62,9 +64,9 @@ export class GuideLogic extends withServerRegions(BaseController<CommonItem[]>) 
     return this.rxValue.value ?? [];
   }
 
-  /** The interest field waits, in update mode, for a saved or picked interest. */
+  /** The interest field waits, in update mode, until the saved interests are marked (or failed to come). */
   get showHobbyField(): boolean {
-    return !this.updateMode || this.selectedHobbies.value.length > 0;
+    return !this.updateMode || this.performanceSettled.value;
   }
 
   /** Interests first; the industries only once they have arrived; then the saved choices. */
@@ -117,10 +119,9 @@ export class GuideLogic extends withServerRegions(BaseController<CommonItem[]>) 
       void Nav.toNamed('/guideCityPick');
       return;
     }
-    const saved = this.performance;
+    const saved = this.performance ?? (await this.retryPerformance());
     if (!saved) {
       ToastUtil.error('获取兴趣标签失败，请重试');
-      Nav.back(true);
       return;
     }
     const params = new PerformanceParams({
@@ -232,13 +233,23 @@ export class GuideLogic extends withServerRegions(BaseController<CommonItem[]>) 
     }
   }
 
-  /** The saved choices; without them "完成" explains and closes (see `next`). */
+  /** The saved choices; without them "完成" asks for them again (see `next`). */
   private async loadPerformance(): Promise<void> {
     try {
       await this._requestPerformance();
     } catch (error) {
       logger.error(`已保存的偏好加载失败：${errorText(error)}`);
     }
-    this.selectedHobbies.refresh();
+    this.performanceSettled.value = true;
+  }
+
+  /** The saved choices asked for again; the interests chosen meanwhile stay as they are. */
+  private async retryPerformance(): Promise<Performance | undefined> {
+    try {
+      this.performance = await commonRestClient().performance();
+    } catch (error) {
+      logger.error(`已保存的偏好加载失败：${errorText(error)}`);
+    }
+    return this.performance;
   }
 }

@@ -296,26 +296,39 @@ describe('update mode', () => {
     await expect(closed).resolves.toBe(true);
   });
 
-  it('with nothing saved shows no field and asks for an interest', async () => {
-    answer({ performance: ok({ machineHobbies: [] }) });
-    await open('/guideHobby', { update: true });
-    expect(top().find('.hobby-chips').exists()).toBe(false);
+  it('with nothing saved shows the interests, asks for one, and saves the choice without saved codes', async () => {
+    answer({ performance: ok({}) });
+    const { closed } = await open('/guideHobby', { update: true });
+    expect(chips().map((c) => c.text())).toEqual(HOBBIES.map((h) => h.name));
+    expect(chosenChips()).toEqual([]);
     await tap('.guide-button');
     expect(ToastUtil.error).toHaveBeenCalledWith('请选择至少一个兴趣标签');
     expect(names()).toEqual(['/', '/guideHobby']);
+
+    await tap('.hobby-chip', 2);
+    await tap('.guide-button');
+    expect(saved).toEqual([
+      { hobbyIds: [3], industryId: null, provinceCode: null, cityCode: null, areaCode: null, machineCode: null, streetCode: null },
+    ]);
+    await expect(closed).resolves.toBe(true);
   });
 
-  it('without the saved choices explains and closes with true, saving nothing', async () => {
+  it('without the saved choices explains and stays, asking for them again on the next "完成"', async () => {
     answer({ performance: refused });
     const { closed } = await open('/guideHobby', { update: true });
-    expect(names()).toEqual(['/', '/guideHobby']);
-    const logic = Container.find(GuideLogic);
-    expect(logic.performance).toBeUndefined();
-    logic.toggleHobby(logic.hobbies.value[0]);
-    await logic.next();
+    expect(Container.find(GuideLogic).performance).toBeUndefined();
+    await tap('.hobby-chip', 0);
+    await tap('.guide-button');
     expect(ToastUtil.error).toHaveBeenCalledWith('获取兴趣标签失败，请重试');
-    await expect(closed).resolves.toBe(true);
+    expect(requested.filter((r) => r === 'performance')).toHaveLength(2);
+    expect(names()).toEqual(['/', '/guideHobby']);
     expect(saved).toEqual([]);
+
+    // The choice made meanwhile is what is saved once the saved choices arrive.
+    answer();
+    await tap('.guide-button');
+    expect(saved).toMatchObject([{ hobbyIds: [1], industryId: 13, provinceCode: '330000', machineCode: null }]);
+    await expect(closed).resolves.toBe(true);
   });
 
   it.each([
