@@ -1,6 +1,8 @@
 import { Controller, Nav } from '@/kit';
 import { flagArg, routeArgs, textArg } from '@/common/route/route_args';
 import { logger } from '@/common/utils/logger';
+import { StringUtils } from '@/common/utils/string_utils';
+import { SITE_HOME_URL } from '@/common/widget/share/share_site';
 import { isWebAddress } from '@/platform/webview';
 import { CommWebState } from './comm_web.state';
 import { commWebViewOptions, type CommWebViewController, type CommWebViewOptions } from './comm_web_view';
@@ -96,10 +98,13 @@ export class CommWebLogic extends Controller {
     return Promise.resolve();
   }
 
-  /** Shares "shareUrl", else "url"; without a link it does nothing. */
+  /**
+   * Shares "shareUrl"; a page without a link of its own shares the site's home address (never its
+   * HTML text, nor an address that carries the login token).
+   */
   async showShareBottomSheet(): Promise<void> {
-    const link = this.shareUrl ?? this.url ?? '';
-    if (link === '') return;
+    const own = this.shareUrl;
+    const link = own === undefined || StringUtils.isBlank(own) ? SITE_HOME_URL : own;
     logger.debug('shareUrl ==> ', withoutToken(link));
     const title = this.state.title.peek();
     await openShareSheet({ shareUrl: link, title, description: title });

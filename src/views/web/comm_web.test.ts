@@ -6,6 +6,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { Container, Nav, NavigatorView } from '@/kit';
 import { PageRoutes } from '@/common/route/page_routes';
 import { logger } from '@/common/utils/logger';
+import { SITE_HOME_URL } from '@/common/widget/share/share_site';
 import { openInAppBrowser } from '@/platform/webview';
 import { CommWebLogic } from './comm_web.logic';
 import { openShareSheet } from './share_sheet';
@@ -102,23 +103,19 @@ describe('CommWebLogic', () => {
 
   it.each([
     { args: { url: 'https://s.example.com/detail?taskId=5&token=secret', shareUrl: 'https://s.example.com/share?taskId=5' }, shared: 'https://s.example.com/share?taskId=5' },
-    { args: { url: 'https://s.example.com/detail?taskId=5&token=secret' }, shared: 'https://s.example.com/detail?taskId=5&token=secret' },
     { args: { url: '<p>公告</p>', shareUrl: 'https://s.example.com/#/n?token=secret' }, shared: 'https://s.example.com/#/n?token=secret' },
-    { args: { url: 'https://s.example.com/a', shareUrl: '' }, shared: undefined },
-    { args: { url: '' }, shared: undefined },
-    { args: {}, shared: undefined },
+    // Without a link of its own the page shares the site's home, never its text or its token.
+    { args: { url: 'https://s.example.com/detail?taskId=5&token=secret' }, shared: SITE_HOME_URL },
+    { args: { url: '<p>公告</p>' }, shared: SITE_HOME_URL },
+    { args: { url: '<p>公告</p>', shareUrl: ' ' }, shared: SITE_HOME_URL },
+    { args: { url: '' }, shared: SITE_HOME_URL },
+    { args: {}, shared: SITE_HOME_URL },
   ])('shares $shared for $args, the token left out of the log', async ({ args, shared }) => {
     const logic = new CommWebLogic({ title: '检查通知', ...args });
     logic.$init();
     await logic.showShareBottomSheet();
-    const debug = vi.mocked(logger.debug).mock.calls;
-    if (shared === undefined) {
-      expect(openShareSheet).not.toHaveBeenCalled();
-      expect(debug).toEqual([]);
-      return;
-    }
     expect(vi.mocked(openShareSheet).mock.calls).toEqual([[{ shareUrl: shared, title: '检查通知', description: '检查通知' }]]);
-    const logged = debug.find((call) => call[0] === 'shareUrl ==> ');
+    const logged = vi.mocked(logger.debug).mock.calls.find((call) => call[0] === 'shareUrl ==> ');
     expect(String(logged?.[1])).toBe(shared.replace('secret', '***'));
   });
 
@@ -220,11 +217,11 @@ describe('"/web"', () => {
     },
   );
 
-  it('shares the "url" argument when there is no "shareUrl"', async () => {
+  it('shares the site\'s home address, not the page text, when there is no "shareUrl"', async () => {
     await open('/web', { title: '公告', url: '<p>x</p>' });
     await view!.get('.web-share').trigger('click');
     await flushPromises();
-    expect(vi.mocked(openShareSheet).mock.calls).toEqual([[{ shareUrl: '<p>x</p>', title: '公告', description: '公告' }]]);
+    expect(vi.mocked(openShareSheet).mock.calls).toEqual([[{ shareUrl: SITE_HOME_URL, title: '公告', description: '公告' }]]);
   });
 
   it('shows its images at the full width', async () => {
