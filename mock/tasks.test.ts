@@ -175,6 +175,17 @@ describe('a task from publication to completion', () => {
     const [claimed] = (await list(me, { status: 1, pages: 1, sizes: 100 })).filter((t) => t.taskStatus === 1);
     expect((await call('POST', '/zevTask/save', { token: me, body: { ...publishBody('改'), id: claimed.id } })).msg).toBe('该任务当前不可修改');
   });
+
+  it('keeps the photos of a publication, and an edit without photos keeps them', async () => {
+    const me = await login();
+    const photos = [{ fileId: 'f1', fileUrl: 'https://files.test/1.jpg' }, { fileId: 'f2', fileUrl: 'https://files.test/2.jpg' }];
+    await data('POST', '/zevTask/save', { token: me, body: { ...publishBody('带图巡检'), baseFiles: photos } });
+    const [{ id }] = await list(me, { status: 1, pages: 1, sizes: 1 });
+    const info = () => data<JsonMap>('GET', `/zevTask/info/${id}`, { token: me });
+    expect((await info()).fileUrls).toEqual(['https://files.test/1.jpg', 'https://files.test/2.jpg']);
+    await data('POST', '/zevTask/save', { token: me, body: { ...publishBody('带图巡检（改）'), id } });
+    expect(await info()).toMatchObject({ title: '带图巡检（改）', fileUrls: ['https://files.test/1.jpg', 'https://files.test/2.jpg'] });
+  });
 });
 
 describe('sub-tasks, questionnaires and health reports', () => {

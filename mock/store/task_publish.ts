@@ -100,6 +100,7 @@ function fields(store: Store, tt: TaskTypeRow, body: JsonMap, user: UserRow) {
     disposeCompanyIds: ints(body.manageCompanyIds).filter((id) => store.company(id)),
     transportCompanyIds: ints(body.transportCompanyIds).filter((id) => store.company(id)),
     creator: user.userId,
+    photos: fileRefs(body.baseFiles).map((f) => f.fileUrl),
   };
 }
 
@@ -123,7 +124,7 @@ function newTask(store: Store, tt: TaskTypeRow, companyId: number, f: ReturnType
     contactNumber: f.contactNumber,
     transportNumber: f.transportNumber,
     handlerStatus: tt.kind === 5 ? 0 : 1,
-    fileUrls: [],
+    fileUrls: f.photos,
     maintenanceLevel: f.maintenanceLevel,
     releaseTitle: tt.kind === 3 ? f.title : undefined,
     executorIds: f.executors,
@@ -185,6 +186,8 @@ function editTask(store: Store, user: UserRow, tt: TaskTypeRow, id: number, body
     contactNumber: f.contactNumber ?? t.contactNumber,
     disposeCompanyIds: f.disposeCompanyIds.length ? f.disposeCompanyIds : t.disposeCompanyIds,
     transportCompanyIds: f.transportCompanyIds.length ? f.transportCompanyIds : t.transportCompanyIds,
+    // A body without photos leaves the task's own.
+    fileUrls: f.photos.length ? f.photos : t.fileUrls,
   });
   const joins = joinsFor(store, tt, body, f.maintenanceLevel ?? t.maintenanceLevel);
   if (joins.length) {

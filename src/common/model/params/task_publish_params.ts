@@ -46,7 +46,7 @@ export class TaskWorkshopParams extends defineParams({
 
 /**
  * The body of both publish calls: 31 keys (29 or 30 without the workshop list or the repair
- * execution). The eight id lists are written even when absent; "workshopId" and "workshopTitle"
+ * execution), and "baseFiles" when the task has photos. The eight id lists are written even when absent; "workshopId" and "workshopTitle"
  * are always null; "hasProblem" is 1 or 0.
  */
 export class TaskPublishParams extends defineParams({
@@ -55,6 +55,8 @@ export class TaskPublishParams extends defineParams({
   typeId: F.int('typeId'),
   title: F.text('title'),
   intro: F.text('intro'),
+  // The photos of the task itself; left out when there are none.
+  baseFiles: F.records('baseFiles', () => BaseFiles),
   workshopIdParams: F.records('workshopIdParams', () => TaskWorkshopParams),
   executeParam: F.record('executeParam', () => NewTaskExecuteCommitParams),
   problemId: F.int('problemId'),

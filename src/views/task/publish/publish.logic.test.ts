@@ -18,6 +18,7 @@ import { putGlobalController } from '@/common/route/test_global';
 import { APP_LOCALE, FALLBACK_LOCALE, Messages } from '@/common/translation/messages';
 import type { GlobalController } from '@/common/global/global_controller';
 import { ToastUtil } from '@/common/utils/toast_util';
+import { SelectPhotoLogic } from '@/common/base/component/selectphoto/select_photo.logic';
 import { PublishLogic } from './publish.logic';
 import { readPublishArgs } from './publish_args';
 
@@ -236,7 +237,7 @@ describe('submission', () => {
     const { path, body } = posted[0]!;
     expect(path).toBe('/taskRelease/save');
     expect(body).toMatchObject({
-      executorUsers: ['c-41', ''],
+      executorUsers: ['c-41', '42'],
       manageCompanyIds: [41, 42],
       totalIntegral: '10',
       taskCreatedById: 'u-1',
@@ -298,5 +299,107 @@ describe('submission', () => {
     await expect(logic.onSubmit()).rejects.toThrow();
     expect(global.state.taskPublishRx.peek()).toBe(toggle);
     expect(Nav.stack.at(-1)?.name).toBe('/task/publish');
+  });
+});
+
+describe('editing a loaded task', () => {
+  const TASK = {
+    id: 7,
+    zevTaskId: 'zt000000000000000000000000000007',
+    typeId: 3,
+    title: '季度环保自查',
+    intro: '对照清单核查废气与废水设施',
+    problemTitle: '设备故障',
+    totalIntegral: 10,
+    endTime: '2099-03-05 18:00:00',
+    fileUrls: ['https://files.test/a.jpg', 'https://files.test/b.jpg'],
+    categories: [
+      { id: 2, name: '环境保护', children: [{ id: 201, parentId: 2, name: '废气排放' }, { id: 203, parentId: 2, name: '危险废物' }] },
+      { id: 4, name: '现场管理', children: [] },
+    ],
+    executePeoples: [{ userId: '10003', realName: '刘洋' }],
+    disposeOfMerchants: [{ companyId: 1002, companyName: '清源环保处置有限公司' }],
+  };
+
+  async function openLoaded(rows: number, type = 3, task: Record<string, unknown> = TASK) {
+    server.use(http.get(`${API}zevTask/info/:id`, () => HttpResponse.json({ code: 0, msg: 'ok', data: task })));
+    const opened = open({ rows, id: task.id, type, title: String(task.title) });
+    await vi.waitFor(() => expect(opened.logic.state.status).toBe('content'));
+    return opened;
+  }
+
+  it('shows what the task holds, and an unchanged "确认修改" posts it back instead of empty values', async () => {
+    const { logic } = await openLoaded(1 + 2 + 4 + 16 + 32 + 128 + 512);
+    expect([logic.titleController.peek(), logic.introController.peek()]).toEqual(['季度环保自查', '对照清单核查废气与废水设施']);
+    const content = (title: string) => logic.widgets.map((r) => r.props()!).find((p) => p.title === title);
+    expect(content('问题')?.content).toBe('设备故障');
+    expect(content('选择类别')?.content).toBe('已选2个子项');
+    expect(content('任务需求图')?.args?.selectedItems).toHaveLength(2);
+    logic._dispatchAction();
+    await logic.onSubmit();
+    const body = posted[0]!.body;
+    expect(body).toMatchObject({
+      id: 7,
+      zevTaskId: 'zt000000000000000000000000000007',
+      title: '季度环保自查',
+      intro: '对照清单核查废气与废水设施',
+      baseFiles: [{ fileId: null, fileUrl: 'https://files.test/a.jpg' }, { fileId: null, fileUrl: 'https://files.test/b.jpg' }],
+      problemTitle: '设备故障',
+      executorUsers: ['10003'],
+      categoryIds: [2, 4],
+      selfExaminationIds: [2, 4],
+      companyIds: null,
+    });
+  });
+
+  it('merchants chosen while editing are sent', async () => {
+    const { logic } = await openLoaded(1 + 512);
+    logic._dispatchAction();
+    logic.onSelectMerchant([new EnterpriseModel(31, undefined, '甲')]);
+    await logic.onSubmit();
+    expect(posted[0]!.body.companyIds).toEqual([31]);
+  });
+
+  it('the company release names a loaded executing company by its number', async () => {
+    const { logic } = await openLoaded(2097152 + 4194304, 19, { ...TASK, typeId: 19 });
+    expect(logic.publishState.score.peek()?.dictLabel).toBe('10');
+    logic._dispatchAction();
+    await logic.onSubmit();
+    expect(posted[0]!.body).toMatchObject({ executorUsers: ['1002'], manageCompanyIds: [1002], totalIntegral: '10' });
+  });
+});
+
+describe('the photos and the identity of a new task', () => {
+  it('sends the uploaded photos of the photo row as "baseFiles", and no such key without photos', async () => {
+    vi.mocked(uploadPhotos).mockResolvedValue([
+      UploadFile.fromJson({ fileId: 'f1', url: 'https://files.test/1.jpg' }),
+      UploadFile.fromJson({ fileId: 'f2', url: 'https://files.test/2.jpg' }),
+    ]);
+    const { logic } = open({ rows: 1 + 4, type: 1 });
+    const grid = SelectPhotoLogic.register(undefined, 9, [new File(['a'], 'a.jpg'), new File(['b'], 'b.jpg')]);
+    await logic.onSubmit();
+    expect(vi.mocked(uploadPhotos).mock.calls[0]![0]).toHaveLength(2);
+    expect(posted[0]!.body.baseFiles).toEqual([
+      { fileId: 'f1', fileUrl: 'https://files.test/1.jpg' },
+      { fileId: 'f2', fileUrl: 'https://files.test/2.jpg' },
+    ]);
+
+    grid.clear();
+    await logic.onSubmit();
+    expect(posted[1]!.body).not.toHaveProperty('baseFiles');
+  });
+
+  it('a post whose answer never came, tapped again, sends the same "zevTaskId"', async () => {
+    server.use(http.post(`${API}zevTask/save`, async ({ request }) => {
+      posted.push({ path: '/zevTask/save', body: (await request.json()) as Record<string, unknown> });
+      return HttpResponse.error();
+    }, { once: true }));
+    const { logic, closed } = open({ rows: 1, type: 1 });
+    await expect(logic.onSubmit()).rejects.toThrow();
+    await logic.onSubmit();
+    await expect(closed).resolves.toBe(true);
+    expect(posted).toHaveLength(2);
+    expect(posted[0]!.body.zevTaskId).toMatch(/^[0-9a-f]{32}$/);
+    expect(posted[1]!.body.zevTaskId).toBe(posted[0]!.body.zevTaskId);
   });
 });

@@ -7,12 +7,14 @@ import { EnterpriseMember, type EnterpriseModel } from '@/common/model/enterpris
 import type { SelectItem } from '@/common/model/select_item';
 import type { TaskInfoModel } from '@/common/model/task_info_model';
 import { WorkshopProblemHolder, type Workshop } from '@/common/model/workshop';
+import { StringUtils } from '@/common/utils/string_utils';
 import { logger, taskRestClient } from '@/services';
 import { readPublishArgs, type PublishArgs } from './publish_args';
 import { parseEndTime } from './publish_dates';
-import { buildPublishRows, type PublishRow } from './publish_rows';
+import { CATEGORY_ROW, buildPublishRows, type PublishRow } from './publish_rows';
 import { PublishState } from './publish.state';
 import { submitPublish } from './publish_submit';
+import { categoriesOfTask, photosOfTask, questionOfTask, scoreOfTask } from './publish_task_fill';
 
 /** The two tips under the form of the epidemic-prevention type. */
 export const HEALTH_TIPS: readonly string[] = [
@@ -35,6 +37,13 @@ export class PublishLogic extends BaseController<TaskInfoModel | undefined> {
   private rowList?: PublishRow[];
   /** A submission still running; a second tap meanwhile does nothing. */
   private submitting = false;
+  /**
+   * The identifier of a new task, made once per opening of the form, so that a repeated
+   * submission (after a lost answer) names the same task.
+   */
+  readonly newTaskId = StringUtils.randomUUID();
+  /** The merchant row was answered; a loaded task does not tell its merchants. */
+  private merchantsChosen = false;
 
   constructor(readonly args: PublishArgs = readPublishArgs(Nav.arguments)) {
     super();
@@ -66,6 +75,11 @@ export class PublishLogic extends BaseController<TaskInfoModel | undefined> {
   /** True while a loaded task is shown (the edit and close icons belong to it). */
   get isExistingTask(): boolean {
     return this.args.id !== undefined;
+  }
+
+  /** Whether `merchants` is what the task is to have: always for a new task, after a choice for a loaded one. */
+  get merchantsKnown(): boolean {
+    return !this.isExistingTask || this.merchantsChosen;
   }
 
   override get requestFunc(): () => Promise<TaskInfoModel | undefined> {
@@ -102,6 +116,12 @@ export class PublishLogic extends BaseController<TaskInfoModel | undefined> {
 
   _initTaskInfo(task: TaskInfoModel): void {
     const s = this.publishState;
+    this.titleController.value = task.title ?? '';
+    this.introController.value = task.intro ?? '';
+    s.taskPhotos.assignAll(photosOfTask(task));
+    s.question.value = questionOfTask(task);
+    if ((this.args.rows & CATEGORY_ROW) === CATEGORY_ROW) s.categories.assignAll(categoriesOfTask(task));
+    s.score.value = scoreOfTask(task);
     if (task.executePeoples) s.executors.assignAll(task.executePeoples.map((u) => EnterpriseMember.fromTaskUser(u)));
     if (task.approvePeoples) s.reviewers.assignAll(task.approvePeoples.map((u) => EnterpriseMember.fromTaskUser(u)));
     const deadline = parseEndTime(task.endTime);
@@ -138,7 +158,9 @@ export class PublishLogic extends BaseController<TaskInfoModel | undefined> {
   }
 
   onSelectMerchant(merchants: EnterpriseModel[] | undefined): void {
-    if (merchants) this.publishState.merchants.assignAll(merchants);
+    if (!merchants) return;
+    this.merchantsChosen = true;
+    this.publishState.merchants.assignAll(merchants);
   }
 
   /** `manage` true: the disposal (and executing-company) list, false: the transport list. */

@@ -2,6 +2,7 @@ import { Rx, RxList } from '@/kit';
 import type { Categories } from '@/common/model/category';
 import type { CommonDict } from '@/common/model/dict';
 import type { EnterpriseMember, EnterpriseModel } from '@/common/model/enterprise';
+import type { BaseFiles } from '@/common/model/files';
 import type { SelectItem } from '@/common/model/select_item';
 import type { Workshop, WorkshopProblemHolder } from '@/common/model/workshop';
 
@@ -23,4 +24,6 @@ export class PublishState {
   readonly commonDict = new Rx<CommonDict | undefined>(undefined);
   readonly score = new Rx<CommonDict | undefined>(undefined);
   readonly hasProblem = new Rx(false);
+  /** The photos a loaded task already has (shown read-only in the photo row). */
+  readonly taskPhotos = new RxList<BaseFiles>([]);
 }

@@ -1,5 +1,6 @@
 import { tr } from '@/kit';
 import { EditType, PickType, ZevCommonEditComponent, type EditRowProps } from '@/common/base/component/edit';
+import { PhotoItem } from '@/common/model/files';
 import { ZevConstant } from '@/common/theme';
 import type { PublishLogic } from './publish.logic';
 import {
@@ -27,6 +28,9 @@ export const ROW_ORDER: readonly number[] = [
 
 /** The task type that releases to companies and asks "是否检查出问题". */
 export const COMPANY_RELEASE_TYPE = 19;
+
+/** The bit of the check-category row. */
+export const CATEGORY_ROW = 128;
 
 /** A row built once: it keeps the edit flag of that moment. */
 const fixed = (key: string, props: EditRowProps): PublishRow => ({ key, props: () => props });
@@ -59,7 +63,7 @@ function rowOf(bit: number, logic: PublishLogic): PublishRow | undefined {
     case 2:
       return fixed(key, textRow(tr('task_desc'), EditType.editArea, tr('hint_task_desc'), logic, logic.introController, false));
     case 4:
-      return fixed(key, ZevCommonEditComponent.multiPhotos({ enable: logic.isEditing, max: 9 }));
+      return logic.isExistingTask ? taskPhotosRow(logic) : fixed(key, ZevCommonEditComponent.multiPhotos({ enable: logic.isEditing, max: 9 }));
     case 8:
       return live(key, () =>
         ZevCommonEditComponent.taskSelectWorkshop({
@@ -181,6 +185,19 @@ function rowOf(bit: number, logic: PublishLogic): PublishRow | undefined {
     default:
       return undefined;
   }
+}
+
+/** A loaded task's photo row: the photos it has, with the edit flag of the moment the form is built. */
+function taskPhotosRow(logic: PublishLogic): PublishRow {
+  const enable = logic.isEditing;
+  return live('4', () => ({
+    ...ZevCommonEditComponent.multiSourcePhoto({
+      title: tr('task_photo'),
+      selectedItems: logic.publishState.taskPhotos.value.map((f) => PhotoItem.remoteFile(f)),
+      enable,
+    }),
+    isRequired: true,
+  }));
 }
 
 function dictRow(logic: PublishLogic, title: string, type: number, enable: boolean): EditRowProps {

@@ -4,7 +4,6 @@ import { SelectPhotoLogic } from '@/common/base/component/selectphoto/select_pho
 import type { Categories } from '@/common/model/category';
 import { UploadFileParams, type BaseFiles, type UploadFile } from '@/common/model/files';
 import { TaskPublishParams, TaskWorkshopParams } from '@/common/model/params/task_publish_params';
-import { StringUtils } from '@/common/utils/string_utils';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { logger, taskRestClient } from '@/services';
 import { formatLocalDateTime } from './publish_dates';
@@ -65,10 +64,8 @@ export async function buildPublishBody(logic: PublishLogic): Promise<TaskPublish
   logger.debug(`任务描述 :${text(intro)}`);
 
   const uploaded = await _uploadImages();
-  if (uploaded && uploaded.length > 0) {
-    const files: BaseFiles[] = uploaded.map((f) => f.toBaseFile);
-    logger.debug(`任务图片 :「${JSON.stringify(files.map((f) => f.toJson()))}」`);
-  }
+  const photos: BaseFiles[] = [...s.taskPhotos.peek(), ...(uploaded ?? []).map((f) => f.toBaseFile)];
+  if (photos.length > 0) logger.debug(`任务图片 :「${JSON.stringify(photos.map((f) => f.toJson()))}」`);
 
   const question = s.question.peek();
   logger.debug(`任务问题id :${text(question?.id)},任务问题标题：${text(question?.title)}`);
@@ -76,7 +73,8 @@ export async function buildPublishBody(logic: PublishLogic): Promise<TaskPublish
   let executorUsers: string[];
   let totalIntegral: string | undefined;
   if (companyRelease) {
-    executorUsers = s.manageCompanies.peek().map((c) => c.companyId ?? '');
+    // A company of a loaded task carries its number as `id` and no `companyId`.
+    executorUsers = s.manageCompanies.peek().map((c) => c.companyId ?? (c.id === undefined ? '' : String(c.id)));
     const score = s.score.peek();
     if (!score && s.hasProblem.peek()) {
       ToastUtil.error('请选择任务执行分');
@@ -93,7 +91,8 @@ export async function buildPublishBody(logic: PublishLogic): Promise<TaskPublish
   logger.debug(`任务类别 :${text(categoryIds)}`);
   const deadline = logic.currentDate;
   logger.debug(`截止时间 :${text(deadline ? formatLocalDateTime(deadline) : null)}`);
-  const companyIds = s.merchants.peek().map((m) => m.id ?? 0);
+  // A loaded task does not tell its merchants: unless the row was answered, the list is not sent.
+  const companyIds = logic.merchantsKnown ? s.merchants.peek().map((m) => m.id ?? 0) : undefined;
   logger.debug(`任务选择的商家 :${text(companyIds)}`);
   const contact = logic.contactController.peek();
   const phone = contact.trim();
@@ -115,10 +114,11 @@ export async function buildPublishBody(logic: PublishLogic): Promise<TaskPublish
 
   return new TaskPublishParams({
     id: task?.id,
-    zevTaskId: task?.zevTaskId ?? StringUtils.randomUUID(),
+    zevTaskId: task?.zevTaskId ?? logic.newTaskId,
     typeId: task?.typeId ?? args.type,
     title,
     intro,
+    baseFiles: photos.length > 0 ? photos : undefined,
     workshopIdParams,
     executeParam: args.executeParams,
     problemId: question?.id,
