@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import { nextTick } from 'vue';
 import { closeToast } from 'vant';
-import { cancelLoading, openLoadingCount, toastLoading, toastsReady, ToastUtil } from './toast_util';
+import { cancelLoading, discardWaitingToasts, openLoadingCount, toastLoading, toastsReady, ToastUtil } from './toast_util';
 
 async function settle(): Promise<void> {
   await nextTick();
@@ -18,7 +18,10 @@ beforeAll(() => toastsReady());
 
 afterEach(async () => {
   cancelLoading();
+  discardWaitingToasts();
   closeToast(true);
+  // Let leaving toasts finish their fade under the timers they started with.
+  if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(400);
   vi.useRealTimers();
   await settle();
   await new Promise((r) => setTimeout(r, 350));
@@ -50,21 +53,39 @@ describe('ToastUtil.show', () => {
   });
 
   test('success and error carry their icons', async () => {
+    vi.useFakeTimers();
     ToastUtil.success('清理完成');
     await settle();
     expect(visibleToasts()[0].querySelector('.van-icon-passed')).not.toBeNull();
     ToastUtil.error('网络错误');
-    await settle();
+    await vi.advanceTimersByTimeAsync(2000);
     expect(visibleToasts().at(-1)?.querySelector('.van-icon-close')).not.toBeNull();
   });
 
-  test('a second message replaces the first', async () => {
-    ToastUtil.show('第一条');
-    ToastUtil.show('第二条');
-    await settle();
-    await new Promise((r) => setTimeout(r, 350));
-    const texts = visibleToasts().map((t) => t.textContent);
-    expect(texts).toEqual(['第二条']);
+  test('messages of one action show in turn, each for its 2 seconds; a repeated one shows once', async () => {
+    vi.useFakeTimers();
+    const shown: string[] = [];
+    const onScreen = async () => {
+      await settle();
+      const texts = visibleToasts().map((t) => t.textContent ?? '');
+      if (texts.length > 0 && texts.at(-1) !== shown.at(-1)) shown.push(texts.at(-1) as string);
+      return texts;
+    };
+    ToastUtil.success('感谢您的反馈');
+    ToastUtil.success('提交成功');
+    ToastUtil.error('网络错误');
+    ToastUtil.error('网络错误');
+    expect(await onScreen()).toEqual(['感谢您的反馈']);
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(await onScreen()).toEqual(['感谢您的反馈']);
+    await vi.advanceTimersByTimeAsync(1);
+    expect((await onScreen()).at(-1)).toBe('提交成功');
+    await vi.advanceTimersByTimeAsync(2000);
+    await onScreen();
+    await vi.advanceTimersByTimeAsync(2000);
+    await vi.advanceTimersByTimeAsync(400);
+    expect(await onScreen()).toEqual([]);
+    expect(shown).toEqual(['感谢您的反馈', '提交成功', '网络错误']);
   });
 
   test('a toast closes after 2 seconds', async () => {

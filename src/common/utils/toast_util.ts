@@ -18,12 +18,11 @@ export interface LoadingToast {
 
 type ToastView = typeof import('./toast_view');
 
-// Vant's toast loads on the first call. Calls made before it arrives wait in their order and are
-// shown when it has loaded: the latest message only, and the indicators not cancelled meanwhile.
+// Vant's toast loads on the first call. Calls made before it arrives wait in their order and run
+// when it has loaded (messages join the queue below, indicators not cancelled meanwhile open).
 let view: ToastView | undefined;
 let viewLoad: Promise<void> | undefined;
 const waiting: (() => void)[] = [];
-let waitingMessage: (() => void) | undefined;
 
 /** Loads Vant's toast (once) and shows what waited for it; settles when done. */
 export function toastsReady(): Promise<void> {
@@ -31,7 +30,7 @@ export function toastsReady(): Promise<void> {
     (loaded) => {
       view = loaded;
       for (const show of waiting.splice(0)) show();
-      waitingMessage = undefined;
+      showNextMessage();
     },
     (e: unknown) => {
       // The next call tries again; what waited is still shown then.
@@ -43,21 +42,42 @@ export function toastsReady(): Promise<void> {
 }
 
 /** Runs `show` now when Vant's toast is loaded, otherwise once it is. */
-function whenLoaded(show: (v: ToastView) => void): () => void {
-  const run = () => show(view as ToastView);
-  if (view) run();
+function whenLoaded(show: (v: ToastView) => void): void {
+  if (view) show(view);
   else {
-    waiting.push(run);
+    waiting.push(() => show(view as ToastView));
     void toastsReady().catch(() => undefined);
   }
-  return run;
 }
 
-let current: ToastWrapperInstance | undefined;
-const loadings: LoadingToast[] = [];
+// Messages show one at a time, each for its full time, in the order they were asked for: the
+// server's message and the screen's own confirmation of one action are both read.
+const messages: ToastOptions[] = [];
+let onScreen: ToastOptions | undefined;
+
+const sameMessage = (a: ToastOptions | undefined, b: ToastOptions): boolean =>
+  a !== undefined && a.message === b.message && a.icon === b.icon;
+
+function showNextMessage(): void {
+  if (!view || onScreen) return;
+  const options = messages.shift();
+  if (!options) return;
+  onScreen = options;
+  view.showToast({
+    ...options,
+    onClose: () => {
+      if (onScreen !== options) return;
+      onScreen = undefined;
+      showNextMessage();
+    },
+  });
+}
 
 export const ToastUtil = {
-  /** Shows one message for 2 s, replacing the one on screen; short ones get an icon. */
+  /**
+   * Shows one message for 2 s after those already asked for; short ones get an icon. The same
+   * message as the one before it (a burst of equal failures) is shown once.
+   */
   show(message: string | null | undefined, { iconData = ToastIcon.info as ToastIconName } = {}): void {
     if (message === null || message === undefined) return;
     const short = message.length <= ICON_TOAST_MAX;
@@ -72,14 +92,10 @@ export const ToastUtil = {
       transition: 'zev-toast-fade',
       wordBreak: 'break-word',
     };
-    // A message still waiting is replaced before it is ever shown.
-    const replaced = waitingMessage ? waiting.indexOf(waitingMessage) : -1;
-    if (replaced >= 0) waiting.splice(replaced, 1);
-    const run = whenLoaded((v) => {
-      current?.close();
-      current = v.showToast(options);
-    });
-    waitingMessage = view ? undefined : run;
+    if (sameMessage(messages.at(-1) ?? onScreen, options)) return;
+    messages.push(options);
+    if (view) showNextMessage();
+    else void toastsReady().catch(() => undefined);
   },
   success(message: string | null | undefined): void {
     ToastUtil.show(message, { iconData: ToastIcon.success });
@@ -88,6 +104,13 @@ export const ToastUtil = {
     ToastUtil.show(message, { iconData: ToastIcon.error });
   },
 };
+
+/** Drops the messages still waiting for their turn (the one on screen stays for its time). */
+export function discardWaitingToasts(): void {
+  messages.length = 0;
+}
+
+const loadings: LoadingToast[] = [];
 
 /** Opens one more blocking loading indicator; returns its handle. */
 export function toastLoading(): LoadingToast {
