@@ -99,7 +99,7 @@ describe('Container', () => {
       Container.put(Faulty, new Faulty());
       Container.lazyPut(Probe, () => new Probe('route'));
     });
-    const routed = Container.find(Probe);
+    const routed = Container.runOwnedBy(route, () => Container.find(Probe));
     expect(() => Container.deleteOwnedBy(route)).toThrow('boom');
     expect(Container.isRegistered(Faulty)).toBe(false);
     expect(Container.isRegistered(Probe)).toBe(false);

@@ -241,15 +241,16 @@ describe('route-scoped registrations', () => {
     expect(Container.isRegistered(GuideLogic)).toBe(false);
   });
 
-  it('a route opened on top of one that registered the same controller works on it and leaves it', () => {
+  it('a route opened on top of one that registered the same controller gets its own; the lower one shows again', () => {
     Nav.toNamed('/');
     Nav.toNamed('/guideIndustry');
-    const shared = Container.find(GuideLogic);
+    const lower = Container.find(GuideLogic);
     Nav.toNamed('/guideHobby');
-    expect(Container.find(GuideLogic)).toBe(shared);
+    const upper = Container.find(GuideLogic);
+    expect([lower.label, upper.label]).toEqual(['guide', 'guide2']);
     Nav.back();
-    expect(Container.find(GuideLogic)).toBe(shared);
-    expect(shared.isClosed).toBe(false);
+    expect(Container.find(GuideLogic)).toBe(lower);
+    expect([lower.isClosed, upper.isClosed]).toEqual([false, true]);
   });
 
   it('a failing onClose still removes the route and reaches the error handling later', async () => {

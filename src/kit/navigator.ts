@@ -67,11 +67,19 @@ class Navigator {
 
   private routes = new Map<string, RouteEntry>();
   private readonly stackRef = shallowRef<readonly RouteRecordImpl[]>([]);
-  private readonly building: RouteRecordImpl[] = [];
   private readonly listeners = new Set<RouteChangeListener>();
 
   constructor() {
-    Container.setOwnerResolver(() => this.building.at(-1) ?? routeOfComponent() ?? this.stackRef.value.at(-1));
+    Container.setOwnerScope({
+      // Outside a build or a factory: the route of the component being set up, else the top entry.
+      current: () => routeOfComponent() ?? this.stackRef.value.at(-1),
+      lineage: (owner) => {
+        const stack = this.stackRef.value;
+        const at = stack.indexOf(owner as RouteRecordImpl);
+        // An entry that has left sees what the stack holds now, from the top.
+        return at < 0 ? [owner, ...[...stack].reverse()] : stack.slice(0, at + 1).reverse();
+      },
+    });
   }
 
   setRoutes(entries: readonly RouteEntry[]): void {
@@ -94,11 +102,12 @@ class Navigator {
   }
 
   /**
-   * The arguments of the route whose binding or page is being built; in a component, of the route
-   * it is shown in; otherwise of the top page route.
+   * The arguments of the route whose binding, page or registered factory is running; in a
+   * component, of the route it is shown in; otherwise of the top page route.
    */
   get arguments(): unknown {
-    const route = this.building.at(-1) ?? routeOfComponent() ?? this.topPage();
+    const owner = Container.explicitOwner;
+    const route = (owner instanceof RouteRecordImpl ? owner : undefined) ?? routeOfComponent() ?? this.topPage();
     return route?.arguments;
   }
 
@@ -192,7 +201,6 @@ class Navigator {
   reset(): void {
     const stack = this.stackRef.value;
     this.stackRef.value = [];
-    this.building.length = 0;
     this.routes = new Map();
     this.defaultTransition = 'slide';
     for (const record of [...stack].reverse()) {
@@ -296,12 +304,7 @@ class Navigator {
   }
 
   private build<T>(record: RouteRecordImpl, fn: () => T): T {
-    this.building.push(record);
-    try {
-      return Container.runOwnedBy(record, fn);
-    } finally {
-      this.building.pop();
-    }
+    return Container.runOwnedBy(record, fn);
   }
 
   private remove(records: readonly RouteRecordImpl[], topResult: unknown): void {

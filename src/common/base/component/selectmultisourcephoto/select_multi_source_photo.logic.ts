@@ -19,10 +19,13 @@ export class SelectMultiSourcePhotoLogic extends Controller {
     if (selectedItems) this.state.items.addAll(selectedItems);
   }
 
-  /** Registers a grid's controller under `tag` unless one is there; the registered one is kept. */
+  /**
+   * Registers a grid's controller under `tag` for the route it is shown in, unless that route has
+   * one there already, which is kept; a grid of a route below is never taken over.
+   */
   static register(tag: string | undefined, selectedItems?: readonly PhotoItem[]): SelectMultiSourcePhotoLogic {
-    if (Container.isRegistered(SelectMultiSourcePhotoLogic, tag)) return Container.find(SelectMultiSourcePhotoLogic, tag);
-    return Container.put(SelectMultiSourcePhotoLogic, new SelectMultiSourcePhotoLogic(selectedItems), { tag });
+    Container.lazyPut(SelectMultiSourcePhotoLogic, () => new SelectMultiSourcePhotoLogic(selectedItems), { tag });
+    return Container.find(SelectMultiSourcePhotoLogic, tag);
   }
 
   /** The new local photos (kind 1), in grid order. */

@@ -25,13 +25,21 @@ export class SelectPhotoLogic extends Controller implements PickedPhotoGrid {
     if (files && files.length > 0) this.state.files.addAll(files);
   }
 
-  /** Registers a grid's controller under `tag` unless one is there; the registered one is kept. */
+  /**
+   * Registers a grid's controller under `tag` for the route it is shown in, unless that route has
+   * one there already, which is kept; a grid of a route below is never taken over.
+   */
   static register(tag: string | undefined, max: number, files?: readonly LocalImageFile[]): SelectPhotoLogic {
-    if (Container.isRegistered(SelectPhotoLogic, tag)) return Container.find(SelectPhotoLogic, tag);
-    const logic = new SelectPhotoLogic(max, files);
-    Container.put(SelectPhotoLogic, logic, { tag });
-    Container.put(PickedPhotoGrid, logic, { tag });
-    return logic;
+    Container.lazyPut(
+      SelectPhotoLogic,
+      () => {
+        const logic = new SelectPhotoLogic(max, files);
+        Container.put(PickedPhotoGrid, logic, { tag });
+        return logic;
+      },
+      { tag },
+    );
+    return Container.find(SelectPhotoLogic, tag);
   }
 
   get pickedFiles(): LocalImageFile[] {

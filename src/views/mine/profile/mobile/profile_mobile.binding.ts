@@ -8,6 +8,6 @@ import { ProfileMobileLogic } from './profile_mobile.logic';
  */
 export class ProfileMobileBinding implements Bindings {
   dependencies(): void {
-    Container.lazyPut(ProfileMobileLogic, () => new ProfileMobileLogic());
+    if (!Container.isRegistered(ProfileMobileLogic)) Container.lazyPut(ProfileMobileLogic, () => new ProfileMobileLogic());
   }
 }
