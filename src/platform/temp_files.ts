@@ -24,6 +24,50 @@ export interface TempFiles {
   size(path: string): Promise<number>;
   /** An address an `<img>` or `<video>` can show. */
   url(path: string): Promise<string>;
+  /**
+   * Downloads `url` straight into the file at `path` (replacing it), reporting the bytes received
+   * and the total when the server sent one. `idleMs` ends a transfer that receives nothing for so
+   * long; `signal` abandons it.
+   */
+  download(url: string, path: string, options?: DownloadOptions): Promise<void>;
+  /** The bytes of a file, read one slice after the other: never the whole file at once. */
+  readSlices(path: string): AsyncIterable<Uint8Array>;
+}
+
+export interface DownloadOptions {
+  onProgress?: (received: number, total: number | undefined) => void;
+  idleMs?: number;
+  signal?: AbortSignal;
+}
+
+/** Bytes of a slice read from a file in memory. */
+const SLICE = 1024 * 1024;
+
+/** A download that the server answered with an error status. */
+export class DownloadStatusError extends Error {
+  constructor(readonly status: number) {
+    super(`下载失败（HTTP ${status}）`);
+    this.name = 'DownloadStatusError';
+  }
+}
+
+function knownLength(header: string | null): number | undefined {
+  const n = Number(header);
+  return header !== null && Number.isFinite(n) && n > 0 ? n : undefined;
+}
+
+/** The chunks of a fetched body, as the reader delivers them (one at a time, on demand). */
+async function* chunksOf(body: ReadableStream<Uint8Array>): AsyncIterable<Uint8Array> {
+  const reader = body.getReader();
+  try {
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) return;
+      yield value;
+    }
+  } finally {
+    reader.releaseLock();
+  }
 }
 
 export function joinPath(dir: string, name: string): string {
@@ -104,6 +148,30 @@ export class MemoryTempFiles implements TempFiles {
     return Promise.resolve(u);
   }
 
+  /** The browser's fetch; the whole answer is kept, as a file in memory is. */
+  async download(url: string, path: string, { onProgress, signal }: DownloadOptions = {}): Promise<void> {
+    const response = await fetch(url, { signal });
+    if (!response.ok) throw new DownloadStatusError(response.status);
+    const total = knownLength(response.headers.get('content-length'));
+    const parts: Uint8Array[] = [];
+    let received = 0;
+    if (response.body) {
+      for await (const chunk of chunksOf(response.body)) {
+        parts.push(chunk);
+        received += chunk.byteLength;
+        onProgress?.(received, total);
+      }
+    }
+    await this.write(path, new Blob(parts as BlobPart[]));
+  }
+
+  async *readSlices(path: string): AsyncIterable<Uint8Array> {
+    const file = await this.read(path);
+    for (let start = 0; start < file.size; start += SLICE) {
+      yield new Uint8Array(await file.slice(start, start + SLICE).arrayBuffer());
+    }
+  }
+
   private revoke(p: string): void {
     const u = this.urls.get(p);
     if (u) URL.revokeObjectURL(u);
@@ -174,10 +242,64 @@ export class CacheDirTempFiles implements TempFiles {
     return Capacitor.convertFileSrc(uri);
   }
 
+  /**
+   * The filesystem plugin downloads into the file itself, with its progress events. The plugin
+   * cannot cancel a transfer, so an abandoned one runs on until its idle time-out and the next
+   * download waits for it: two transfers never write the same file.
+   */
+  download(url: string, path: string, options: DownloadOptions = {}): Promise<void> {
+    const run = this.previousDownload.then(() => this.transfer(url, normalise(path), options));
+    this.previousDownload = run.catch(() => undefined);
+    if (!options.signal) return run;
+    return abandonable(run, options.signal);
+  }
+
+  private previousDownload: Promise<unknown> = Promise.resolve();
+
+  private async transfer(url: string, path: string, { onProgress, idleMs, signal }: DownloadOptions): Promise<void> {
+    if (signal?.aborted) throw abortReason(signal);
+    const listener = await Filesystem.addListener('progress', (status) => {
+      if (status.url === url) onProgress?.(status.bytes, status.contentLength > 0 ? status.contentLength : undefined);
+    });
+    try {
+      await Filesystem.downloadFile({
+        url,
+        path,
+        directory: this.directory,
+        recursive: true,
+        progress: true,
+        ...(idleMs ? { connectTimeout: idleMs, readTimeout: idleMs } : {}),
+      });
+    } finally {
+      await listener.remove();
+    }
+  }
+
+  /** Read through the web view's own file address, so slices stream in as they are hashed. */
+  async *readSlices(path: string): AsyncIterable<Uint8Array> {
+    const response = await fetch(await this.url(path));
+    if (!response.ok || !response.body) throw new Error(`读取文件失败「${path}」`);
+    yield* chunksOf(response.body);
+  }
+
   /** The absolute file address (for handing a file to another plugin). */
   async uri(path: string): Promise<string> {
     return (await Filesystem.getUri({ path: normalise(path), directory: this.directory })).uri;
   }
+}
+
+function abortReason(signal: AbortSignal): unknown {
+  return signal.reason ?? new DOMException('下载已取消', 'AbortError');
+}
+
+/** Settles with `run`, or rejects as soon as `signal` aborts (`run` goes on unobserved). */
+function abandonable<T>(run: Promise<T>, signal: AbortSignal): Promise<T> {
+  if (signal.aborted) return Promise.reject(abortReason(signal));
+  return new Promise<T>((resolve, reject) => {
+    const abort = () => reject(abortReason(signal));
+    signal.addEventListener('abort', abort, { once: true });
+    run.then(resolve, reject).finally(() => signal.removeEventListener('abort', abort));
+  });
 }
 
 let instance: TempFiles | undefined;

@@ -3,11 +3,11 @@ import type { UpgradeVersion } from '@/common/model/version';
 import { describeError } from '@/common/http/describe_error';
 import { logger } from '@/common/utils/logger';
 import { devLog } from '@/platform/dev_log';
-import { installPackage } from '@/platform/installer';
+import { InstallerRefusedError, installPackage } from '@/platform/installer';
 import { platformName } from '@/platform/runtime';
-import { tempFiles } from '@/platform/temp_files';
+import { DownloadStatusError, tempFiles } from '@/platform/temp_files';
 import { launchUrl } from '@/platform/url_launcher';
-import { downloadPackage, packageMatches, progressOf } from './apk_package';
+import { DownloadStalledError, downloadPackage, packageMatches, progressOf } from './apk_package';
 import { isStoreLink } from './store_link';
 
 /** Download states of the upgrade popup. */
@@ -19,6 +19,12 @@ export const UpgradeState = {
   failed: 3,
 } as const;
 
+/** What the popup says of a failed download. */
+function downloadFailureText(error: unknown): string {
+  if (error instanceof DownloadStalledError || error instanceof DownloadStatusError) return `${error.message}，请重新下载`;
+  return '下载失败，请检查网络后重新下载';
+}
+
 /** The upgrade popup's controller: the package download and its installation. */
 export class UpgradeLogic extends Controller {
   /** 0.0 to 1.0. */
@@ -26,6 +32,8 @@ export class UpgradeLogic extends Controller {
   readonly state = new Rx<number>(UpgradeState.idle);
   /** Set once a download is complete and verified. */
   readonly packagePath = new Rx('');
+  /** Why the last download or installation failed, shown above the buttons; empty otherwise. */
+  readonly failure = new Rx('');
 
   get downloaded(): boolean {
     return this.state.value === UpgradeState.downloaded;
@@ -78,6 +86,7 @@ export class UpgradeLogic extends Controller {
       devLog(`当前下载状态：${state},不能重复下载。`);
       return;
     }
+    this.failure.value = '';
     this.state.value = UpgradeState.downloading;
     this.progress.value = 0;
     let path: string;
@@ -87,7 +96,7 @@ export class UpgradeLogic extends Controller {
       });
     } catch (error) {
       logger.error(`下载安装包失败：${describeError(error)}`);
-      this.state.value = UpgradeState.failed;
+      this.fail(downloadFailureText(error));
       return;
     }
     // The answer is complete once the request ends, whether or not the server sent a length.
@@ -101,7 +110,7 @@ export class UpgradeLogic extends Controller {
     }
     if (!verified) {
       logger.warn('安装包校验不一致，不安装');
-      this.state.value = UpgradeState.failed;
+      this.fail('安装包校验失败，请重新下载');
       return;
     }
     this.state.value = UpgradeState.downloaded;
@@ -109,7 +118,7 @@ export class UpgradeLogic extends Controller {
     await this._onClickInstallApk();
   }
 
-  /** Hands the downloaded package to the system's installer. */
+  /** Hands the downloaded package to the system's installer; a refusal is shown and "安装" tries again. */
   async _onClickInstallApk(): Promise<void> {
     const path = this.packagePath.peek();
     if (path === '') {
@@ -117,8 +126,22 @@ export class UpgradeLogic extends Controller {
       return;
     }
     const stat = await tempFiles().stat(path);
-    if (stat?.type === 'file') await installPackage(path);
-    else devLog('make sure the apk file is exists');
+    if (stat?.type !== 'file') {
+      devLog('make sure the apk file is exists');
+      return;
+    }
+    this.failure.value = '';
+    try {
+      await installPackage(path);
+    } catch (error) {
+      logger.error(`打开安装程序失败：${describeError(error)}`);
+      this.failure.value = error instanceof InstallerRefusedError ? error.message : '无法打开安装程序，请重试';
+    }
+  }
+
+  private fail(reason: string): void {
+    this.failure.value = reason;
+    this.state.value = UpgradeState.failed;
   }
 
   private async openStore(url: string | undefined): Promise<void> {

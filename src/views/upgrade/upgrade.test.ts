@@ -13,19 +13,23 @@ import { putGlobalController } from '@/common/route/test_global';
 import { APP_LOCALE, FALLBACK_LOCALE, Messages } from '@/common/translation';
 import { logger } from '@/common/utils/logger';
 import { ToastUtil } from '@/common/utils/toast_util';
-import { installPackage } from '@/platform/installer';
+import { InstallerRefusedError, installPackage } from '@/platform/installer';
 import type { PlatformName } from '@/platform/runtime';
-import { tempFiles } from '@/platform/temp_files';
+import { MemoryTempFiles, tempFiles, type DownloadOptions } from '@/platform/temp_files';
 import { launchUrl } from '@/platform/url_launcher';
-import { md5OfBlob } from './md5_file';
-import { PACKAGE_NAME, percentText, progressOf } from './apk_package';
+import { md5OfSlices } from './md5_file';
+import { PACKAGE_NAME, STALL_MS, percentText, progressOf } from './apk_package';
 import { UpgradeLogic, UpgradeState } from './upgrade.logic';
 import { checkUpgrade, fetchUpgradeDialog, UPGRADE_VEIL } from './upgrade_check';
 
 const device = vi.hoisted(() => ({ platform: 'android' as PlatformName, version: '1.9.9' }));
 vi.mock('@/platform/runtime', () => ({ platformName: () => device.platform, isNative: () => false }));
 vi.mock('@/platform/app_info', () => ({ appVersion: () => Promise.resolve(device.version) }));
-vi.mock('@/platform/installer', () => ({ installPackage: vi.fn(() => Promise.resolve()), installerAvailable: () => true }));
+vi.mock('@/platform/installer', async (original) => ({
+  ...(await original<typeof import('@/platform/installer')>()),
+  installPackage: vi.fn(() => Promise.resolve()),
+  installerAvailable: () => true,
+}));
 vi.mock('@/platform/url_launcher', () => ({ launchUrl: vi.fn(() => Promise.resolve()), canLaunch: () => true }));
 
 const APK_URL = 'https://files.example.com/app/lumora-2.0.apk';
@@ -74,6 +78,10 @@ async function openPopup(record = version()): Promise<VueWrapper> {
   return view;
 }
 
+const failure = () => {
+  const line = view?.find('.upgrade-failure');
+  return line?.exists() ? line.text() : '';
+};
 const buttons = () => view?.findAll('.upgrade-buttons button').map((b) => b.text()) ?? [];
 const logic = () => Container.find(UpgradeLogic);
 const tapMain = async () => {
@@ -304,6 +312,119 @@ describe('the download on Android', () => {
   });
 });
 
+describe('a download that stalls', () => {
+  /** Downloads whose progress the test drives; each ends only when aborted or finished by the test. */
+  function heldDownloads() {
+    const runs: { options: DownloadOptions; finish: () => Promise<void> }[] = [];
+    vi.spyOn(tempFiles(), 'download').mockImplementation((_url, path, options = {}) => {
+      return new Promise<void>((resolve, reject) => {
+        options.signal?.addEventListener('abort', () => reject(options.signal?.reason));
+        runs.push({
+          options,
+          finish: async () => {
+            await tempFiles().write(path, new Blob([APK_BYTES]));
+            resolve();
+          },
+        });
+      });
+    });
+    return runs;
+  }
+
+  const advance = async (ms: number) => {
+    await vi.advanceTimersByTimeAsync(ms);
+    await flushPromises();
+  };
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  async function startForced(): Promise<ReturnType<typeof heldDownloads>> {
+    const runs = heldDownloads();
+    view = mount(NavigatorView, { props: { systemBack: false, backSwipe: false }, attachTo: document.body });
+    expect(await fetchUpgradeDialog(version({ updateStatus: 0 }), false)).toBe(true);
+    await advance(0);
+    await view.get('.upgrade-main').trigger('click');
+    await advance(0);
+    return runs;
+  }
+
+  it('fails when nothing arrives for 15 s, and a forced upgrade offers a new download', async () => {
+    const runs = await startForced();
+    expect(logic().state.value).toBe(UpgradeState.downloading);
+    expect(runs[0].options.idleMs).toBe(STALL_MS);
+    await advance(STALL_MS - 1);
+    expect(logic().state.value).toBe(UpgradeState.downloading);
+    await advance(1);
+    expect(logic().state.value).toBe(UpgradeState.failed);
+    expect(runs[0].options.signal?.aborted).toBe(true);
+    expect(failure()).toBe('下载超时：15 秒内没有收到数据，请重新下载');
+    expect(buttons()).toEqual(['重新下载']);
+
+    await view?.get('.upgrade-main').trigger('click');
+    await advance(0);
+    expect(failure()).toBe('');
+    runs[1].options.onProgress?.(APK_BYTES.length, APK_BYTES.length);
+    await runs[1].finish();
+    await advance(0);
+    expect(logic().state.value).toBe(UpgradeState.downloaded);
+    expect(installPackage).toHaveBeenCalledExactlyOnceWith(PACKAGE_NAME);
+  });
+
+  it('counts the 15 s from the last new bytes; reports without new bytes do not keep it alive', async () => {
+    const runs = await startForced();
+    const report = runs[0].options.onProgress;
+    await advance(10_000);
+    report?.(1000, 4000);
+    await advance(STALL_MS - 1);
+    expect(logic().state.value).toBe(UpgradeState.downloading);
+    expect(view?.get('.upgrade-percent').text()).toBe('25.0%');
+    report?.(1000, 4000);
+    await advance(1);
+    expect(logic().state.value).toBe(UpgradeState.failed);
+    // The abandoned transfer reporting late changes nothing.
+    report?.(4000, 4000);
+    await runs[0].finish();
+    await advance(0);
+    expect(logic().state.value).toBe(UpgradeState.failed);
+    expect(logic().progress.value).toBe(0.25);
+    expect(installPackage).not.toHaveBeenCalled();
+  });
+});
+
+describe('installing', () => {
+  it('shows a refused install and tries again on "安装"', async () => {
+    servePackage();
+    vi.mocked(installPackage).mockRejectedValueOnce(new InstallerRefusedError('Activity not found'));
+    await openPopup(version({ updateStatus: 0 }));
+    await tapMain();
+    expect(logic().state.value).toBe(UpgradeState.downloaded);
+    expect(failure()).toBe('无法打开安装程序，请在系统设置中允许本应用安装应用后重试');
+    expect(buttons()).toEqual(['安装']);
+
+    await tapMain();
+    expect(installPackage).toHaveBeenCalledTimes(2);
+    expect(failure()).toBe('');
+    expect(downloads).toBe(1);
+  });
+
+  it.each([
+    { name: 'an HTTP error', respond: () => new HttpResponse('Not Found', { status: 404 }), text: '下载失败（HTTP 404），请重新下载' },
+    { name: 'a broken connection', respond: () => HttpResponse.error(), text: '下载失败，请检查网络后重新下载' },
+    { name: 'another digest', respond: () => new HttpResponse('tampered'), text: '安装包校验失败，请重新下载' },
+  ])('says why after $name', async ({ respond, text }) => {
+    servePackage(respond);
+    await openPopup();
+    await tapMain();
+    expect(logic().state.value).toBe(UpgradeState.failed);
+    expect(failure()).toBe(text);
+  });
+});
+
 describe('progress', () => {
   it.each([
     [0, 100, 0, '0.0%'],
@@ -319,10 +440,21 @@ describe('progress', () => {
     expect(percentText(progressOf(received, total))).toBe(text);
   });
 
-  it('digests a package in chunks as a whole', async () => {
+  it('digests a package in slices as a whole', async () => {
+    const files = new MemoryTempFiles();
+    const digest = async (blob: Blob) => {
+      await files.write('p.apk', blob);
+      return md5OfSlices(files.readSlices('p.apk'));
+    };
     const bytes = new Uint8Array(5 * 1024 * 1024 + 17).map((_, i) => (i * 31) % 251);
-    expect(await md5OfBlob(new Blob([bytes]))).toBe(SparkMD5.ArrayBuffer.hash(bytes.buffer));
-    expect(await md5OfBlob(new Blob([]))).toBe('d41d8cd98f00b204e9800998ecf8427e');
-    expect(await md5OfBlob(new Blob(['abc']))).toBe('900150983cd24fb0d6963f7d28e17f72');
+    expect(await digest(new Blob([bytes]))).toBe(SparkMD5.ArrayBuffer.hash(bytes.buffer));
+    expect(await digest(new Blob([]))).toBe('d41d8cd98f00b204e9800998ecf8427e');
+    expect(await digest(new Blob(['abc']))).toBe('900150983cd24fb0d6963f7d28e17f72');
+    // Views into a larger buffer count only their own bytes.
+    const views = async function* () {
+      yield new Uint8Array([0, 97, 98, 0]).subarray(1, 3);
+      yield new Uint8Array([99]);
+    };
+    expect(await md5OfSlices(views())).toBe('900150983cd24fb0d6963f7d28e17f72');
   });
 });
