@@ -285,6 +285,7 @@ describe('the picker screen', () => {
     await column(1)[1].trigger('click');
     await column(2)[0].trigger('click');
     expect(column(2)[0].classes()).toContain('ticked');
+    expect(page.find('.input-area .add-photo-tile').exists()).toBe(true);
     await page.get('.remark-field textarea').setValue('锅炉除尘');
     await column(0)[1].trigger('click');
     expect(column(1).map((e) => e.text())).toEqual(['冷却塔']);

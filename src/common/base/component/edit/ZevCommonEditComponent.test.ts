@@ -143,4 +143,28 @@ describe('a form row', () => {
     await page.get('.done').trigger('click');
     expect(page.find('.plate-keyboard').exists()).toBe(false);
   });
+
+  it.each([EditType.editSingle, EditType.editArea, EditType.simpleInput])('a read-only %s row shows its text and ignores typing', async (editType) => {
+    const text = new Rx('原有标题');
+    const row: EditRowProps = { title: '任务标题', editType, textController: text, content: '请输入', enable: false, isRequired: true };
+    const input = mountRow(row).get('input');
+    expect([(input.element as HTMLInputElement).value, input.attributes('readonly')]).toEqual(['原有标题', '']);
+    await input.setValue('改过');
+    expect(text.value).toBe('原有标题');
+
+    const editable = mountRow({ ...row, enable: true }).get('input');
+    expect(editable.attributes('readonly')).toBeUndefined();
+    await editable.setValue('改过');
+    expect(text.value).toBe('改过');
+  });
+
+  it('a read-only photo grid shows its photos with neither an add tile nor clear badges', async () => {
+    const files = [new File(['a'], 'a.jpg'), new File(['b'], 'b.jpg')];
+    const page = mountRow(editRows.multiPhotos({ tag: 'ro', enable: false, files }));
+    await flushPromises();
+    expect([page.findAll('.photo-tile').length, page.findAll('.photo-tile .clear').length, page.find('.add-photo-tile').exists()]).toEqual([2, 0, false]);
+    const editable = mountRow(editRows.multiPhotos({ tag: 'rw', files }));
+    await flushPromises();
+    expect([editable.findAll('.photo-tile .clear').length, editable.find('.add-photo-tile').exists()]).toEqual([2, true]);
+  });
 });
