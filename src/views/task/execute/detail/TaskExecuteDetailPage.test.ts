@@ -186,7 +186,8 @@ describe('the hazardous-cargo page', () => {
     const form = page.get('[data-test="vehicle-form"]');
     expect(form.findAll('.zev-edit-row .title').map((t) => t.text())).toEqual(['车牌号', '驾驶员姓名', '驾驶员电话', '派车时间', '预计到达时间', '是否需要安排装卸人员']);
     expect(form.findAll('.van-checkbox__icon--checked')).toHaveLength(0);
-    expect([has(page, '[data-test="task-title"]'), has(page, '[data-test="prev"]'), submit(page).text()]).toEqual([false, false, '提交']);
+    expect([page.get('[data-test="task-title"]').text(), has(page, '[data-test="current-title"]')]).toEqual(['废矿物油转移处置', false]);
+    expect([has(page, '[data-test="prev"]'), submit(page).text()]).toEqual([false, '提交']);
   });
 
   it('records the loading-staff choice and the picked dates as the form shows them', async () => {

@@ -9,7 +9,7 @@ import {
   ZevTaskExecute,
 } from '@/common/model/params/task_execute_params';
 import { StringUtils } from '@/common/utils/string_utils';
-import { cancelLoading, toastLoading } from '@/common/utils/toast_util';
+import { ToastUtil, cancelLoading, toastLoading } from '@/common/utils/toast_util';
 import { logger, taskRestClient } from '@/services';
 import type { TaskExecuteDetailLogic } from './task_execute_detail.logic';
 
@@ -109,9 +109,18 @@ export async function jumpToEquipmentFix(logic: TaskExecuteDetailLogic): Promise
   Nav.back(result);
 }
 
-/** Sends the vehicle dispatch of a hazardous-cargo task as is, with its photos; closes with true. */
+/**
+ * Sends the vehicle dispatch of a hazardous-cargo task as is, with its photos; closes with true.
+ * The dispatch belongs to the task's first entry: a task without one is refused before anything
+ * is uploaded.
+ */
 export async function executeDangerTask(logic: TaskExecuteDetailLogic): Promise<void> {
   const { task } = logic;
+  const entryId = task.baseJoins?.[0]?.id;
+  if (entryId === undefined) {
+    ToastUtil.error('该任务没有处置项，无法提交派车信息');
+    return;
+  }
   const { files, uuid } = await uploadBatch(pickedPhotos(DANGER_PHOTO_TAG));
   const execute = new ZevTaskExecute({
     uuid,
@@ -126,7 +135,7 @@ export async function executeDangerTask(logic: TaskExecuteDetailLogic): Promise<
   });
   const params = new NewTaskExecuteCommitParams({
     id: task.id,
-    executes: [new NewTaskExecuteParams({ id: task.baseJoins?.[0]?.id, zevTaskExecute: execute })],
+    executes: [new NewTaskExecuteParams({ id: entryId, zevTaskExecute: execute })],
   });
   await taskRestClient().executeTask(params);
   logic.globalController.refreshTaskList();

@@ -8,7 +8,7 @@ import { NewTaskCategoryModel } from '@/common/model/new_task_category_model';
 import type { NewTaskExecuteCommitParams } from '@/common/model/params/task_execute_params';
 import type { TaskInfoModel } from '@/common/model/task_info_model';
 import type { Workshop } from '@/common/model/workshop';
-import { cancelLoading, toastLoading } from '@/common/utils/toast_util';
+import { ToastUtil, cancelLoading, toastLoading } from '@/common/utils/toast_util';
 import {
   APPROVE,
   EXECUTE,
@@ -468,5 +468,18 @@ describe('the hazardous-cargo dispatch', () => {
     const { baseFiles: _, ...withoutFiles } = dispatch({ remark: '', numberPlate: '', pilot: '', pilotPhone: '', installPersonnelStatus: 0 });
     expect(body()?.executes).toEqual([entry(70, withoutFiles)]);
     expect(api.uploadFiles).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { what: 'no entries', baseJoins: undefined },
+    { what: 'an empty entry list', baseJoins: [] },
+    { what: 'an entry without id', baseJoins: [{ joinId: 7, joinName: '废矿物油' }] },
+  ])('refuses a dispatch of a task with $what: a toast, no upload, nothing sent, the page stays', async ({ baseJoins }) => {
+    const { logic } = await openExecutePage(dangerTask({ baseJoins: baseJoins ?? null }));
+    pickPhotos('TaskExecuteCommitComponent_danger', 'a');
+    await logic.commit();
+    expect(ToastUtil.error).toHaveBeenCalledWith('该任务没有处置项，无法提交派车信息');
+    expect(events).toEqual([]);
+    expect(logic.isClosed).toBe(false);
   });
 });
