@@ -3,7 +3,7 @@ import { defineComponent, h, nextTick } from 'vue';
 import { type VueWrapper } from '@vue/test-utils';
 import { Nav } from '@/kit';
 import { useOverlayClose } from './overlay_close';
-import { showAvatarModalBottomSheet, showCommonModalBottomSheet } from './bottom_sheet';
+import { pickPhotoSource, showAvatarModalBottomSheet, showCommonModalBottomSheet } from './bottom_sheet';
 import { DISMISS_DISTANCE } from './drag_dismiss';
 import { dragDown, mountNavigator, settled, stackKinds, unmountNavigator } from './overlay.fixture';
 
@@ -77,5 +77,29 @@ describe('showAvatarModalBottomSheet', () => {
     expect(sheet.find('.common-sheet__cancel').exists()).toBe(false);
     await sheet.get('.choice').trigger('click');
     await expect(closed).resolves.toBe('乙');
+  });
+});
+
+describe('pickPhotoSource', () => {
+  it.each([
+    { row: 0, label: '相册' },
+    { row: 1, label: '相机' },
+  ])('the row "$label" closes the sheet with source $row', async ({ row, label }) => {
+    const picked = pickPhotoSource({ title: '企业logo' });
+    await nextTick();
+    const sheet = view.get('.nav-sheet .avatar-sheet');
+    expect(sheet.get('.modal-inside__bar').text()).toContain('企业logo');
+    const button = sheet.get(`.modal-inside__row[data-index="${row}"]`);
+    expect(button.text()).toContain(label);
+    await button.trigger('click');
+    await expect(picked).resolves.toBe(row);
+    expect(stackKinds()).toEqual(['/']);
+  });
+
+  it('a dismissed sheet picks nothing', async () => {
+    const picked = pickPhotoSource();
+    await nextTick();
+    Nav.back();
+    await expect(picked).resolves.toBeUndefined();
   });
 });

@@ -1,6 +1,9 @@
+import { h } from 'vue';
 import { Nav } from '@/kit';
 import AvatarBottomSheet from './AvatarBottomSheet.vue';
 import CommonBottomSheet from './CommonBottomSheet.vue';
+import ModalInsideModal from './modal/ModalInsideModal.vue';
+import type { PhotoSourceIndex } from './modal/photo_source';
 import type { SheetBuilder } from './sheet_content';
 
 export type { SheetBuilder } from './sheet_content';
@@ -20,4 +23,12 @@ export function showAvatarModalBottomSheet<R = unknown>(
   { url }: { url?: string | null } = {},
 ): Promise<R | undefined> {
   return Nav.bottomSheet<R>(AvatarBottomSheet, { builder, url });
+}
+
+/**
+ * The photo-source sheet ("相册" 0, "相机" 1) titled `title` ("选择照片"), with `url`'s avatar above
+ * it when given; resolves with the chosen source, undefined when dismissed.
+ */
+export function pickPhotoSource({ title, url }: { title?: string; url?: string | null } = {}): Promise<PhotoSourceIndex | undefined> {
+  return showAvatarModalBottomSheet<PhotoSourceIndex>(() => h(ModalInsideModal, { title, onSelect: () => undefined }), { url });
 }

@@ -32,25 +32,3 @@ export function roundedAvatar(url: string | null | undefined, size: number): VNo
 export function avatarWithBorder(url: string | null | undefined, size: number): VNode {
   return roundedAvatar(url, size);
 }
-
-/** A logo panel: the file, or the app logo without one, `size` by `size` with corners of radius 8. */
-export function localLogoWithBorder(file: Blob | null | undefined, size: number): VNode {
-  const image = file
-    ? fetchLocalImage(file, size, size)
-    : h('img', { src: 'assets/images/ic_logo.png', alt: '', style: { width: dp(size), height: dp(size), objectFit: 'cover' } });
-  return h(
-    'span',
-    {
-      class: 'local-logo',
-      style: {
-        display: 'inline-flex',
-        flex: 'none',
-        overflow: 'hidden',
-        borderRadius: dp(8),
-        backgroundColor: '#EBECEB',
-        border: '0 solid #F5F5F5',
-      },
-    },
-    [image],
-  );
-}

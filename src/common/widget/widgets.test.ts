@@ -4,10 +4,10 @@ import { mount } from '@vue/test-utils';
 import { Container } from '@/kit';
 import { Nav } from '@/kit/navigator';
 import { arrowRight, arrowRight2 } from './arrows';
-import { localLogoWithBorder } from './rounded_images';
 import BaseLine from './BaseLine.vue';
 import CommonTextField from './CommonTextField.vue';
 import DashedLine from './DashedLine.vue';
+import LocalLogo from './LocalLogo.vue';
 import ZevCheckProtectComponent from './ZevCheckProtectComponent.vue';
 import { agreementPage } from './agreement';
 
@@ -47,8 +47,8 @@ describe('plain components', () => {
     expect(wrapper.findAll('.dash')).toHaveLength(16);
   });
 
-  it('localLogoWithBorder without a file shows the app logo', () => {
-    const img = render(() => localLogoWithBorder(undefined, 64)).find('img');
+  it('LocalLogo without a file shows the app logo', () => {
+    const img = mount(LocalLogo, { props: { size: 64 } }).find('img');
     expect(img.attributes('src')).toBe('assets/images/ic_logo.png');
     expect(img.attributes('style')).toContain('width: calc(64 * var(--dp))');
   });

@@ -1,7 +1,5 @@
-import { h } from 'vue';
 import { Controller, Nav, Rx, tr } from '@/kit';
-import { showAvatarModalBottomSheet } from '@/common/alert/bottom_sheet';
-import ModalInsideModal from '@/common/alert/modal/ModalInsideModal.vue';
+import { pickPhotoSource } from '@/common/alert/bottom_sheet';
 import { ExceptionHandler } from '@/common/http/exception/exception_handler';
 import { compressAndGetFile, selectPhoto } from '@/common/image/image_processor';
 import { UploadFileParams } from '@/common/model/files';
@@ -42,10 +40,10 @@ export class EnterpriseCreateLogic extends withRegionPick(Controller) {
   private submitting = false;
 
   /** The photo-source sheet; the chosen source picks the logo. */
-  onLogo(): void {
-    void showAvatarModalBottomSheet(() =>
-      h(ModalInsideModal, { title: tr('picker_dialog'), onSelect: (source: number) => void this.selectLogo(source).catch(report) }),
-    );
+  onLogo(): Promise<void> {
+    return pickPhotoSource({ title: tr('picker_dialog') })
+      .then((source) => (source === undefined ? undefined : this.selectLogo(source)))
+      .catch(report);
   }
 
   /** One photo from `source` (0 gallery, else camera), compressed, as the logo; nothing picked keeps the old one. */
