@@ -1,15 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { http, HttpResponse, type HttpHandler, type JsonBodyType } from 'msw';
-import { setupServer } from 'msw/node';
-import { Container, Nav, setTranslations } from '@/kit';
-import { settings } from '@/config';
 import type { GlobalController } from '@/common/global/global_controller';
-import { Address, Profiles } from '@/common/http/address';
-import { resetHttpServices } from '@/common/http/services';
-import { putGlobalController } from '@/common/route/test_global';
-import { APP_LOCALE, FALLBACK_LOCALE, Messages } from '@/common/translation/messages';
-import { logger } from '@/common/utils/logger';
-import { setCamera } from '@/platform/camera';
+import { apiUrl, useScreenTestBed, type ScreenTestBed, type ScreenTestBedSetup } from '@/test/screen_test_bed';
 
 /** One request the server received. */
 export interface SentCall<C extends string> {
@@ -23,6 +14,8 @@ export interface SentCall<C extends string> {
 export interface AnsweringApi<C extends string> {
   readonly sent: SentCall<C>[];
   global: GlobalController;
+  /** The screen test bed the server belongs to. */
+  readonly bed: ScreenTestBed;
   /** Makes `call` answer with code 500 and `msg` from now on. */
   refuse(call: C, msg: string): void;
   /** Lets `call` succeed again. */
@@ -42,22 +35,23 @@ export interface AnsweringSetup<C extends string, A> {
   prepare?(global: GlobalController): void;
   /** The answered calls. */
   handlers(answer: Answer<C>, api: A): HttpHandler[];
+  /** The rest of the screen test bed (routes, user, timers). */
+  bed?: Omit<ScreenTestBedSetup, 'api'>;
 }
 
 /**
- * Test helper: an MSW server answering `setup.handlers` (success unless refused), the app's texts and
- * a fresh app-wide controller for each test; navigator, container and camera are emptied after each
- * test. `own` carries the fixture's own fields and is returned with the shared ones added.
+ * Test helper: the screen test bed with an MSW server answering `setup.handlers` (success unless
+ * refused) and recording what it was sent. `own` carries the fixture's own fields and is returned
+ * with the shared ones added.
  */
 export function useAnsweringServer<C extends string, O extends object>(
   own: O,
   setup: AnsweringSetup<C, O & AnsweringApi<C>>,
 ): O & AnsweringApi<C> {
-  const server = setupServer();
   const refusals = new Map<C, string>();
   const gates = new Map<C, Promise<void>>();
   const sent: SentCall<C>[] = [];
-  const shared: AnsweringApi<C> = {
+  const shared: Omit<AnsweringApi<C>, 'bed'> = {
     sent,
     global: undefined as unknown as GlobalController,
     refuse: (call, msg) => void refusals.set(call, msg),
@@ -72,11 +66,10 @@ export function useAnsweringServer<C extends string, O extends object>(
     },
     calls: () => sent.map((s) => s.call),
   };
-  const api = Object.assign(own, shared);
+  const api = Object.assign(own, shared) as O & AnsweringApi<C>;
 
   const answer: Answer<C> = (call, data, msg = '操作成功') => {
     const [method, path] = call.split(' ') as ['GET' | 'POST', string];
-    const url = `${settings.apiUrlProd}${path.slice(1)}`;
     const resolver = async ({ request }: { request: Request }) => {
       const query = Object.fromEntries(new URL(request.url).searchParams);
       let body: unknown;
@@ -91,31 +84,21 @@ export function useAnsweringServer<C extends string, O extends object>(
       const refusal = refusals.get(call);
       return HttpResponse.json(refusal === undefined ? { code: 0, msg, data: data() } : { code: 500, msg: refusal, data: null });
     };
-    return method === 'GET' ? http.get(url, resolver) : http.post(url, resolver);
+    return method === 'GET' ? http.get(apiUrl(path), resolver) : http.post(apiUrl(path), resolver);
   };
 
-  beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-  afterAll(() => server.close());
-  beforeEach(async () => {
-    vi.clearAllMocks();
-    setTranslations(new Messages().keys, APP_LOCALE, FALLBACK_LOCALE);
-    sent.length = 0;
-    setup.reset(api);
-    refusals.clear();
-    gates.clear();
-    Address.profiles = Profiles.prod;
-    resetHttpServices();
-    api.global = await putGlobalController();
-    setup.prepare?.(api.global);
-    // Failures that reach the app-wide handler are asserted where they matter, not printed.
-    vi.spyOn(logger, 'error').mockImplementation(() => {});
-    server.use(...setup.handlers(answer, api));
+  const bed = useScreenTestBed({
+    ...setup.bed,
+    api: () => setup.handlers(answer, api),
+    async prepare(bed) {
+      sent.length = 0;
+      refusals.clear();
+      gates.clear();
+      setup.reset(api);
+      api.global = bed.global;
+      setup.prepare?.(bed.global);
+      await setup.bed?.prepare?.(bed);
+    },
   });
-  afterEach(() => {
-    server.resetHandlers();
-    Nav.reset();
-    Container.reset();
-    setCamera(undefined);
-  });
-  return api;
+  return Object.assign(api, { bed });
 }

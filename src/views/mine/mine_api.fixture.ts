@@ -1,12 +1,10 @@
 import { vi } from 'vitest';
-import { defineComponent, h } from 'vue';
-import { Nav, type RouteEntry } from '@/kit';
+import type { RouteEntry } from '@/kit';
 import type { GlobalController } from '@/common/global/global_controller';
 import type { JsonMap } from '@/common/model/json';
-import { UserInfo } from '@/common/model/user';
-import { PageRoutes } from '@/common/route/page_routes';
-import { isGuardedRoute } from '@/common/route/route_names';
+import type { UserInfo } from '@/common/model/user';
 import { setCamera, type CameraService, type PhotoAsset } from '@/platform/camera';
+import { appRoutes, BlankPage, blankRoute, signIn as signInAs } from '@/test/screen_test_bed';
 import { useAnsweringServer, type AnsweringApi, type SentCall } from './answering_server.fixture';
 
 /** The calls the account screens make, as "METHOD path". */
@@ -28,24 +26,17 @@ export interface MineApi extends AnsweringApi<MineCall> {
   uploaded: JsonMap[];
 }
 
-const Blank = defineComponent({ render: () => h('div', { class: 'blank' }) });
+/** The app's rows of the account screens. */
+export const MINE_ROUTES = ['/setup', '/about', '/profile', '/advise', '/common/edit/name', '/common/edit/enterpriseAddress'];
+/** The other routes they open. */
+export const MINE_BLANK = [
+  '/login', '/forget', '/security', '/profile/mobile', '/enterprise/bind', '/cv/home', '/commonWeb', '/information/home',
+  '/enterprise/mine', '/enterprise/switch', '/favorite', '/report/list', '/message/list',
+];
 
 /** The app's rows of these screens, blank pages for every other route they open. */
-export function mineRoutes(home: RouteEntry = { name: '/', page: () => Blank }): RouteEntry[] {
-  const own = new Set(['/setup', '/about', '/profile', '/advise', '/common/edit/name', '/common/edit/enterpriseAddress']);
-  const others = [
-    '/login', '/forget', '/security', '/profile/mobile', '/enterprise/bind', '/cv/home', '/commonWeb', '/information/home',
-    '/enterprise/mine', '/enterprise/switch', '/favorite', '/report/list', '/message/list',
-  ];
-  return [
-    home,
-    ...PageRoutes.getRoutes.filter((row) => own.has(row.name)),
-    ...others.map((name) => ({
-      name,
-      page: () => Blank,
-      middlewares: isGuardedRoute(name) ? [PageRoutes.authMiddleware] : undefined,
-    })),
-  ];
+export function mineRoutes(home: RouteEntry = { name: '/', page: () => BlankPage }): RouteEntry[] {
+  return [home, ...appRoutes(MINE_ROUTES), ...MINE_BLANK.map((name) => blankRoute(name))];
 }
 
 export const DEMO_USER: JsonMap = {
@@ -68,10 +59,7 @@ export const DEMO_USER: JsonMap = {
 
 /** Makes `json` the signed-in user. */
 export function signIn(global: GlobalController, json: JsonMap = DEMO_USER): UserInfo {
-  const user = UserInfo.fromJson(structuredClone(json));
-  user.loginSuccess();
-  global.state.userInfo.value = user;
-  return user;
+  return signInAs(global, json);
 }
 
 /** A camera and gallery whose picture is `file`; with null they are left without one. */
@@ -85,20 +73,9 @@ export function fakeCamera(file: File | null = new File([new Uint8Array(64)], 'I
   return service;
 }
 
-/** Waits until the top page is `name` and built. */
-export async function onTop(name: string): Promise<void> {
-  await vi.waitFor(() => {
-    if (Nav.current?.name !== name || !Nav.current.component) throw new Error(`${name} is not on top`);
-  }, { timeout: 5000 });
-}
+export { onTop, stackNames } from '@/test/screen_test_bed';
 
-export const stackNames = () => Nav.stack.map((r) => r.name || r.kind);
-
-/**
- * Test helper: an MSW server answering the account screens' calls (success unless refused), the
- * app's texts, a fresh app-wide controller for each test; navigator, container and camera are
- * emptied after each test.
- */
+/** Test helper: the screen test bed answering the account screens' calls (success unless refused). */
 export function useMineApi(): MineApi {
   return useAnsweringServer<MineCall, Pick<MineApi, 'serverUser' | 'uploaded'>>(
     { serverUser: DEMO_USER, uploaded: [] },
