@@ -1,0 +1,1 @@
+export function buildCompressionPage(outDir: string): Promise<void>;
