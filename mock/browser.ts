@@ -1,6 +1,8 @@
 import { setupWorker } from 'msw/browser';
-import { handlers } from './handlers';
-import type { Persistence } from './store';
+import { answerDemoPages } from './demo_pages';
+import { endpoints } from './handlers';
+import { toHandlers } from './router';
+import { createStore, type Persistence } from './store';
 import type { DemoData } from './store/types';
 import { settings } from '@/config';
 
@@ -21,8 +23,10 @@ const localPersistence: Persistence = {
   },
 };
 
-/** Starts the in-browser demo backend for the selected profile's API address. */
+/** Starts the in-browser demo backend for the selected profile's API address, and the demo pages' answers. */
 export async function startDemoBackend(): Promise<void> {
-  const worker = setupWorker(...handlers(settings.apiUrlProd, localPersistence));
+  const store = createStore(localPersistence);
+  answerDemoPages(store);
+  const worker = setupWorker(...toHandlers(settings.apiUrlProd, endpoints, store));
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: './mockServiceWorker.js' } });
 }

@@ -10,7 +10,8 @@ import { SITE_HOME_URL } from '@/common/widget/share/share_site';
 import { openInAppBrowser } from '@/platform/webview';
 import { CommWebLogic } from './comm_web.logic';
 import { openShareSheet } from './share_sheet';
-import { fitImages } from './web_content';
+import { frameController, frameSandbox } from './comm_web_view';
+import { fitImages, sanitizeHtml } from './web_content';
 
 vi.mock('./share_sheet', () => ({ openShareSheet: vi.fn(() => Promise.resolve()) }));
 vi.mock('@/platform/webview', async (importOriginal) => ({
@@ -128,6 +129,56 @@ describe('CommWebLogic', () => {
   });
 });
 
+describe('the frame controller', () => {
+  type Step = 'load' | 'back' | 'app entry changes';
+  it.each<{ steps: Step[]; stepsBack: number; canGoBack: boolean }>([
+    { steps: [], stepsBack: 0, canGoBack: false },
+    { steps: ['load'], stepsBack: 0, canGoBack: false },
+    { steps: ['load', 'load'], stepsBack: 0, canGoBack: true },
+    { steps: ['load', 'load', 'back', 'load'], stepsBack: 1, canGoBack: false },
+    { steps: ['load', 'load', 'load', 'back', 'load'], stepsBack: 1, canGoBack: true },
+    { steps: ['load', 'load', 'load', 'back', 'load', 'back', 'load', 'back'], stepsBack: 2, canGoBack: false },
+    // The browser went back by itself (or the app moved on): the entry the page was opened on is gone.
+    { steps: ['load', 'load', 'app entry changes'], stepsBack: 0, canGoBack: false },
+  ])('after $steps: $stepsBack step(s) back, can go back: $canGoBack', ({ steps, stepsBack, canGoBack }) => {
+    const back = vi.spyOn(window.history, 'back').mockImplementation(() => {});
+    window.history.replaceState({ page: 1 }, '');
+    const element = document.createElement('iframe');
+    const controller = frameController(element);
+    for (const step of steps) {
+      if (step === 'load') element.dispatchEvent(new Event('load'));
+      else if (step === 'back') controller.goBack();
+      else window.history.replaceState({ page: 2 }, '');
+    }
+    expect(back).toHaveBeenCalledTimes(stepsBack);
+    expect(controller.canGoBack()).toBe(canGoBack);
+  });
+});
+
+describe('the frame sandbox', () => {
+  const app = 'https://localhost';
+  const allRights = 'allow-scripts allow-same-origin allow-forms allow-popups';
+  const appPage = 'allow-scripts allow-forms allow-popups';
+  it.each([
+    { page: 'https://localhost/', sandbox: appPage },
+    { page: 'https://localhost/demo/innovate/index.html#/?token=t', sandbox: appPage },
+    { page: 'https://LOCALHOST:443/a', sandbox: appPage },
+    { page: 'http://localhost/', sandbox: allRights },
+    { page: 'https://localhost:8443/', sandbox: allRights },
+    { page: 'https://sub.localhost/', sandbox: allRights },
+    { page: 'https://innovate.example.com/index.html#/?token=t', sandbox: allRights },
+  ])('$page in an app at https://localhost: $sandbox', ({ page, sandbox }) => {
+    expect(frameSandbox(new URL(page), app)).toBe(sandbox);
+  });
+
+  it('never gives a page of the app\'s own origin both scripts and that origin', async () => {
+    await open('/commonWeb', { title: '企业创新力', url: new URL('demo/innovate/index.html#/?token=t', location.href).href });
+    const tokens = frame().attributes('sandbox')!.split(' ');
+    expect(tokens).toContain('allow-scripts');
+    expect(tokens).not.toContain('allow-same-origin');
+  });
+});
+
 describe('"/commonWeb"', () => {
   it.each([
     { url: 'https://example.com/#/innovate?token=t2', src: 'https://example.com/#/innovate?token=t2' },
@@ -141,11 +192,29 @@ describe('"/commonWeb"', () => {
     });
     expect(view!.find('.title-text').text()).toBe('企业创新力');
     expect(logic.webViewController).toBeDefined();
-    expect(progressBar().attributes('aria-valuenow')).toBe('10');
-    expect(progressBar().get('.van-progress__portion').attributes('style')).toContain('width: 10%');
+    // The frame has started loading and reports no figures of its own.
+    expect(logic.progress).toBe(0);
+    expect(progressBar().attributes('aria-valuenow')).toBe('0');
     await frame().trigger('load');
     expect(logic.progress).toBe(1);
     expect(progressBar().exists()).toBe(false);
+  });
+
+  it('after a link was followed in the frame, the system back returns to the first page, a second one closes', async () => {
+    const back = vi.spyOn(window.history, 'back').mockImplementation(() => {});
+    const { closed } = await open('/commonWeb', { title: '企业创新力', url: 'https://example.com/index.html' });
+    await frame().trigger('load');
+    // A link inside the page: the frame loads the next page.
+    await frame().trigger('load');
+    expect(Nav.systemBack()).toBe(true);
+    await flushPromises();
+    expect(back).toHaveBeenCalledTimes(1);
+    expect(Nav.current?.name).toBe('/commonWeb');
+    // The step back loads the first page again.
+    await frame().trigger('load');
+    expect(Nav.systemBack()).toBe(true);
+    await expect(closed).resolves.toBe(true);
+    expect(back).toHaveBeenCalledTimes(1);
   });
 
   it('shows a spinner until the web view may be built', async () => {
@@ -261,6 +330,24 @@ describe('the HTML text', () => {
     expect(body.get('a').attributes('href')).toBeUndefined();
     expect(frame().exists()).toBe(false);
     expect((window as { hacked?: number }).hacked).toBeUndefined();
+  });
+
+  it.each([
+    { html: '<div style="position: fixed; inset: 0; z-index: 9999">遮罩</div>', position: 'absolute', zIndex: '9999' },
+    { html: '<div style="position:FIXED !important;z-index:10">遮罩</div>', position: 'absolute', zIndex: '10' },
+    { html: '<div style="position: relative; z-index: 2">段落</div>', position: 'relative', zIndex: '2' },
+  ])('places a fixed element in its box: $html', ({ html, position, zIndex }) => {
+    const box = document.createElement('div');
+    box.innerHTML = sanitizeHtml(html);
+    const div = box.firstElementChild as HTMLElement;
+    expect([div.style.position, div.style.zIndex, div.textContent]).toEqual([position, zIndex, html.includes('遮罩') ? '遮罩' : '段落']);
+  });
+
+  it.each([
+    { html: '<button popovertarget="x" popovertargetaction="show">全文</button><div id="x" popover="manual">层</div>', kept: '<button>全文</button><div id="x">层</div>' },
+    { html: '<button commandfor="d" command="show-modal">全文</button><dialog id="d">层</dialog>', kept: '<button>全文</button><dialog id="d">层</dialog>' },
+  ])('opens no layer over the screen: $html', ({ html, kept }) => {
+    expect(sanitizeHtml(html)).toBe(kept);
   });
 
   it('opens a link in the in-app browser instead of leaving the app', async () => {

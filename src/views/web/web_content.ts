@@ -1,11 +1,24 @@
 import DOMPurify from 'dompurify';
 
+/** The app's own sanitiser, so its hook changes no other use of the library. */
+const purifier = DOMPurify();
+
+// Server HTML stays inside its box: fixed elements are positioned in the box instead of the screen.
+purifier.addHook('afterSanitizeAttributes', (node) => {
+  const style = (node as Partial<ElementCSSInlineStyle>).style;
+  if (style?.position.toLowerCase() === 'fixed') style.setProperty('position', 'absolute');
+});
+
 /**
  * Server HTML without scripts, event handlers or script addresses. It is shown inside the app's own
- * document, so style sheets (they would restyle the app) and forms (they would navigate it) go too.
+ * document, so style sheets (they would restyle the app), forms (they would navigate it) and the
+ * attributes that open a layer over the whole screen (popovers, dialog commands) go too.
  */
 export function sanitizeHtml(html: string): string {
-  return DOMPurify.sanitize(html, { FORBID_TAGS: ['style', 'form'] });
+  return purifier.sanitize(html, {
+    FORBID_TAGS: ['style', 'form'],
+    FORBID_ATTR: ['popover', 'popovertarget', 'popovertargetaction', 'command', 'commandfor'],
+  });
 }
 
 /** Every image of the text fills the width and keeps its aspect. */
