@@ -440,7 +440,7 @@ function buildRoutes(): RouteEntry[] {
       name: '/task/accept',
       page: boundPage(
         async () => new (await import('@/views/task/accept/task_accept.binding')).TaskAcceptBinding(),
-        () => import('@/views/task/accept/TaskAcceptPage.vue'),
+        () => import('@/views/task/accept/TaskAcceptRoutePage.vue'),
       ),
     },
     {
