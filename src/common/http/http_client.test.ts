@@ -1,15 +1,18 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
-import { AxiosError } from 'axios';
+import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
 import { delay, http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { Nav } from '@/kit/navigator';
+import { JsonTypeError } from '@/common/model/json';
 import { ToastUtil, cancelLoading, toastLoading } from '@/common/utils/toast_util';
 import { createHttpClient } from './base_http';
 import { ApiError } from './exception/api_error';
 import { ExceptionHandler } from './exception/exception_handler';
 import { NetworkError } from './exception/network_error';
+import { ResponseInterceptor } from './response_interceptor';
 import { TEST_API, TOKEN_VALUE, authorization, fakeSession } from './http.fixture';
+import { takeSuccessMessage } from './success_message';
 
 vi.mock('@/common/utils/toast_util', async () => (await import('./http.fixture')).toastMock());
 
@@ -76,17 +79,19 @@ describe('request side', () => {
 
 describe('answer side', () => {
   test.each([
-    ['text marker, message', { loading: 'true' }, 'msg-ok', 1, ['msg-ok']],
-    ['boolean marker, message', { loading: true }, 'msg-ok', 1, ['msg-ok']],
-    ['marker, no message', { loading: 'true' }, undefined, 1, []],
-    ['no marker', {}, 'msg-ok', 0, []],
-  ])('code 0 passes the payload on; %s', async (_, headers, msg, indicators, toasts) => {
+    ['text marker, message', { loading: 'true' }, 'msg-ok', 1, 'msg-ok'],
+    ['boolean marker, message', { loading: true }, 'msg-ok', 1, 'msg-ok'],
+    ['marker, no message', { loading: 'true' }, undefined, 1, undefined],
+    ['no marker', {}, 'msg-ok', 0, undefined],
+  ])('code 0 passes the payload on; %s', async (_, headers, msg, indicators, kept) => {
     answer(envelope({ code: 0, msg, data: 5 }));
     const res = await client().get(`${TEST_API}x`, { headers });
     expect(res.data).toBe(5);
     expect(vi.mocked(toastLoading)).toHaveBeenCalledTimes(indicators);
     if (indicators) expect(vi.mocked(cancelLoading)).toHaveBeenCalled();
-    expect(vi.mocked(ToastUtil.success).mock.calls.map((c) => c[0])).toEqual(toasts);
+    // The operation shows the message once it has read the payload.
+    expect(vi.mocked(ToastUtil.success)).not.toHaveBeenCalled();
+    expect(takeSuccessMessage(res)).toBe(kept);
     expect(seen[0].headers.get('loading') ?? undefined).toBe(indicators ? 'true' : undefined);
   });
 
@@ -109,7 +114,6 @@ describe('answer side', () => {
     ['code 500 with a message', envelope({ code: 500, msg: '服务器开小差' }), '服务器开小差'],
     ['an envelope without code', envelope({ msg: '缺少代码' }), '缺少代码'],
     ['status 201', envelope({ code: 0, data: 1 }, { status: 201, statusText: 'Created' }), 'Created'],
-    ['status 200 without a body', () => new HttpResponse(null, { status: 200, statusText: 'OK' }), 'OK'],
   ])('%s is a refusal: ApiError with that text, no toast until uncaught', async (_, respond, text) => {
     answer(respond);
     const f = await failure(client().get(`${TEST_API}x`, { headers: { loading: 'true' } }));
@@ -121,6 +125,27 @@ describe('answer side', () => {
     expect(vi.mocked(ToastUtil.error)).not.toHaveBeenCalled();
     ExceptionHandler.handleException({ error: f });
     expect(vi.mocked(ToastUtil.error)).toHaveBeenCalledWith(text);
+  });
+
+  test.each([
+    ['code 500 without "msg"', envelope({ code: 500 }), '请求失败（错误码 500）'],
+    ['code 500 with a blank "msg"', envelope({ code: 500, msg: ' \u200B ' }), '请求失败（错误码 500）'],
+    ['code 403 without "msg"', envelope({ code: 403, msg: null }), '请求失败（错误码 403）'],
+    ['neither code nor "msg"', envelope({ data: 1 }), '请求失败（无错误码）'],
+  ])('%s: the refusal says so with its code', async (_, respond, text) => {
+    answer(respond);
+    const f = await failure(client().get(`${TEST_API}x`));
+    expect(f.cause).toBeInstanceOf(ApiError);
+    expect((f.cause as ApiError).code).toBeUndefined();
+    ExceptionHandler.handleException({ error: f });
+    expect(vi.mocked(ToastUtil.error).mock.calls).toEqual([[text]]);
+  });
+
+  test('a status from 201 to 299 without a reason phrase (HTTP/2) is refused with its status', () => {
+    const response = { status: 201, statusText: '', data: '{"code":0}', headers: {}, config: { headers: new AxiosHeaders() } };
+    const refuse = () => new ResponseInterceptor(fakeSession()).onResponse(response as unknown as AxiosResponse);
+    expect(refuse).toThrow(ApiError);
+    expect(refuse).toThrow('请求失败（HTTP 状态 201）');
   });
 
   test('code 403 erases the login, opens "/login" once for two answers, and fails both', async () => {
@@ -139,14 +164,19 @@ describe('answer side', () => {
   });
 
   test.each([
-    ['not JSON', () => new HttpResponse('<html>', { status: 200 }), SyntaxError],
-    ['a JSON array', envelope([1, 2]), TypeError],
-    ['a code of the wrong kind', envelope({ code: '0' }), TypeError],
-  ])('a body that is %s fails with the decoding error as the cause', async (_, respond, kind) => {
+    ['not JSON', () => new HttpResponse('<html>', { status: 200 }), SyntaxError, /^SyntaxError: .*JSON/],
+    ['empty (status 200 without a body)', () => new HttpResponse(null, { status: 200, statusText: 'OK' }), SyntaxError, /^SyntaxError: Unexpected end of JSON input$/],
+    ['a JSON array', envelope([1, 2]), TypeError, /^JSON 类型错误「envelope」/],
+    ['a code of the wrong kind', envelope({ code: '0' }), TypeError, /^JSON 类型错误「code」/],
+  ])('a body that is %s fails with the decoding error as the cause, shown when uncaught', async (_, respond, kind, toast) => {
     answer(respond);
-    const f = await failure(client().get(`${TEST_API}x`));
+    const f = await failure(client().get(`${TEST_API}x`, { headers: { loading: 'true' } }));
     expect(f.cause).toBeInstanceOf(kind);
     expect(f.cause).not.toBeInstanceOf(ApiError);
+    expect(vi.mocked(cancelLoading)).toHaveBeenCalled();
+    ExceptionHandler.handleException({ error: f });
+    expect(vi.mocked(ToastUtil.error)).toHaveBeenCalledTimes(1);
+    expect(vi.mocked(ToastUtil.error).mock.calls[0][0]).toMatch(toast);
   });
 });
 
@@ -212,6 +242,7 @@ describe('handleException', () => {
     ['an ApiError without a message', new ApiError(), undefined],
     ['a NetworkError', new NetworkError(), '网络错误'],
     ['a failed navigation', new Error('路由「/x」不存在'), undefined],
+    ['a record that cannot be read', new JsonTypeError('id', 'integer', '7'), 'JSON 类型错误「id」: 需要 integer，收到 string'],
   ])('%s', (_, error, toast) => {
     ExceptionHandler.handleException({ error, stack: 'stack' });
     if (toast === undefined) expect(vi.mocked(ToastUtil.error)).not.toHaveBeenCalled();

@@ -1,4 +1,5 @@
 import { AxiosError } from 'axios';
+import { JsonTypeError } from '@/common/model/json';
 import { logger } from '@/common/utils/logger';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { describeError } from '../describe_error';
@@ -16,12 +17,17 @@ function messageOf(error: BaseError): string | undefined {
   return error instanceof ApiError ? error.statusMessage : error.message;
 }
 
-/** The error toast's text: app errors and the HTTP client's failures have one; nothing else does. */
+/**
+ * The error toast's text: app errors, the HTTP client's failures and records that cannot be read
+ * (which name the key and what came instead) have one; nothing else does.
+ */
 export function toastTextOf(error: unknown): string | undefined {
   if (error instanceof BaseError) return messageOf(error);
+  if (error instanceof JsonTypeError) return error.message;
   if (error instanceof AxiosError) {
     const cause: unknown = error.cause;
     if (cause instanceof BaseError) return messageOf(cause);
+    if (cause instanceof JsonTypeError) return cause.message;
     if (cause !== undefined && cause !== null) return String(cause);
     return error.message;
   }

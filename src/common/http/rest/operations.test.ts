@@ -7,7 +7,7 @@ import { JsonTypeError, type JsonValue } from '@/common/model/json';
 import { News } from '@/common/model/news';
 import { UploadFileParams } from '@/common/model/files';
 import { ZevCity } from '@/common/model/region';
-import { toastLoading } from '@/common/utils/toast_util';
+import { ToastUtil, toastLoading } from '@/common/utils/toast_util';
 import { createHttpClient } from '../base_http';
 import { TEST_API, fakeSession } from '../http.fixture';
 import { CommonRestClient, commonOperations } from './common_rest_client';
@@ -145,6 +145,36 @@ describe('payload conversion', () => {
     const e = await rejection(call(clients()));
     expect(e).toBeInstanceOf(AxiosError);
     expect((e as AxiosError).cause).toBeInstanceOf(JsonTypeError);
+  });
+});
+
+describe("the server's success message", () => {
+  const marked = operationCases.filter((c) => c.request.loading);
+  const label = (c: (typeof marked)[number]) => `${c.client}.${c.operation}${c.note ? ` (${c.note})` : ''}`;
+
+  // [1] is no record, no list of records, no text, integer or boolean: only a raw result takes it.
+  test.each(marked.map((c) => [label(c), c] as const))('%s: shown only when the payload was converted', async (_, { call, payload: sample }) => {
+    for (const [given, converts] of [[sample, true], [[1], undefined]] as const) {
+      vi.mocked(ToastUtil.success).mockClear();
+      payload = given as JsonValue;
+      const outcome = await call(clients()).then(
+        () => 'converted',
+        (e: unknown) => e,
+      );
+      if (converts) expect(outcome).toBe('converted');
+      if (outcome !== 'converted') {
+        expect(outcome instanceof JsonTypeError || (outcome as AxiosError).cause instanceof JsonTypeError).toBe(true);
+      }
+      expect(vi.mocked(ToastUtil.success).mock.calls).toEqual(outcome === 'converted' ? [['操作成功']] : []);
+    }
+  });
+
+  test('a login answered without its record fails and shows no "登录成功"', async () => {
+    server.use(http.post(`${TEST_API}user/login`, () => HttpResponse.json({ code: 0, msg: '登录成功', data: null })));
+    const login = operationCases.find((c) => c.operation === 'login');
+    const e = await rejection(login!.call(clients()));
+    expect(e).toBeInstanceOf(JsonTypeError);
+    expect(vi.mocked(ToastUtil.success)).not.toHaveBeenCalled();
   });
 });
 

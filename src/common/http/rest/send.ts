@@ -1,7 +1,9 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
 import { JsonTypeError, type JsonValue } from '@/common/model/json';
+import { ToastUtil } from '@/common/utils/toast_util';
 import '../axios_config';
 import { HttpFailure } from '../http_failure';
+import { takeSuccessMessage } from '../success_message';
 import type { Operation } from './operation';
 import { encodeQuery, joinUrl } from './query';
 import { hasShape } from './result';
@@ -17,7 +19,9 @@ import { uploadForm } from './upload_form';
  *    answer is always read as text and decoded by the envelope check, so text results and JSON
  *    results reach the conversion the same way;
  * 6. a payload of another kind than the operation asks for fails inside the client (a failure
- *    record whose cause is the type error); the conversion itself fails with the bare type error.
+ *    record whose cause is the type error); the conversion itself fails with the bare type error;
+ * 7. only then, with the result in hand, the server's message of a "loading" request shows as
+ *    the success toast.
  */
 export async function send<T>(http: AxiosInstance, baseUrl: string | undefined, op: Operation<T>): Promise<T> {
   const url = joinUrl(baseUrl, op.path, encodeQuery(op.query));
@@ -43,5 +47,8 @@ export async function send<T>(http: AxiosInstance, baseUrl: string | undefined, 
     const cause = new JsonTypeError('data', op.result.shape, payload);
     throw new HttpFailure('other', cause, response.config, response.request, response);
   }
-  return op.result.convert(payload);
+  const result = op.result.convert(payload);
+  const message = takeSuccessMessage(response);
+  if (message !== undefined) ToastUtil.success(message);
+  return result;
 }
