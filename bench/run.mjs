@@ -19,7 +19,7 @@ const { values: opts } = parseArgs({
   options: {
     runs: { type: 'string', default: process.env.BENCH_RUNS ?? '11' },
     'skip-build': { type: 'boolean', default: false },
-    only: { type: 'string', default: 'records,churn,startup' },
+    only: { type: 'string', default: 'records,churn,startup,compress' },
     details: { type: 'boolean', default: false },
   },
 });
@@ -191,6 +191,8 @@ await section('startup', async () => {
     { answers: launchApi() },
   );
 });
+
+await section('compress', async () => (await import('./compress.mjs')).benchCompress({ runs, skipBuild: opts['skip-build'], missed, met }));
 
 if (missed.length > 0) console.log(`budgets missed: ${missed.join(', ')}`);
 else if (failed.length === 0) console.log('all budgets met');

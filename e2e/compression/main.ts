@@ -55,7 +55,7 @@ function paintScene(context: CanvasRenderingContext2D, width: number, height: nu
   context.fillRect(0, 0, width, height);
   let seed = 7;
   const random = () => ((seed = (seed * 16807) % 2147483647) - 1) / 2147483646;
-  for (let i = 0; i < 60; i++) {
+  for (let i = 0; i < 200; i++) {
     context.fillStyle = `hsl(${Math.floor(random() * 360)} 45% ${30 + Math.floor(random() * 40)}%)`;
     context.beginPath();
     context.arc(random() * width, height * (0.4 + random() * 0.6), (0.02 + random() * 0.08) * width, 0, Math.PI * 2);
@@ -73,7 +73,7 @@ function paintScene(context: CanvasRenderingContext2D, width: number, height: nu
   tileContext.putImageData(grain, 0, 0);
   const pattern = context.createPattern(tile, 'repeat');
   if (pattern) {
-    context.globalAlpha = 0.06;
+    context.globalAlpha = 0.14;
     context.fillStyle = pattern;
     context.fillRect(0, 0, width, height);
     context.globalAlpha = 1;
