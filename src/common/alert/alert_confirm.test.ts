@@ -32,6 +32,15 @@ describe('alertConfirm', () => {
     expect(view.get('.nav-veil').attributes('style')).toContain('rgba(0, 0, 0, 0.26)');
   });
 
+  it('with a title and an icon shows them in place of "提示", and no empty message', async () => {
+    alertConfirm(vi.fn(), '', { title: '确定要移出成员？', icon: 'assets/images/ic_error.png' });
+    await nextTick();
+    expect(view.get('.confirm-alert__icon').attributes('src')).toBe('assets/images/ic_error.png');
+    expect(view.get('.confirm-alert__title').text()).toBe('确定要移出成员？');
+    expect(view.find('.confirm-alert__message').exists()).toBe(false);
+    expect([left().text(), right().text()]).toEqual(['取消', '确定']);
+  });
+
   it.each([
     { cancelBtn: undefined, label: '取消' },
     { cancelBtn: '移交', label: '移交' },

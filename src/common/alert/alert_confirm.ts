@@ -12,20 +12,24 @@ export interface AlertConfirmOptions {
   cancelBtn?: string;
   /** A tap on the veil closes the alert (default false). */
   isOverlayTapDismiss?: boolean;
+  /** The heading in place of "提示". */
+  title?: string;
+  /** An image above the heading. */
+  icon?: string;
 }
 
 /** Veil of the confirmation alert: black at 26 %. */
 export const ALERT_VEIL = 'rgba(0, 0, 0, 0.26)';
 
 /**
- * Shows the confirmation alert "提示" with `message`; returns at once. "确定" calls `onConfirm` and
+ * Shows the confirmation alert "提示" (or `title`) with `message` (none when empty); returns at once. "确定" calls `onConfirm` and
  * leaves the alert open. The promise settles when the alert closes, with the result it was closed
  * with (undefined for the left button, the veil and the system back).
  */
 export function alertConfirm<R = unknown>(
   onConfirm: ConfirmHandler,
   message: string,
-  { cancelBtn, isOverlayTapDismiss = false }: AlertConfirmOptions = {},
+  { cancelBtn, isOverlayTapDismiss = false, title, icon }: AlertConfirmOptions = {},
 ): Promise<R | undefined> {
-  return Nav.dialog<R>(ConfirmAlert, { message, cancelBtn, onConfirm }, { dismissible: isOverlayTapDismiss, veil: ALERT_VEIL });
+  return Nav.dialog<R>(ConfirmAlert, { message, cancelBtn, title, icon, onConfirm }, { dismissible: isOverlayTapDismiss, veil: ALERT_VEIL });
 }

@@ -152,8 +152,8 @@ describe('removal', () => {
     logic.onCheckChange(2);
     expect(logic.rightText).toBe('删除');
     await logic.onDel();
-    const [handler, message] = vi.mocked(alertConfirm).mock.calls[0];
-    expect(message).toBe('确定要移出成员？');
+    const [handler, message, options] = vi.mocked(alertConfirm).mock.calls[0];
+    expect([message, options]).toEqual(['', { title: '确定要移出成员？', icon: 'assets/images/ic_error.png' }]);
     expect(api.removeMembers).not.toHaveBeenCalled();
 
     const close = vi.fn();

@@ -119,7 +119,7 @@ export class MemberListLogic extends BaseController<EnterpriseMember[]> {
       return;
     }
     const userIds = checked.flatMap((m) => (m.userId === undefined ? [] : [m.userId]));
-    await alertConfirm((close) => this.remove(userIds, close), '确定要移出成员？');
+    await alertConfirm((close) => this.remove(userIds, close), '', { title: '确定要移出成员？', icon: 'assets/images/ic_error.png' });
   }
 
   private async remove(userIds: string[], close: () => void): Promise<void> {
