@@ -1,33 +1,12 @@
 import { h, type VNode } from 'vue';
-import { size } from './box';
+import TitleMark from './TitleMark.vue';
 
-/** A blue ring 10 by 10 that marks a section title. */
+/** A blue ring 10 by 10 that marks a section title (`TitleMark shape="circle"`). */
 export function titleCircle(): VNode {
-  return h('span', {
-    class: 'title-circle',
-    style: {
-      display: 'inline-block',
-      flex: 'none',
-      width: size(10),
-      height: size(10),
-      border: `${size(2)} solid #0066FF`,
-      borderRadius: '50%',
-      boxSizing: 'border-box',
-    },
-  });
+  return h(TitleMark, { shape: 'circle' });
 }
 
-/** A blue bar 6 by 16 that marks a section title. */
+/** A blue bar 6 by 16 that marks a section title (`TitleMark shape="bar"`). */
 export function titleThin(): VNode {
-  return h('span', {
-    class: 'title-thin',
-    style: {
-      display: 'inline-block',
-      flex: 'none',
-      width: size(6),
-      height: size(16),
-      borderRadius: size(4),
-      backgroundColor: '#3880FF',
-    },
-  });
+  return h(TitleMark, { shape: 'bar' });
 }
