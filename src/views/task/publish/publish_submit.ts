@@ -10,10 +10,19 @@ import { formatLocalDateTime } from './publish_dates';
 import { COMPANY_RELEASE_TYPE } from './publish_rows';
 import type { PublishLogic } from './publish.logic';
 
+/**
+ * The new task's photo row, when the form shows one; a photo grid of a page underneath (the health
+ * screenshots of a task detail) is never the form's.
+ */
+function photoRowOf(logic: PublishLogic): SelectPhotoLogic | undefined {
+  const shown = !logic.isExistingTask && logic.widgets.some((row) => row.key === '4');
+  return shown ? Container.find(SelectPhotoLogic) : undefined;
+}
+
 /** The photo row's photos, compressed and uploaded as one batch; none when there are none or anything fails. */
-export async function _uploadImages(): Promise<UploadFile[] | undefined> {
+export async function _uploadImages(logic: PublishLogic): Promise<UploadFile[] | undefined> {
   try {
-    const files = Container.find(SelectPhotoLogic).pickedFiles;
+    const files = photoRowOf(logic)?.pickedFiles ?? [];
     if (files.length === 0) return undefined;
     return await uploadPhotos(files, UploadFileParams.taskPublish());
   } catch {
@@ -63,7 +72,7 @@ export async function buildPublishBody(logic: PublishLogic): Promise<TaskPublish
   const intro = logic.introController.peek().trim();
   logger.debug(`任务描述 :${text(intro)}`);
 
-  const uploaded = await _uploadImages();
+  const uploaded = await _uploadImages(logic);
   const photos: BaseFiles[] = [...s.taskPhotos.peek(), ...(uploaded ?? []).map((f) => f.toBaseFile)];
   if (photos.length > 0) logger.debug(`任务图片 :「${JSON.stringify(photos.map((f) => f.toJson()))}」`);
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
-import { Container } from '@/kit';
+import { Container, Nav } from '@/kit';
 import { BaseFiles, PhotoItem } from '@/common/model/files';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { setCamera } from '@/platform/camera';
@@ -73,6 +73,23 @@ describe('the add action', () => {
     await grid.selectPhotos();
     expect(grid.state.items.length).toBe(1);
   });
+});
+
+it('on a route above, the same tag is a grid of its own; the lower grid shows again after it', () => {
+  const Blank = { render: () => null };
+  Nav.setRoutes(['/', '/form'].map((name) => ({ name, page: () => Blank })));
+  void Nav.toNamed('/');
+  try {
+    const lower = SelectMultiSourcePhotoLogic.register('params', stored(2));
+    expect(SelectMultiSourcePhotoLogic.register('params', stored(5))).toBe(lower);
+    void Nav.toNamed('/form');
+    const upper = SelectMultiSourcePhotoLogic.register('params', stored(1));
+    expect([upper === lower, upper.state.items.length]).toEqual([false, 1]);
+    Nav.back();
+    expect([Container.find(SelectMultiSourcePhotoLogic, 'params'), lower.state.items.length]).toEqual([lower, 2]);
+  } finally {
+    Nav.reset();
+  }
 });
 
 describe('the grid', () => {

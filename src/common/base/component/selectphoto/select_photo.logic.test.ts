@@ -157,6 +157,15 @@ describe('registration and hosts', () => {
     expect(Container.find(PickedPhotoGrid, 'ThreeLevelPickerPage_1')).toBe(Container.find(SelectPhotoLogic, 'ThreeLevelPickerPage_1'));
   });
 
+  it('on a route above, the same tag is a grid of its own; the lower grid keeps its photos and shows again', () => {
+    const lower = SelectPhotoLogic.register(undefined, 3, [photoFile('健康码')]);
+    void Nav.toNamed('/form', { preventDuplicates: false });
+    const upper = SelectPhotoLogic.register(undefined, 9);
+    expect([upper === lower, upper.max, Container.find(PickedPhotoGrid).pickedFiles]).toEqual([false, 9, []]);
+    Nav.back();
+    expect([Container.find(PickedPhotoGrid), names(lower.pickedFiles)]).toEqual([lower, ['健康码']]);
+  });
+
   it('leaves the container with the route it was registered on', () => {
     SelectPhotoLogic.register(undefined, 9);
     expect(Container.isRegistered(PickedPhotoGrid)).toBe(true);
