@@ -13,7 +13,7 @@ const require = createRequire(import.meta.url);
 const WORKER = 'mockServiceWorker.js';
 const DEMO_PUBLIC = fileURLToPath(new URL('./mock/public', import.meta.url));
 const LOGO_SOURCE = fileURLToPath(new URL('./public/assets/images/src/ic_logo.svg', import.meta.url));
-const TYPES: Record<string, string> = { '.svg': 'image/svg+xml', '.html': 'text/html; charset=utf-8', '.mp4': 'video/mp4', '.png': 'image/png' };
+const TYPES: Record<string, string> = { '.svg': 'image/svg+xml', '.html': 'text/html; charset=utf-8', '.css': 'text/css; charset=utf-8', '.mp4': 'video/mp4', '.png': 'image/png' };
 /** Font files stay separate files: the browser fetches only the faces a page uses, when it uses them. */
 const FONT_FILE = /\.(woff2?|ttf|otf|eot)(\?.*)?$/i;
 

@@ -1,3 +1,5 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { answerDemoPages } from './demo_pages';
 import { createStore } from './store';
@@ -39,4 +41,28 @@ describe('the demo pages', () => {
       expect(ask(data)).not.toHaveBeenCalled();
     },
   );
+});
+
+describe('the demo content', () => {
+  it('gives the banners that open "/web" an HTML text of their own, with demo images', () => {
+    const banners = Object.values(createStore().data.banners)
+      .flat()
+      .filter((b) => b.jumpType === 1 || b.jumpType === 2);
+    expect(banners.length).toBeGreaterThan(0);
+    for (const banner of banners) {
+      const content = String(banner.content);
+      expect(content).not.toMatch(/^\s*(https?:|www)/i);
+      const body = new DOMParser().parseFromString(content, 'text/html').body;
+      expect(body.querySelectorAll('p').length).toBeGreaterThan(1);
+      for (const img of body.querySelectorAll('img')) expect(existsSync(resolve(import.meta.dirname, 'public', new URL(img.src).pathname.slice(1)))).toBe(true);
+    }
+  });
+
+  it.each(['VITE_INNOVATE_URL', 'VITE_CHECK_URL'])('serves the page of %s itself', (key) => {
+    const env = readFileSync(resolve(import.meta.dirname, '..', '.env.demo'), 'utf8');
+    const site = new RegExp(`^${key}=(.*)$`, 'm').exec(env)?.[1];
+    expect(site).toMatch(/^\.\//);
+    // The page addresses are the site followed by "index.html" (see Address).
+    expect(existsSync(resolve(import.meta.dirname, 'public', site!, 'index.html'))).toBe(true);
+  });
 });

@@ -122,6 +122,22 @@ export function seedMaterials(): MaterialRow[] {
   }));
 }
 
+/** The content of the guide banner: an HTML text, as the server sends it for a jump-type-1 banner. */
+function selfCheckGuide(): string {
+  return [
+    '<h3>企业自查操作指南</h3>',
+    '<p>三步完成一次环保自查：检查记录和现场照片全程留痕，报告自动归档。</p>',
+    `<p><img src="${demoAsset('banner-3.svg')}" alt="企业自查流程"></p>`,
+    '<h4>第一步：发布任务</h4>',
+    '<p>在“任务”页点击右下角“＋”，选择“环保自查”，勾选检查类别，指定执行人和审核人后发布。</p>',
+    '<h4>第二步：逐项检查</h4>',
+    '<p>执行人在“我执行的”中领取任务，按检查项逐条作答，现场拍照并填写说明后提交。</p>',
+    '<h4>第三步：审核确认</h4>',
+    '<p>审核人核对照片与结论，通过后由发布人确认完成，报告归档到企业报告中，可随时查阅和分享。</p>',
+    '<p style="color:#999999;font-size:12px">提示：检查中发现的问题可直接转为整改任务，整改完成后自动关联原检查记录。</p>',
+  ].join('');
+}
+
 /** Carousel banners by slot: 1 the news tab, 2 the task-add page. */
 export function seedBanners(now: Date): Record<string, JsonMap[]> {
   const banner = (id: number, title: string, jumpType: number, content: string, cover: string, i: number): JsonMap => ({
@@ -142,7 +158,7 @@ export function seedBanners(now: Date): Record<string, JsonMap[]> {
     1: [
       banner(1, '安全生产月 · 人人讲安全', 3, '207', 'banner-1.svg', 0),
       banner(2, '环保专员招聘中', 4, '241', 'banner-2.svg', 1),
-      banner(3, '企业自查操作指南', 1, demoAsset('guide.html'), 'banner-3.svg', 2),
+      banner(3, '企业自查操作指南', 1, selfCheckGuide(), 'banner-3.svg', 2),
     ],
     2: [
       banner(4, '一键发布巡检任务', 0, '', 'banner-4.svg', 0),
