@@ -1,6 +1,6 @@
 import { http, HttpResponse, type HttpHandler, type JsonBodyType } from 'msw';
 import type { GlobalController } from '@/common/global/global_controller';
-import { apiUrl, useScreenTestBed, type ScreenTestBed, type ScreenTestBedSetup } from '@/test/screen_test_bed';
+import { apiUrl, useScreenTestBed, type ScreenTestBed, type ScreenTestBedSetup } from './screen_test_bed';
 
 /** One request the server received. */
 export interface SentCall<C extends string> {
@@ -30,7 +30,7 @@ export type Answer<C extends string> = (call: C, data: () => JsonBodyType, msg?:
 
 export interface AnsweringSetup<C extends string, A> {
   /** Puts the fixture's own answers back before each test. */
-  reset(api: A): void;
+  reset?(api: A): void;
   /** Runs on the fresh app-wide controller before each test. */
   prepare?(global: GlobalController): void;
   /** The answered calls. */
@@ -94,7 +94,7 @@ export function useAnsweringServer<C extends string, O extends object>(
       sent.length = 0;
       refusals.clear();
       gates.clear();
-      setup.reset(api);
+      setup.reset?.(api);
       api.global = bed.global;
       setup.prepare?.(bed.global);
       await setup.bed?.prepare?.(bed);

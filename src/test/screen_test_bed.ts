@@ -9,6 +9,7 @@
  *     user: DEMO_USER,                            // signed in before each test (absent: signed out)
  *   });
  *   beforeEach(() => bed.open('/setup'));        // mounts the navigator over "/" and waits for the page
+ *                                                // (bed.push: the same without a view, for controller tests)
  *   it('…', async () => { await bed.view.get('.about-row').trigger('click'); await bed.onTop('/about'); });
  *
  * Before each test: the app's texts, the production address, fresh HTTP services, a fresh app-wide
@@ -105,6 +106,8 @@ export interface ScreenTestBed {
   mountPage(page: Component, props?: Record<string, unknown>): VueWrapper;
   /** Opens `name` with `args` (mounting the navigator first if needed) and waits until it is built on top. */
   open(name: string, args?: unknown): Promise<void>;
+  /** Opens `name` with `args` and waits until it is built on top, with no view mounted (controller tests). */
+  push(name: string, args?: unknown): Promise<void>;
   /** Waits until the top page is `name` and built. */
   onTop(name: string): Promise<void>;
   /** The stack, bottom first: route names, "dialog" and "sheet". */
@@ -165,6 +168,9 @@ export function useScreenTestBed(setup: ScreenTestBedSetup = {}): ScreenTestBed 
     mountPage: (page, props) => keep(mount(page, { props, attachTo: document.body })),
     async open(name, args) {
       if (!view) bed.mountNavigator();
+      await bed.push(name, args);
+    },
+    async push(name, args) {
       void Nav.toNamed(name, args === undefined ? undefined : { arguments: args });
       await onTop(name);
     },

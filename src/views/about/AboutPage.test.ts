@@ -1,11 +1,11 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { Container, Nav, NavigatorView } from '@/kit';
+import { describe, expect, it, vi } from 'vitest';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
+import { Container, Nav } from '@/kit';
 import { settings } from '@/config';
 import { ModalShareLogic } from '@/common/widget/share/modal_share.logic';
 import { platformName, type PlatformName } from '@/platform/runtime';
 import { checkUpgrade } from '@/views/upgrade/upgrade_check';
-import { mineRoutes, onTop, stackNames, useMineApi } from '@/views/mine/mine_api.fixture';
+import { stackNames, useMineApi } from '@/views/mine/mine_api.fixture';
 
 vi.mock('@/common/utils/toast_util', async () => (await import('@/common/http/http.fixture')).toastMock());
 vi.mock('@/platform/runtime', async (original) => ({ ...(await original<typeof import('@/platform/runtime')>()), platformName: vi.fn(() => 'web') }));
@@ -14,18 +14,11 @@ vi.mock('@/views/upgrade/upgrade_check', () => ({ checkUpgrade: vi.fn(async () =
 const api = useMineApi();
 let view: VueWrapper | undefined;
 
-afterEach(() => {
-  view?.unmount();
-  view = undefined;
-});
-
 async function openAbout(platform: PlatformName = 'web'): Promise<void> {
   vi.mocked(platformName).mockReturnValue(platform);
   Container.put(ModalShareLogic, new ModalShareLogic(), { permanent: true });
-  Nav.setRoutes(mineRoutes());
-  view = mount(NavigatorView, { props: { initialRoute: '/', systemBack: false, backSwipe: false }, attachTo: document.body });
-  void Nav.toNamed('/about');
-  await onTop('/about');
+  await api.bed.open('/about');
+  view = api.bed.view;
   await flushPromises();
 }
 

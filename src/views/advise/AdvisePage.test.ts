@@ -1,11 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { Device } from '@capacitor/device';
-import { Nav, NavigatorView } from '@/kit';
 import { toastTextOf } from '@/common/http/exception/exception_handler';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { platformName, type PlatformName } from '@/platform/runtime';
-import { mineRoutes, onTop, stackNames, useMineApi } from '@/views/mine/mine_api.fixture';
+import { stackNames, useMineApi } from '@/views/mine/mine_api.fixture';
 
 vi.mock('@/common/utils/toast_util', async () => (await import('@/common/http/http.fixture')).toastMock());
 vi.mock('@/platform/runtime', async (original) => ({ ...(await original<typeof import('@/platform/runtime')>()), platformName: vi.fn(() => 'web') }));
@@ -17,18 +16,11 @@ let errors: unknown[];
 
 beforeEach(async () => {
   vi.mocked(platformName).mockReturnValue('web');
-  Nav.setRoutes(mineRoutes());
   errors = [];
-  view = mount(NavigatorView, {
-    props: { initialRoute: '/', systemBack: false, backSwipe: false },
-    attachTo: document.body,
-    global: { config: { errorHandler: (error) => void errors.push(error) } },
-  });
-  void Nav.toNamed('/advise');
-  await onTop('/advise');
+  view = api.bed.mountNavigator('/', { config: { errorHandler: (error) => void errors.push(error) } });
+  await api.bed.push('/advise');
   await flushPromises();
 });
-afterEach(() => view.unmount());
 
 const page = () => view.get('.advise-page');
 const field = () => page().get<HTMLTextAreaElement>('textarea');

@@ -1,33 +1,20 @@
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { defineComponent, h } from 'vue';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { Container, Nav, setTranslations } from '@/kit';
-import { putGlobalController } from '@/common/route/test_global';
-import { APP_LOCALE, FALLBACK_LOCALE, Messages } from '@/common/translation/messages';
+import { beforeEach, expect, it, vi } from 'vitest';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
+import { Container, Nav } from '@/kit';
+import { useScreenTestBed } from '@/test/screen_test_bed';
 import { LoginLogic } from './login.logic';
 import LoginPage from './LoginPage.vue';
 
 vi.mock('@/common/utils/toast_util', async () => (await import('@/common/http/http.fixture')).toastMock());
 
-const Blank = defineComponent({ render: () => h('div') });
+const bed = useScreenTestBed({ blank: ['/login'] });
 let page: VueWrapper;
 
 beforeEach(async () => {
-  setTranslations(new Messages().keys, APP_LOCALE, FALLBACK_LOCALE);
-  await putGlobalController();
-  Nav.setRoutes([
-    { name: '/', page: () => Blank },
-    { name: '/login', page: () => Blank },
-  ]);
   void Nav.toNamed('/');
   void Nav.toNamed('/login');
-  page = mount(LoginPage, { attachTo: document.body });
+  page = bed.mountPage(LoginPage);
   await flushPromises();
-});
-afterEach(() => {
-  page.unmount();
-  Nav.reset();
-  Container.reset();
 });
 
 const placeholders = () => page.findAll('input').map((i) => i.attributes('placeholder'));

@@ -1,69 +1,32 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h } from 'vue';
-import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { Container, Nav, setTranslations } from '@/kit';
-import { settings } from '@/config';
-import type { GlobalController } from '@/common/global/global_controller';
-import { Address, Profiles } from '@/common/http/address';
+import { describe, expect, it, vi } from 'vitest';
+import { Container, Nav } from '@/kit';
 import { toastTextOf } from '@/common/http/exception/exception_handler';
-import { resetHttpServices } from '@/common/http/services';
-import { putGlobalController } from '@/common/route/test_global';
-import { APP_LOCALE, FALLBACK_LOCALE, Messages } from '@/common/translation/messages';
 import { ToastUtil } from '@/common/utils/toast_util';
+import { useAnsweringServer } from '@/test/answering_server';
 import { AGREEMENT_REQUIRED, LoginLogic } from './login.logic';
 
 vi.mock('@/common/utils/toast_util', async () => (await import('@/common/http/http.fixture')).toastMock());
-
-const Blank = defineComponent({ render: () => h('div') });
-const API = settings.apiUrlProd;
-
-const server = setupServer();
-interface Sent {
-  path: string;
-  body: unknown;
-}
-const sent: Sent[] = [];
-/** Holds the login answers back until the test lets them go. */
-let gate: Promise<void> = Promise.resolve();
-let refusal: string | undefined;
 
 const LOGIN_ANSWER = {
   appUser: { userId: 'u-9', realName: '李四', phoneNumber: '13800000000', companyUser: { companyId: 1, identity: 2 } },
   tokenInfo: { tokenName: 'Authorization-Token', tokenValue: 'tok-1' },
 };
 
-let global: GlobalController;
+type LoginCall = 'POST /user/login' | 'POST /user/loginByCode' | 'POST /phoneCode/send';
+const api = useAnsweringServer<LoginCall, object>(
+  {},
+  {
+    handlers: (answer) => [
+      answer('POST /user/login', () => LOGIN_ANSWER, '登录成功'),
+      answer('POST /user/loginByCode', () => LOGIN_ANSWER, '登录成功'),
+      answer('POST /phoneCode/send', () => null, '发送成功'),
+    ],
+    bed: { blank: ['/login', '/register'] },
+  },
+);
+/** The login requests: path and body. */
+const sent = () => api.sent.map(({ call, body }) => ({ path: call.slice('POST '.length), body }));
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-beforeEach(async () => {
-  vi.clearAllMocks();
-  setTranslations(new Messages().keys, APP_LOCALE, FALLBACK_LOCALE);
-  sent.length = 0;
-  gate = Promise.resolve();
-  refusal = undefined;
-  Address.profiles = Profiles.prod;
-  resetHttpServices();
-  global = await putGlobalController();
-  const answer = (path: string) =>
-    http.post(`${API}${path.slice(1)}`, async ({ request }) => {
-      sent.push({ path, body: await request.json() });
-      await gate;
-      return HttpResponse.json(refusal ? { code: 500, msg: refusal, data: null } : { code: 0, msg: '登录成功', data: LOGIN_ANSWER });
-    });
-  server.use(answer('/user/login'), answer('/user/loginByCode'));
-  Nav.setRoutes([
-    { name: '/', page: () => Blank },
-    { name: '/login', page: () => Blank },
-    { name: '/register', page: () => Blank },
-  ]);
-});
-afterEach(() => {
-  server.resetHandlers();
-  Nav.reset();
-  Container.reset();
-});
 
 /** A login screen over the home shell. */
 function openLogin(): LoginLogic {
@@ -101,7 +64,7 @@ describe('login validation', () => {
     await logic.login();
     expect(ToastUtil.error).toHaveBeenCalledTimes(1);
     expect(ToastUtil.error).toHaveBeenCalledWith(toast);
-    expect(sent).toEqual([]);
+    expect(sent()).toEqual([]);
     expect(logic.phone.value).toBe(form.phone ?? '');
     expect(Nav.current?.name).toBe('/login');
   });
@@ -130,10 +93,10 @@ describe('login validation', () => {
     fill(logic, form);
     await logic.login();
     expect(ToastUtil.error).not.toHaveBeenCalled();
-    expect(sent).toEqual([{ path, body }]);
-    expect(global.isLogin).toBe(true);
-    expect(global.userInfo.userId).toBe('u-9');
-    expect(global.token).toBe('tok-1');
+    expect(sent()).toEqual([{ path, body }]);
+    expect(api.global.isLogin).toBe(true);
+    expect(api.global.userInfo.userId).toBe('u-9');
+    expect(api.global.token).toBe('tok-1');
     expect(Nav.stack.map((r) => r.name)).toEqual(['/']);
   });
 });
@@ -141,7 +104,7 @@ describe('login validation', () => {
 describe('signing in', () => {
   it('runs the user callbacks once the login is stored', async () => {
     const seen: string[] = [];
-    global.addUserChangedListener((user) => seen.push(`${user.userId}:${String(global.pref.readUserinfo().userId)}`));
+    api.global.addUserChangedListener((user) => seen.push(`${user.userId}:${String(api.global.pref.readUserinfo().userId)}`));
     const logic = openLogin();
     fill(logic, { phone: '13800000000', password: 'Demo@1234', agreed: true });
     await logic.login();
@@ -149,49 +112,47 @@ describe('signing in', () => {
   });
 
   it('sends nothing on a second tap while the first login is on its way', async () => {
-    let release!: () => void;
-    gate = new Promise((resolve) => (release = resolve));
+    const release = api.hold('POST /user/login');
     const logic = openLogin();
     fill(logic, { phone: '13800000000', password: 'Demo@1234', agreed: true });
     const first = logic.login();
-    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    await vi.waitFor(() => expect(sent()).toHaveLength(1));
     await logic.login();
     await logic.login();
     release();
     await first;
-    expect(sent).toHaveLength(1);
+    expect(sent()).toHaveLength(1);
     expect(Nav.stack.map((r) => r.name)).toEqual(['/']);
   });
 
   it('stays open with its fields when the server refuses, and may be tapped again', async () => {
-    refusal = '密码错误';
+    api.refuse('POST /user/login', '密码错误');
     const logic = openLogin();
     fill(logic, { phone: '13800000000', password: 'wrong', agreed: true });
     const error = await logic.login().then(() => undefined, (e: unknown) => e);
     expect(toastTextOf(error)).toBe('密码错误');
-    expect(global.isLogin).toBe(false);
+    expect(api.global.isLogin).toBe(false);
     expect(Nav.current?.name).toBe('/login');
     expect(logic.password.value).toBe('wrong');
-    refusal = undefined;
+    api.accept('POST /user/login');
     await logic.login();
-    expect(sent).toHaveLength(2);
-    expect(global.isLogin).toBe(true);
+    expect(sent()).toHaveLength(2);
+    expect(api.global.isLogin).toBe(true);
   });
 
   it('keeps the stack as it is when the screen was left while the login ran', async () => {
-    let release!: () => void;
-    gate = new Promise((resolve) => (release = resolve));
+    const release = api.hold('POST /user/login');
     void Nav.toNamed('/');
     void Nav.toNamed('/register');
     void Nav.toNamed('/login');
     const logic = Container.put(LoginLogic, new LoginLogic());
     fill(logic, { phone: '13800000000', password: 'Demo@1234', agreed: true });
     const pending = logic.login();
-    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    await vi.waitFor(() => expect(sent()).toHaveLength(1));
     Nav.back();
     release();
     await pending;
-    expect(global.isLogin).toBe(true);
+    expect(api.global.isLogin).toBe(true);
     expect(Nav.stack.map((r) => r.name)).toEqual(['/', '/register']);
   });
 
@@ -225,7 +186,6 @@ describe('the login screen controller', () => {
   it('cancels a running countdown when its route goes: a new screen offers "发送验证码"', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     try {
-      server.use(http.post(`${API}phoneCode/send`, () => HttpResponse.json({ code: 0, msg: '发送成功', data: null })));
       const logic = openLogin();
       logic.phone.value = '13800000000';
       await logic.sendVerifyCode()?.();

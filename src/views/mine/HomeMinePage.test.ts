@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { Container, Nav, NavigatorView } from '@/kit';
+import { describe, expect, it, vi } from 'vitest';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
+import { Container, Nav } from '@/kit';
 import { settings } from '@/config';
 import { toastTextOf } from '@/common/http/exception/exception_handler';
 import type { JsonMap } from '@/common/model/json';
@@ -8,7 +8,7 @@ import BasePullToRefresh from '@/common/base/BasePullToRefresh.vue';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { HomeMineLogic } from './home_mine.logic';
 import HomeMinePage from './HomeMinePage.vue';
-import { DEMO_USER, fakeCamera, mineRoutes, signIn, stackNames, useMineApi } from './mine_api.fixture';
+import { DEMO_USER, fakeCamera, mineHome, signIn, stackNames, useMineApi } from './mine_api.fixture';
 
 vi.mock('@/common/utils/toast_util', async () => (await import('@/common/http/http.fixture')).toastMock());
 vi.mock('@/common/image/image_compressor', () => ({
@@ -18,23 +18,12 @@ vi.mock('@/common/image/image_compressor', () => ({
 const api = useMineApi();
 let view: VueWrapper | undefined;
 
-afterEach(() => {
-  view?.unmount();
-  view = undefined;
-});
-
 /** The tab as the home route shows it, with `user` signed in (none: signed out) and `onServer` on the server. */
 async function openTab(user?: JsonMap, onServer: JsonMap | undefined = user): Promise<HomeMineLogic> {
   if (user) signIn(api.global, user);
   if (onServer) api.serverUser = onServer;
-  Nav.setRoutes(
-    mineRoutes({
-      name: '/',
-      page: () => HomeMinePage,
-      binding: { dependencies: () => Container.lazyPut(HomeMineLogic, () => new HomeMineLogic()) },
-    }),
-  );
-  view = mount(NavigatorView, { props: { initialRoute: '/', systemBack: false, backSwipe: false }, attachTo: document.body });
+  Nav.setRoutes(api.bed.routeTable([mineHome(HomeMinePage)]));
+  view = api.bed.mountNavigator();
   await vi.waitFor(() => expect(view?.find('.home-mine-page').exists()).toBe(true));
   await flushPromises();
   return Container.find(HomeMineLogic);

@@ -1,11 +1,13 @@
 import { vi } from 'vitest';
-import type { RouteEntry } from '@/kit';
+import type { Component } from 'vue';
+import { Container, type RouteEntry } from '@/kit';
 import type { GlobalController } from '@/common/global/global_controller';
 import type { JsonMap } from '@/common/model/json';
 import type { UserInfo } from '@/common/model/user';
 import { setCamera, type CameraService, type PhotoAsset } from '@/platform/camera';
-import { appRoutes, BlankPage, blankRoute, signIn as signInAs } from '@/test/screen_test_bed';
-import { useAnsweringServer, type AnsweringApi, type SentCall } from './answering_server.fixture';
+import { appRoutes, BlankPage, blankRoute, signIn as signInAs, type ScreenTestBedSetup } from '@/test/screen_test_bed';
+import { HomeMineLogic } from './home_mine.logic';
+import { useAnsweringServer, type AnsweringApi, type SentCall } from '@/test/answering_server';
 
 /** The calls the account screens make, as "METHOD path". */
 export type MineCall =
@@ -33,6 +35,11 @@ export const MINE_BLANK = [
   '/login', '/forget', '/security', '/profile/mobile', '/enterprise/bind', '/cv/home', '/commonWeb', '/information/home',
   '/enterprise/mine', '/enterprise/switch', '/favorite', '/report/list', '/message/list',
 ];
+
+/** The home route holding the "我的" tab's controller, showing `page` (default: nothing). */
+export function mineHome(page: Component = BlankPage): RouteEntry {
+  return { name: '/', page: () => page, binding: { dependencies: () => Container.lazyPut(HomeMineLogic, () => new HomeMineLogic()) } };
+}
 
 /** The app's rows of these screens, blank pages for every other route they open. */
 export function mineRoutes(home: RouteEntry = { name: '/', page: () => BlankPage }): RouteEntry[] {
@@ -75,8 +82,11 @@ export function fakeCamera(file: File | null = new File([new Uint8Array(64)], 'I
 
 export { onTop, stackNames } from '@/test/screen_test_bed';
 
-/** Test helper: the screen test bed answering the account screens' calls (success unless refused). */
-export function useMineApi(): MineApi {
+/**
+ * Test helper: the screen test bed over the account screens' routes (`bed` adds to or replaces that
+ * set-up), answering their calls (success unless refused).
+ */
+export function useMineApi(bed?: Omit<ScreenTestBedSetup, 'api'>): MineApi {
   return useAnsweringServer<MineCall, Pick<MineApi, 'serverUser' | 'uploaded'>>(
     { serverUser: DEMO_USER, uploaded: [] },
     {
@@ -93,6 +103,7 @@ export function useMineApi(): MineApi {
         answer('POST /company/save', () => null, '保存成功'),
         answer('GET /sysParam/getValue/app_customer_phone', () => '400-826-8899'),
       ],
+      bed: { routes: MINE_ROUTES, blank: MINE_BLANK, ...bed },
     },
   );
 }

@@ -1,6 +1,5 @@
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { defineComponent, h } from 'vue';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { beforeEach, expect, it, vi } from 'vitest';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { Container, Nav } from '@/kit';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { useAccountApi } from '@/common/widget/account/account_api.fixture';
@@ -9,21 +8,16 @@ import RegisterPage from './RegisterPage.vue';
 
 vi.mock('@/common/utils/toast_util', async () => (await import('@/common/http/http.fixture')).toastMock());
 
-useAccountApi();
-const Blank = defineComponent({ render: () => h('div') });
+const { bed } = useAccountApi({ blank: ['/login', '/register'] });
 let page: VueWrapper;
 let logic: RegisterLogic;
 
 beforeEach(async () => {
-  Nav.setRoutes(['/', '/login', '/register'].map((name) => ({ name, page: () => Blank })));
   void Nav.toNamed('/');
   void Nav.toNamed('/register');
   logic = Container.put(RegisterLogic, new RegisterLogic());
-  page = mount(RegisterPage, { attachTo: document.body });
+  page = bed.mountPage(RegisterPage);
   await flushPromises();
-});
-afterEach(() => {
-  page.unmount();
 });
 
 it('shows the three fields, the consent row, "注册" and "已有账号？去登录" in that order', () => {

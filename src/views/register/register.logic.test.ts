@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from 'vitest';
-import { defineComponent, h } from 'vue';
 import { Container, Nav } from '@/kit';
 import { toastTextOf } from '@/common/http/exception/exception_handler';
 import { ToastUtil } from '@/common/utils/toast_util';
@@ -9,12 +8,10 @@ import { RegisterLogic } from './register.logic';
 
 vi.mock('@/common/utils/toast_util', async () => (await import('@/common/http/http.fixture')).toastMock());
 
-const api = useAccountApi();
-const Blank = defineComponent({ render: () => h('div') });
+const api = useAccountApi({ blank: ['/login', '/register'] });
 
 /** A sign-up screen over the home shell (it replaced the login screen there). */
 function openRegister({ alone = false } = {}): RegisterLogic {
-  Nav.setRoutes(['/', '/login', '/register'].map((name) => ({ name, page: () => Blank })));
   if (!alone) void Nav.toNamed('/');
   void Nav.toNamed('/register');
   vi.spyOn(api.global, 'getMachineCode').mockResolvedValue('device-1');

@@ -1,23 +1,19 @@
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { Nav, NavigatorView } from '@/kit';
+import { beforeEach, expect, it, vi } from 'vitest';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { useAccountApi } from '@/common/widget/account/account_api.fixture';
-import { accountRoutes, onTop, signIn, stackNames } from '@/views/mine/profile/mobile/profile_mobile.fixture';
+import { ACCOUNT_ROUTES, onTop, signIn, stackNames } from '@/views/mine/profile/mobile/profile_mobile.fixture';
 
 vi.mock('@/common/utils/toast_util', async () => (await import('@/common/http/http.fixture')).toastMock());
 
-const api = useAccountApi();
+const api = useAccountApi({ routes: ACCOUNT_ROUTES });
 let view: VueWrapper;
 
 beforeEach(async () => {
-  Nav.setRoutes(accountRoutes());
   signIn(api.global, '13800000000');
-  view = mount(NavigatorView, { props: { initialRoute: '/', systemBack: false, backSwipe: false }, attachTo: document.body });
-  void Nav.toNamed('/security');
-  await onTop('/security');
+  await api.bed.open('/security');
+  view = api.bed.view;
   await flushPromises();
 });
-afterEach(() => view.unmount());
 
 it('asks before cancelling; "取消" and a tap outside only close the alert', async () => {
   expect(view.get('.security-page .title-text').text()).toBe('账户安全');

@@ -3,21 +3,20 @@ import { Container, Nav } from '@/kit';
 import type { ConfirmHandler } from '@/common/alert/alert_confirm';
 import { toastTextOf } from '@/common/http/exception/exception_handler';
 import { useAccountApi } from '@/common/widget/account/account_api.fixture';
-import { accountRoutes, onTop, open, signIn, stackNames } from '@/views/mine/profile/mobile/profile_mobile.fixture';
+import { ACCOUNT_ROUTES, onTop, signIn, stackNames } from '@/views/mine/profile/mobile/profile_mobile.fixture';
 import { ProfileMobileLogic } from '@/views/mine/profile/mobile/profile_mobile.logic';
 import { SecurityLogic } from './security.logic';
 
 vi.mock('@/common/utils/toast_util', async () => (await import('@/common/http/http.fixture')).toastMock());
 
-const api = useAccountApi();
+const api = useAccountApi({ routes: ACCOUNT_ROUTES });
 const VERIFY = '/profile/mobile/reset/verify';
 
 beforeEach(async () => {
-  Nav.setRoutes(accountRoutes());
   void Nav.toNamed('/');
   signIn(api.global, '13800000000');
   await api.global.pref.writeUserinfo(api.global.userInfo);
-  await open('/security');
+  await api.bed.push('/security');
 });
 
 /** Taps "注销账号": the alert is shown; the returned function taps its "确定". */

@@ -1,35 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { Container, Nav, NavigatorView } from '@/kit';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
+import { Nav } from '@/kit';
 import { toastTextOf } from '@/common/http/exception/exception_handler';
 import { CacheUtil } from '@/common/utils/cache_util';
 import { cancelLoading, toastLoading, ToastUtil } from '@/common/utils/toast_util';
 import { tempFiles } from '@/platform/temp_files';
-import { HomeMineLogic } from '@/views/mine/home_mine.logic';
-import { mineRoutes, onTop, signIn, stackNames, useMineApi } from '@/views/mine/mine_api.fixture';
+import { mineHome, signIn, stackNames, useMineApi } from '@/views/mine/mine_api.fixture';
 
 vi.mock('@/common/utils/toast_util', async () => (await import('@/common/http/http.fixture')).toastMock());
 
-const api = useMineApi();
+const api = useMineApi({ entries: () => [mineHome()] });
 let view: VueWrapper;
 let errors: unknown[];
 
 async function openSetup(): Promise<void> {
-  Nav.setRoutes(
-    mineRoutes({
-      name: '/',
-      page: () => ({ render: () => null }),
-      binding: { dependencies: () => Container.lazyPut(HomeMineLogic, () => new HomeMineLogic()) },
-    }),
-  );
   errors = [];
-  view = mount(NavigatorView, {
-    props: { initialRoute: '/', systemBack: false, backSwipe: false },
-    attachTo: document.body,
-    global: { config: { errorHandler: (error) => void errors.push(error) } },
-  });
-  void Nav.toNamed('/setup');
-  await onTop('/setup');
+  view = api.bed.mountNavigator('/', { config: { errorHandler: (error) => void errors.push(error) } });
+  await api.bed.push('/setup');
   await flushPromises();
 }
 
@@ -38,7 +25,6 @@ beforeEach(async () => {
 });
 afterEach(() => {
   vi.useRealTimers();
-  view.unmount();
 });
 
 const page = () => view.get('.setup-page');

@@ -1,6 +1,5 @@
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { defineComponent, h } from 'vue';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { beforeEach, expect, it, vi } from 'vitest';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { Container, Nav } from '@/kit';
 import { useAccountApi } from '@/common/widget/account/account_api.fixture';
 import { ForgetPwdLogic } from './forget_pwd.logic';
@@ -8,20 +7,17 @@ import ForgetPwdPage from './ForgetPwdPage.vue';
 
 vi.mock('@/common/utils/toast_util', async () => (await import('@/common/http/http.fixture')).toastMock());
 
-const api = useAccountApi();
-const Blank = defineComponent({ render: () => h('div') });
+const api = useAccountApi({ blank: ['/forget'] });
 let page: VueWrapper;
 let logic: ForgetPwdLogic;
 
 beforeEach(async () => {
-  Nav.setRoutes(['/', '/forget'].map((name) => ({ name, page: () => Blank })));
   void Nav.toNamed('/');
   void Nav.toNamed('/forget');
   logic = Container.put(ForgetPwdLogic, new ForgetPwdLogic());
-  page = mount(ForgetPwdPage, { attachTo: document.body });
+  page = api.bed.mountPage(ForgetPwdPage);
   await flushPromises();
 });
-afterEach(() => page.unmount());
 
 it('shows phone, code and hidden password fields and "确定", which resets with what was typed', async () => {
   expect(page.findAll('input').map((i) => i.attributes('placeholder'))).toEqual(['请输入手机号', '请输入验证码', '请输入密码']);

@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from 'vitest';
-import { defineComponent, h } from 'vue';
 import { Container, Nav } from '@/kit';
 import { toastTextOf } from '@/common/http/exception/exception_handler';
 import { ToastUtil } from '@/common/utils/toast_util';
@@ -9,12 +8,10 @@ import { ForgetPwdLogic } from './forget_pwd.logic';
 
 vi.mock('@/common/utils/toast_util', async () => (await import('@/common/http/http.fixture')).toastMock());
 
-const api = useAccountApi();
-const Blank = defineComponent({ render: () => h('div') });
+const api = useAccountApi({ blank: ['/login', '/forget'] });
 
 /** The reset screen opened from the login screen, whose phone field holds a number. */
 function openFromLogin(): { logic: ForgetPwdLogic; login: LoginLogic } {
-  Nav.setRoutes(['/', '/login', '/forget'].map((name) => ({ name, page: () => Blank })));
   void Nav.toNamed('/');
   void Nav.toNamed('/login');
   const login = Container.put(LoginLogic, new LoginLogic());

@@ -1,34 +1,22 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { Container, Nav, NavigatorView } from '@/kit';
+import { describe, expect, it, vi } from 'vitest';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
+import { Nav } from '@/kit';
 import type { JsonMap } from '@/common/model/json';
 import { ZevInputType } from '@/views/input/zev_input_type';
-import { HomeMineLogic } from '../home_mine.logic';
-import { DEMO_USER, fakeCamera, mineRoutes, onTop, signIn, stackNames, useMineApi } from '../mine_api.fixture';
+import { DEMO_USER, fakeCamera, mineHome, onTop, signIn, stackNames, useMineApi } from '../mine_api.fixture';
 
 vi.mock('@/common/utils/toast_util', async () => (await import('@/common/http/http.fixture')).toastMock());
 vi.mock('@/common/image/image_compressor', () => ({
   compressImage: vi.fn(async () => new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], { type: 'image/jpeg' })),
 }));
 
-const api = useMineApi();
+const api = useMineApi({ entries: () => [mineHome()] });
 let view: VueWrapper | undefined;
-
-afterEach(() => {
-  view?.unmount();
-  view = undefined;
-});
 
 async function openProfile(user?: JsonMap): Promise<void> {
   if (user) signIn(api.global, user);
-  Nav.setRoutes(
-    mineRoutes({
-      name: '/',
-      page: () => ({ render: () => null }),
-      binding: { dependencies: () => Container.lazyPut(HomeMineLogic, () => new HomeMineLogic()) },
-    }),
-  );
-  view = mount(NavigatorView, { props: { initialRoute: '/', systemBack: false, backSwipe: false }, attachTo: document.body });
+  view = api.bed.mountNavigator();
+  // Signed out, the login guard opens "/login" instead.
   void Nav.toNamed('/profile');
   await vi.waitFor(() => expect(Nav.current?.component).toBeTruthy());
   await flushPromises();

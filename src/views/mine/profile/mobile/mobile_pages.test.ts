@@ -1,24 +1,20 @@
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { Nav, NavigatorView } from '@/kit';
+import { beforeEach, expect, it, vi } from 'vitest';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { logger } from '@/common/utils/logger';
 import { useAccountApi } from '@/common/widget/account/account_api.fixture';
-import { accountRoutes, onTop, signIn, stackNames } from './profile_mobile.fixture';
+import { ACCOUNT_ROUTES, onTop, signIn, stackNames } from './profile_mobile.fixture';
 
 vi.mock('@/common/utils/toast_util', async () => (await import('@/common/http/http.fixture')).toastMock());
 
-const api = useAccountApi();
+const api = useAccountApi({ routes: ACCOUNT_ROUTES });
 let view: VueWrapper;
 
 beforeEach(async () => {
-  Nav.setRoutes(accountRoutes());
   signIn(api.global, '13800000000');
-  view = mount(NavigatorView, { props: { initialRoute: '/', systemBack: false, backSwipe: false }, attachTo: document.body });
-  void Nav.toNamed('/profile/mobile');
-  await onTop('/profile/mobile');
+  await api.bed.open('/profile/mobile');
+  view = api.bed.view;
   await flushPromises();
 });
-afterEach(() => view.unmount());
 
 /** The element of the top page (pages below stay in the document). */
 const top = (selector: string) => view.findAll(selector).at(-1)!;

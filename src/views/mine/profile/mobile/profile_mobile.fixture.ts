@@ -1,25 +1,16 @@
 import { vi } from 'vitest';
-import { defineComponent, h } from 'vue';
-import { Container, Nav, type RouteEntry } from '@/kit';
+import { Container } from '@/kit';
 import type { GlobalController } from '@/common/global/global_controller';
-import { UserInfo } from '@/common/model/user';
-import { PageRoutes } from '@/common/route/page_routes';
 import { memberRestClient } from '@/services';
+import { signIn as signInAs } from '@/test/screen_test_bed';
 import { HomeMineLogic } from '@/views/mine/home_mine.logic';
 
-const Blank = defineComponent({ render: () => h('div', { class: 'blank' }) });
-
-/** The rows of the phone-number pages and "/security" from the app's route table, over a blank home. */
-export function accountRoutes(): RouteEntry[] {
-  const own = new Set(['/profile/mobile', '/profile/mobile/reset', '/profile/mobile/reset/verify', '/security']);
-  return [{ name: '/', page: () => Blank }, ...PageRoutes.getRoutes.filter((row) => own.has(row.name))];
-}
+/** The rows of the phone-number pages and "/security" in the app's route table. */
+export const ACCOUNT_ROUTES = ['/profile/mobile', '/profile/mobile/reset', '/profile/mobile/reset/verify', '/security'];
 
 /** Signs `phone` in and registers a "我的" tab controller whose refresh reloads the user from the server. */
 export function signIn(global: GlobalController, phone = '13800000000'): { refreshUserinfo: ReturnType<typeof vi.fn> } {
-  const user = UserInfo.fromJson({ userId: 'u-1', realName: '张三', phoneNumber: phone });
-  user.loginSuccess();
-  global.state.userInfo.value = user;
+  signInAs(global, { userId: 'u-1', realName: '张三', phoneNumber: phone });
   const mine = {
     refreshUserinfo: vi.fn(async () => {
       global.updateUserinfo(await memberRestClient().userinfo());
@@ -29,19 +20,4 @@ export function signIn(global: GlobalController, phone = '13800000000'): { refre
   return mine;
 }
 
-/** Opens `name` and waits until its registrations ran and its page is built. */
-export async function open(name: string): Promise<void> {
-  void Nav.toNamed(name);
-  await vi.waitFor(() => {
-    if (Nav.current?.name !== name || !Nav.current.component) throw new Error(`${name} is not built yet`);
-  });
-}
-
-/** Waits until the top page is `name` and built. */
-export async function onTop(name: string): Promise<void> {
-  await vi.waitFor(() => {
-    if (Nav.current?.name !== name || !Nav.current.component) throw new Error(`${name} is not on top`);
-  });
-}
-
-export const stackNames = () => Nav.stack.map((r) => r.name || r.kind);
+export { onTop, stackNames } from '@/test/screen_test_bed';

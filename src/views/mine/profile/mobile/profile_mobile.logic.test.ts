@@ -3,16 +3,15 @@ import { Container, Nav } from '@/kit';
 import { toastTextOf } from '@/common/http/exception/exception_handler';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { useAccountApi } from '@/common/widget/account/account_api.fixture';
-import { accountRoutes, onTop, open, signIn, stackNames } from './profile_mobile.fixture';
+import { ACCOUNT_ROUTES, onTop, signIn, stackNames } from './profile_mobile.fixture';
 import { ProfileMobileLogic } from './profile_mobile.logic';
 
 vi.mock('@/common/utils/toast_util', async () => (await import('@/common/http/http.fixture')).toastMock());
 
-const api = useAccountApi();
+const api = useAccountApi({ routes: ACCOUNT_ROUTES });
 let mine: ReturnType<typeof signIn>;
 
 beforeEach(() => {
-  Nav.setRoutes(accountRoutes());
   void Nav.toNamed('/');
   mine = signIn(api.global);
 });
@@ -22,7 +21,7 @@ const VERIFY = '/profile/mobile/reset/verify';
 
 /** "/profile/mobile", then its reset page with `typed` in the phone field. */
 async function toResetPage(typed = NEW_PHONE): Promise<ProfileMobileLogic> {
-  await open('/profile/mobile');
+  await api.bed.push('/profile/mobile');
   const logic = Container.find(ProfileMobileLogic);
   logic.resetMobileNumber();
   await onTop('/profile/mobile/reset');
