@@ -4,9 +4,11 @@ import { alertConfirm } from '@/common/alert/alert_confirm';
 import { BaseController } from '@/common/base/base_controller';
 import { GlobalController } from '@/common/global/global_controller';
 import { Address } from '@/common/http/address';
+import { ApiError } from '@/common/http/exception/api_error';
 import { ExceptionHandler } from '@/common/http/exception/exception_handler';
 import { Message } from '@/common/model/message';
 import { logger } from '@/common/utils/logger';
+import { StringUtils } from '@/common/utils/string_utils';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { enterpriseRestClient, memberRestClient, taskRestClient } from '@/services';
 import { JoinStatus, MessageType } from './message_kind';
@@ -160,10 +162,12 @@ export class MessageListLogic extends BaseController<Message[]> {
    */
   async _requestBind(message: Message, status: number, close: () => void = () => Nav.back()): Promise<void> {
     close();
+    const joinId = message.joinId;
+    if (joinId === undefined || StringUtils.isBlank(joinId)) throw new ApiError('申请不存在');
     if (this.deciding.has(message.id)) return;
     this.deciding.add(message.id);
     try {
-      await enterpriseRestClient().approve(message.joinId ?? '', { status });
+      await enterpriseRestClient().approve(joinId, { status });
     } finally {
       this.deciding.delete(message.id);
     }

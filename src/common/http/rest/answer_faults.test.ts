@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi 
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { LoginParams } from '@/common/model/params/user_params';
+import { logger } from '@/common/utils/logger';
 import { StringUtils } from '@/common/utils/string_utils';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { createHttpClient } from '../base_http';
@@ -22,6 +23,8 @@ beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => server.close());
 beforeEach(() => {
   vi.clearAllMocks();
+  vi.spyOn(logger, 'error').mockImplementation(() => {});
+  vi.spyOn(logger, 'warn').mockImplementation(() => {});
   server.use(http.all(`${TEST_API}*`, () => respond()));
 });
 afterEach(() => server.resetHandlers());

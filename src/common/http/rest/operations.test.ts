@@ -14,6 +14,7 @@ import { CommonRestClient, commonOperations } from './common_rest_client';
 import { EnterpriseRestClient, enterpriseOperations } from './enterprise_rest_client';
 import { MemberRestClient, memberOperations } from './member_rest_client';
 import { operationCases, type RestClients } from './operations.fixture';
+import { PathValueError } from './query';
 import { TaskRestClient, taskOperations } from './task_rest_client';
 import { UploadFileError } from './upload_form';
 
@@ -175,6 +176,19 @@ describe("the server's success message", () => {
     const e = await rejection(login!.call(clients()));
     expect(e).toBeInstanceOf(JsonTypeError);
     expect(vi.mocked(ToastUtil.success)).not.toHaveBeenCalled();
+  });
+});
+
+describe('path values', () => {
+  test.each([
+    ['an empty id', (c: RestClients) => c.enterprise.equipmentInfo('', {})],
+    ['".." (one level up)', (c: RestClients) => c.enterprise.workshopDel('..', {})],
+    ['"."', (c: RestClients) => c.task.commitHealthTask('.')],
+  ])('%s is refused before anything is sent', async (_, call) => {
+    const e = await rejection(call(clients()));
+    expect(e).toBeInstanceOf(PathValueError);
+    expect(seen).toHaveLength(0);
+    expect(vi.mocked(toastLoading)).not.toHaveBeenCalled();
   });
 });
 

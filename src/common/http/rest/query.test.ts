@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { encodeQuery, entriesOf, joinUrl, path, type QueryValue } from './query';
+import { ApiError } from '../exception/api_error';
+import { PathValueError, encodeQuery, entriesOf, joinUrl, path, type PathValue, type QueryValue } from './query';
 
 const entries = (...list: [string, QueryValue][]) => list;
 
@@ -17,9 +18,26 @@ describe('query and path encoding', () => {
 
   test('a path value is one encoded segment; the seam has one slash; a fixed query is continued', () => {
     expect(path`/zevTask/sonInfo/${7}/${'a/b?c#d'}`).toBe('/zevTask/sonInfo/7/a%2Fb%3Fc%23d');
-    expect(path`/x/${'..'}`).toBe('/x/..');
+    expect(path`/x/${'...'}/${'.a'}/${0}`).toBe('/x/.../.a/0');
     expect(joinUrl('https://h/api/', '/a', '')).toBe('https://h/api/a');
     expect(joinUrl('https://h/api/', '/info/1?ascState=true', 'x=1')).toBe('https://h/api/info/1?ascState=true&x=1');
     expect(joinUrl(undefined, '/a', 'x=1')).toBe('/a?x=1');
+  });
+});
+
+describe('a path value that is not one segment is refused', () => {
+  test.each([
+    ['empty', '', '请求参数无效：路径值为空'],
+    ['blank', ' \u200B', '请求参数无效：路径值为空'],
+    ['absent', undefined, '请求参数无效：路径值为空'],
+    ['null', null, '请求参数无效：路径值为空'],
+    ['"."', '.', '请求参数无效：路径值不能为「.」'],
+    ['".."', '..', '请求参数无效：路径值不能为「..」'],
+  ] as [string, PathValue, string][])('%s', (_, value, text) => {
+    const build = () => path`/workshopEquipment/info/${value}`;
+    expect(build).toThrow(PathValueError);
+    expect(build).toThrow(text);
+    // An app error: uncaught, its text is the error toast.
+    expect(new PathValueError(value)).toBeInstanceOf(ApiError);
   });
 });

@@ -1,4 +1,6 @@
 import type { JsonMap, JsonValue } from '@/common/model/json';
+import { StringUtils } from '@/common/utils/string_utils';
+import { ApiError } from '../exception/api_error';
 
 /** A value of a query entry; null (or undefined) goes out as the bare key. */
 export type QueryValue = JsonValue | undefined;
@@ -38,11 +40,22 @@ export function encodeQuery(entries: QueryEntries): string {
   return parts.join('&');
 }
 
-/** A path value: any value in its text form (absent as "null"), encoded as one path segment. */
+/** A path value: a number, boolean or text, encoded as one path segment. */
 export type PathValue = string | number | boolean | null | undefined;
 
+/** A path value that cannot be one segment: absent, blank, "." or "..". Nothing is sent. */
+export class PathValueError extends ApiError {
+  constructor(value: PathValue) {
+    const text = value === null || value === undefined ? '' : String(value);
+    super(StringUtils.isBlank(text) ? '请求参数无效：路径值为空' : `请求参数无效：路径值不能为「${text}」`);
+    this.name = 'PathValueError';
+  }
+}
+
 export function segment(value: PathValue): string {
-  return encodeURIComponent(value === null || value === undefined ? 'null' : String(value));
+  const text = value === null || value === undefined ? '' : String(value);
+  if (StringUtils.isBlank(text) || text === '.' || text === '..') throw new PathValueError(value);
+  return encodeURIComponent(text);
 }
 
 /**

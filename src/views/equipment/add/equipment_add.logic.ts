@@ -12,6 +12,7 @@ import { ToastUtil } from '@/common/utils/toast_util';
 import { enterpriseRestClient } from '@/services';
 import { FormField } from '@/views/workshop/form_field';
 import { routeArgs, routeIdOf } from '@/common/route/route_args';
+import { ApiError } from '@/common/http/exception/api_error';
 
 /** Tags of the two photo grids. */
 export const PARAMS_TAG = 'params';
@@ -85,7 +86,11 @@ export class EquipmentAddLogic extends BaseController<Equipment> {
   }
 
   override get requestFunc(): () => Promise<Equipment> {
-    return () => enterpriseRestClient().equipmentInfo(String(this.equipment?.id ?? ''), {});
+    return () => {
+      const id = this.equipment?.id;
+      if (id === undefined) return Promise.reject(new ApiError('设备不存在'));
+      return enterpriseRestClient().equipmentInfo(String(id), {});
+    };
   }
 
   override onDataLoaded(): void {

@@ -14,7 +14,7 @@ const INFO = '/equipment/info';
 const page = () => layer(pages.view(), INFO);
 const file = (n: number) => BaseFiles.fromJson({ fileId: `f${n}`, fileUrl: `https://files.test/${n}.jpg` });
 
-async function openInfo(id: number) {
+async function openInfo(id: number | undefined) {
   pages.mountApp();
   await pages.open(INFO, { id }, '.equipment-info-page .equipment-info__card, .equipment-info-page .page-placeholder');
 }
@@ -62,6 +62,12 @@ describe('the page', () => {
     takeSent();
     await page().get('.page-placeholder').trigger('click');
     await vi.waitFor(() => expect(takeSent()).toEqual(['GET /workshopEquipment/info/999']));
+  });
+
+  it('opened without an id shows the error placeholder and asks nothing', async () => {
+    await openInfo(undefined);
+    expect(page().get('.page-placeholder').text()).toContain('出错啦，点击重试！');
+    expect(takeSent()).toEqual([]);
   });
 });
 

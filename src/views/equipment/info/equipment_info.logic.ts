@@ -4,6 +4,7 @@ import { GlobalController } from '@/common/global/global_controller';
 import type { Equipment } from '@/common/model/workshop';
 import { enterpriseRestClient } from '@/services';
 import { routeIdOf } from '@/common/route/route_args';
+import { ApiError } from '@/common/http/exception/api_error';
 
 /** "/equipment/info": one piece of equipment, read-only; a photo opens the gallery. */
 export class EquipmentInfoLogic extends BaseController<Equipment> {
@@ -21,7 +22,10 @@ export class EquipmentInfoLogic extends BaseController<Equipment> {
   }
 
   override get requestFunc(): () => Promise<Equipment> {
-    return () => enterpriseRestClient().equipmentInfo(String(this.id ?? ''), {});
+    return () => {
+      if (this.id === undefined) return Promise.reject(new ApiError('设备不存在'));
+      return enterpriseRestClient().equipmentInfo(String(this.id), {});
+    };
   }
 
   /** The parameter photos' addresses (an entry without one gives ""); null without any. */

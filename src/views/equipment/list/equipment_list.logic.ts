@@ -7,6 +7,7 @@ import type { Equipment } from '@/common/model/workshop';
 import { enterpriseRestClient } from '@/services';
 import { confirmDelete } from '@/views/workshop/delete_confirm';
 import { flagArg, routeArgs, routeIdOf } from '@/common/route/route_args';
+import { ApiError } from '@/common/http/exception/api_error';
 
 /**
  * "/equipment/list": the equipment of one workshop. In browse mode a row opens its information,
@@ -137,6 +138,7 @@ export class EquipmentListLogic extends BaseController<Equipment[]> {
   }
 
   _deleteEquipment(id: number | undefined): Promise<unknown> {
-    return enterpriseRestClient().equipmentDel(String(id ?? ''), {});
+    if (id === undefined) return Promise.reject(new ApiError('设备不存在'));
+    return enterpriseRestClient().equipmentDel(String(id), {});
   }
 }

@@ -7,6 +7,7 @@ import { Equipment, type Workshop } from '@/common/model/workshop';
 import { enterpriseRestClient } from '@/services';
 import { confirmDelete } from '../delete_confirm';
 import { flagArg, routeArgs, routeIdOf } from '@/common/route/route_args';
+import { ApiError } from '@/common/http/exception/api_error';
 
 /**
  * "/workshop/list": the workshops of an enterprise with their heads and equipment counts. Rows are
@@ -54,7 +55,8 @@ export class WorkshopListLogic extends BaseController<Workshop[]> {
   }
 
   _deleteWorkshop(id: number | undefined): Promise<unknown> {
-    return enterpriseRestClient().workshopDel(String(id ?? ''), {});
+    if (id === undefined) return Promise.reject(new ApiError('车间不存在'));
+    return enterpriseRestClient().workshopDel(String(id), {});
   }
 
   /** Opens the workshop's equipment; a checked list coming back closes this list with the workshop. */
