@@ -1,26 +1,27 @@
-import { afterEach, beforeEach, vi } from 'vitest';
-import { defineComponent, h } from 'vue';
-import { Container, Nav, setTranslations } from '@/kit';
+import type { HttpHandler } from 'msw';
+import type { MountingOptions, VueWrapper } from '@vue/test-utils';
+import { Nav } from '@/kit';
 import { settings } from '@/config';
 import type { GlobalController } from '@/common/global/global_controller';
-import { Address, Profiles } from '@/common/http/address';
 import { authorization } from '@/common/http/http.fixture';
-import { resetHttpServices } from '@/common/http/services';
 import { UserInfo } from '@/common/model/user';
-import { putGlobalController } from '@/common/route/test_global';
-import { APP_LOCALE, FALLBACK_LOCALE, Messages } from '@/common/translation/messages';
-import { logger } from '@/common/utils/logger';
+import { appRoutes, blankRoute, useScreenTestBed, type ScreenTestBed } from '@/test/screen_test_bed';
 import { DEMO_PASSWORD, DEMO_PHONE, TOKEN_NAME } from '@mock/demo_account';
-import { demoServer } from '@mock/node';
+import { handlers } from '@mock/handlers';
 
 const API = settings.apiUrlProd;
-const Blank = defineComponent({ render: () => h('div') });
 
 /** Every call the screens sent, as "METHOD path?query". */
 export const sent: string[] = [];
 
 export interface DemoSession {
   global: GlobalController;
+  bed: ScreenTestBed;
+  /**
+   * Mounts the navigator over a blank "/" with the app's rows `real` and the blank pages `blank`
+   * (`global` as for `mount`).
+   */
+  mountApp(real: readonly string[], options?: { blank?: readonly string[]; global?: MountingOptions<unknown>['global'] }): VueWrapper;
 }
 
 /** Signs `phone` in on the demo backend and gives its token and user record. */
@@ -36,37 +37,34 @@ async function signInOnServer(phone: string): Promise<{ token: string; user: unk
 }
 
 /**
- * A fresh seeded demo backend for each test, `GlobalController` holding the signed-in user
- * (the demo account unless `phone` says otherwise), and blank pages for `routes`.
+ * The screen test bed over a freshly seeded demo backend for each test, `GlobalController` holding
+ * the signed-in user (the demo account unless `phone` says otherwise), and blank pages for `routes`.
  */
 export function useDemoSession(routes: string[], phone: () => string = () => DEMO_PHONE): DemoSession {
-  const session = {} as DemoSession;
-  let server = demoServer(API);
-  beforeEach(async () => {
-    server = demoServer(API);
-    server.events.on('request:start', ({ request }) => {
-      const url = new URL(request.url);
-      sent.push(`${request.method} ${url.pathname.replace(/^\/api/, '')}${url.search}`);
-    });
-    server.listen({ onUnhandledRequest: 'error' });
-    setTranslations(new Messages().keys, APP_LOCALE, FALLBACK_LOCALE);
-    Address.profiles = Profiles.prod;
-    resetHttpServices();
-    vi.spyOn(logger, 'error').mockImplementation(() => {});
-    session.global = await putGlobalController();
-    const { token, user } = await signInOnServer(phone());
-    const record = UserInfo.fromJson(user);
-    record.loginSuccess();
-    session.global.updateUserinfo(record);
-    session.global.authorization = authorization(TOKEN_NAME, token);
-    sent.length = 0;
-    Nav.setRoutes(['/', ...routes].map((name) => ({ name, page: () => Blank })));
-    void Nav.toNamed('/');
+  const session = {
+    mountApp(real, { blank = [], global } = {}) {
+      Nav.setRoutes([blankRoute('/'), ...appRoutes(real), ...blank.map((name) => blankRoute(name))]);
+      return session.bed.mountNavigator('/', global);
+    },
+  } as DemoSession;
+  session.bed = useScreenTestBed({
+    blank: routes,
+    // The demo's router makes every handler with `http.*`: they are HTTP handlers.
+    api: () => handlers(API) as HttpHandler[],
+    async prepare(bed) {
+      session.global = bed.global;
+      const { token, user } = await signInOnServer(phone());
+      const record = UserInfo.fromJson(user);
+      record.loginSuccess();
+      bed.global.updateUserinfo(record);
+      bed.global.authorization = authorization(TOKEN_NAME, token);
+      sent.length = 0;
+      void Nav.toNamed('/');
+    },
   });
-  afterEach(() => {
-    server.close();
-    Nav.reset();
-    Container.reset();
+  session.bed.server.events.on('request:start', ({ request }) => {
+    const url = new URL(request.url);
+    sent.push(`${request.method} ${url.pathname.replace(/^\/api/, '')}${url.search}`);
   });
   return session;
 }

@@ -1,33 +1,23 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { Container, Nav, NavigatorView } from '@/kit';
-import { PageRoutes } from '@/common/route/page_routes';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
+import { Container, Nav } from '@/kit';
+import { appRoutes } from '@/test/screen_test_bed';
 import { HomeMineLogic } from '@/views/mine/home_mine.logic';
 import { sent, useDemoSession } from '@/views/enterprise/enterprise_demo.fixture';
-// Loaded with the test file: the routes' own imports then find them ready.
-import './home/MerchantHomePage.vue';
-import './list/MerchantListPage.vue';
-import './info/MerchantInfoPage.vue';
-import './settled/MerchantSettledPage.vue';
-import '@/views/enterprise/information/InformationHomePage.vue';
 import { MERCHANT_SEARCH_THROTTLE_MS } from './list/merchant_list.logic';
 
 vi.mock('@/common/utils/toast_util', async () => (await import('@/common/http/http.fixture')).toastMock());
 
-useDemoSession([]);
+const session = useDemoSession([]);
 const OWN = ['/information/home', '/merchant/home', '/merchant/list', '/merchant/info', '/merchant/settled'];
-let view: VueWrapper | undefined;
 
-afterEach(() => {
-  view?.unmount();
-  view = undefined;
-});
+beforeAll(async () => {
+  await Promise.all(appRoutes(OWN).map((row) => row.page()));
+}, 30_000);
 
 function mountApp(): VueWrapper {
   Container.put(HomeMineLogic, new HomeMineLogic(), { permanent: true });
-  Nav.setRoutes([{ name: '/', page: () => ({ render: () => null }) }, ...PageRoutes.getRoutes.filter((r) => OWN.includes(r.name))]);
-  view = mount(NavigatorView, { props: { initialRoute: '/', systemBack: false, backSwipe: false }, attachTo: document.body });
-  return view;
+  return session.mountApp(OWN);
 }
 
 const top = (w: VueWrapper) => w.findAll('.nav-layer').at(-1)!;

@@ -1,16 +1,12 @@
-import { afterEach, beforeAll, beforeEach, expect, vi } from 'vitest';
-import { defineComponent, h } from 'vue';
-import { flushPromises, mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils';
-import { Nav, NavigatorView, type RouteEntry } from '@/kit';
-import { makeDetails } from '@/app/error_catcher';
+import { beforeAll, expect, vi } from 'vitest';
+import { flushPromises, type DOMWrapper, type VueWrapper } from '@vue/test-utils';
+import { Nav } from '@/kit';
 import { ExceptionHandler } from '@/common/http/exception/exception_handler';
-import { PageRoutes } from '@/common/route/page_routes';
+import { appRoutes } from '@/test/screen_test_bed';
 import { sent, useDemoSession, type DemoSession } from '@/views/enterprise/enterprise_demo.fixture';
 
 /** The workshop and equipment routes, as the app registers them. */
 export const PLANT_ROUTES = ['/workshop/list', '/workshop/add', '/equipment/list', '/equipment/add', '/equipment/info'];
-
-const Blank = defineComponent({ render: () => h('div', { class: 'blank' }) });
 
 /** The first load of a page also transforms its chunk. */
 export const FIRST_LOAD = { timeout: 5000 };
@@ -24,56 +20,35 @@ export interface PlantPages {
   view(): VueWrapper;
 }
 
+function reportError(error: unknown): void {
+  ExceptionHandler.handleException({ error, stack: error instanceof Error ? error.stack : undefined });
+}
+
 /**
  * A signed-in demo session (the demo account, administrator of company 1) with the real plant
  * pages in the navigator; failures of event handlers go to the app's exception handler.
  */
 export function usePlantPages(): PlantPages {
   const session = useDemoSession([]);
-  let wrapper: VueWrapper | undefined;
+  const { bed } = session;
 
   beforeAll(async () => {
-    await Promise.all([
-      import('./list/WorkshopListPage.vue'),
-      import('./add/WorkshopAddPage.vue'),
-      import('@/views/equipment/list/EquipmentListPage.vue'),
-      import('@/views/equipment/add/EquipmentAddPage.vue'),
-      import('@/views/equipment/info/EquipmentInfoPage.vue'),
-    ]);
+    await Promise.all(appRoutes(PLANT_ROUTES).map((row) => row.page()));
   }, 30_000);
-
-  beforeEach(() => {
-    vi.clearAllMocks();
-  });
-
-  afterEach(() => {
-    wrapper?.unmount();
-    wrapper = undefined;
-  });
 
   return {
     session,
     mountApp({ extra = [], blank = [] } = {}) {
       const own = [...PLANT_ROUTES, ...extra].filter((name) => !blank.includes(name));
-      Nav.setRoutes([
-        { name: '/', page: () => Blank },
-        ...PageRoutes.getRoutes.filter((r) => own.includes(r.name)),
-        ...blank.map((name): RouteEntry => ({ name, page: () => Blank })),
-      ]);
-      wrapper = mount(NavigatorView, {
-        props: { initialRoute: '/', systemBack: false, backSwipe: false },
-        attachTo: document.body,
-        global: { config: { errorHandler: (error: unknown) => ExceptionHandler.handleException(makeDetails(error)) } },
-      });
-      return wrapper;
+      return session.mountApp(own, { blank, global: { config: { errorHandler: reportError } } });
     },
     async open<R>(route: string, args: unknown, selector: string) {
       const closed = Nav.toNamed<R>(route, { arguments: args });
-      await vi.waitFor(() => expect(wrapper!.find(selector).exists()).toBe(true), FIRST_LOAD);
+      await vi.waitFor(() => expect(bed.view.find(selector).exists()).toBe(true), FIRST_LOAD);
       await flushPromises();
       return { closed };
     },
-    view: () => wrapper!,
+    view: () => bed.view,
   };
 }
 

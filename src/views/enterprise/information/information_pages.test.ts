@@ -1,36 +1,26 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h } from 'vue';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { Container, Nav, NavigatorView } from '@/kit';
-import { PageRoutes } from '@/common/route/page_routes';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
+import { Container, Nav } from '@/kit';
+import { appRoutes } from '@/test/screen_test_bed';
 import { HomeMineLogic } from '@/views/mine/home_mine.logic';
 import { sent, useDemoSession } from '../enterprise_demo.fixture';
-
-// A page's first opening also transforms its module, which takes a while under load.
-const OPEN = { timeout: 5000 };
 
 vi.mock('@/common/utils/toast_util', async () => (await import('@/common/http/http.fixture')).toastMock());
 
 const session = useDemoSession([]);
-const Blank = defineComponent({ render: () => h('div', { class: 'blank' }) });
 const OWN = ['/information', '/information/home', '/information/update'];
-let view: VueWrapper | undefined;
+// A page's first build takes a while under load.
+const OPEN = { timeout: 5000 };
 
-afterEach(() => {
-  view?.unmount();
-  view = undefined;
-});
+beforeAll(async () => {
+  await Promise.all(appRoutes(OWN).map((row) => row.page()));
+}, 30_000);
 
 async function show(route: string): Promise<VueWrapper> {
   Container.put(HomeMineLogic, new HomeMineLogic(), { permanent: true });
-  Nav.setRoutes([
-    { name: '/', page: () => Blank },
-    ...PageRoutes.getRoutes.filter((r) => OWN.includes(r.name)),
-    ...['/member/list', '/commonWeb'].map((name) => ({ name, page: () => Blank })),
-  ]);
-  view = mount(NavigatorView, { props: { initialRoute: '/', systemBack: false, backSwipe: false }, attachTo: document.body });
+  const view = session.mountApp(OWN, { blank: ['/member/list', '/commonWeb'] });
   void Nav.toNamed(route);
-  await vi.waitFor(() => expect(view!.find('.information-row').exists()).toBe(true), OPEN);
+  await vi.waitFor(() => expect(view.find('.information-row').exists()).toBe(true), OPEN);
   await flushPromises();
   return view;
 }
