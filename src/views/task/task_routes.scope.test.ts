@@ -1,7 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { defineComponent, h } from 'vue';
-import { Container, Nav, NavigatorView } from '@/kit';
+import { describe, expect, it, vi } from 'vitest';
+import { flushPromises } from '@vue/test-utils';
+import { Container, Nav } from '@/kit';
 import { photoFile } from '@/common/base/component/photogrid/photo_grid.fixture';
 import { SelectPhotoLogic } from '@/common/base/component/selectphoto/select_photo.logic';
 import { CommonRestClient } from '@/common/http/rest/common_rest_client';
@@ -10,13 +9,13 @@ import type { JsonMap } from '@/common/model/json';
 import type { NewTaskCategoryModel } from '@/common/model/new_task_category_model';
 import { PageParams } from '@/common/model/params/page_params';
 import type { TaskInfoModel } from '@/common/model/task_info_model';
-import { PageRoutes } from '@/common/route/page_routes';
 import { enterpriseRestClient, taskRestClient } from '@/services';
 import { sent, useDemoSession } from '@/views/enterprise/enterprise_demo.fixture';
 import { TaskExecuteDetailLogic } from './execute/detail/task_execute_detail.logic';
 import { TaskInfoLogic } from './info/task_info.logic';
 import { PublishLogic } from './publish/publish.logic';
 import { SelectTaskCategoryLogic } from './select/category/select_task_category.logic';
+import { loaded, onTop, topText, useRealRoutes } from './real_routes.fixture';
 // Loaded with the test file: the routes' own imports then find them ready.
 import './info/TaskInfoPage.vue';
 import './publish/PublishPage.vue';
@@ -28,27 +27,11 @@ vi.mock('@/common/image/image_compressor', () => ({
   compressImage: vi.fn(async () => new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], { type: 'image/jpeg' })),
 }));
 
-/** The task routes with their real bindings; what they open beyond them is a blank page. */
-const REAL = ['/task/info', '/task/publish', '/task/execute/detail', '/select/category'];
-const BLANK = ['/select/member', '/select/workshop', '/select/enterprise', '/investigation/info', '/subtask/info'];
-const Blank = defineComponent({ render: () => h('div') });
-
 const session = useDemoSession([]);
-let view: VueWrapper;
-beforeEach(() => {
-  const real = PageRoutes.getRoutes.filter((r) => REAL.includes(r.name));
-  Nav.setRoutes([{ name: '/', page: () => Blank }, ...real, ...BLANK.map((name) => ({ name, page: () => Blank }))]);
-  view = mount(NavigatorView, { props: { initialRoute: '/', systemBack: false, backSwipe: false }, attachTo: document.body });
-});
-afterEach(() => {
-  view.unmount();
-});
-
-/** Waits until `name` is the top route, built and drawn. */
-async function onTop(name: string): Promise<void> {
-  await vi.waitFor(() => expect([Nav.current?.name, Nav.current?.component !== undefined]).toEqual([name, true]), { timeout: 5000 });
-  await flushPromises();
-}
+const bed = useRealRoutes(
+  ['/task/info', '/task/publish', '/task/execute/detail', '/select/category'],
+  ['/select/member', '/select/workshop', '/select/enterprise', '/investigation/info', '/subtask/info'],
+);
 
 const names = () => Nav.stack.map((r) => r.name);
 
@@ -64,18 +47,14 @@ async function seeded(kind: number, status: number): Promise<TaskInfoModel> {
 async function openDetail(task: TaskInfoModel): Promise<TaskInfoLogic> {
   void Nav.toNamed('/task/info', { arguments: { id: task.id, taskType: task.taskType, healthType: 2 } });
   await onTop('/task/info');
-  const logic = Container.find(TaskInfoLogic);
-  await vi.waitFor(() => expect(logic.state.status).toBe('content'));
-  return logic;
+  return loaded(TaskInfoLogic);
 }
 
 /** Opens the detail's edit form and waits for its task; `done` settles when the form closes. */
 async function openEdit(detail: TaskInfoLogic): Promise<{ form: PublishLogic; done: Promise<void> }> {
   const done = detail.taskEdit();
   await onTop('/task/publish');
-  const form = Container.find(PublishLogic);
-  await vi.waitFor(() => expect(form.state.status).toBe('content'));
-  return { form, done };
+  return { form: await loaded(PublishLogic), done };
 }
 
 const categoriesOf = (task: TaskInfoModel | undefined): NewTaskCategoryModel[] =>
@@ -174,13 +153,17 @@ describe('the edit form of the task detail', () => {
     const { form } = await openEdit(detail);
     form._dispatchAction();
     await flushPromises();
-    const row = view.findAll('.nav-layer').at(-1)?.findAll('.zev-edit-row').find((r) => r.text().includes('选择类别'));
+    const row = bed
+      .view()
+      .findAll('.nav-layer')
+      .at(-1)
+      ?.findAll('.zev-edit-row')
+      .find((r) => r.text().includes('选择类别'));
     await row?.trigger('click');
     await onTop('/select/category');
-    const picker = Container.find(SelectTaskCategoryLogic);
-    await vi.waitFor(() => expect(picker.state.status).toBe('content'));
+    const picker = await loaded(SelectTaskCategoryLogic);
     expect([picker.isSelect, sent.includes('GET /task/category/treeLists')]).toEqual([true, true]);
-    expect(view.findAll('.nav-layer').at(-1)?.text()).toContain('全选');
+    expect(topText(bed.view())).toContain('全选');
   });
 });
 
