@@ -22,7 +22,7 @@ describe('server addresses', () => {
     expect(Address.shareHealth(1)).toBe(`${noSlash(share)}/#/pages-repost/report/report?taskId=1`);
     expect(Address.shareDanger(2)).toBe(`${noSlash(share)}/#/pages-repost/report3/report3?taskId=2`);
     expect(Address.shareNotification(3)).toBe(`${noSlash(share)}/#/pages-repost/report5/report5?taskId=3`);
-    expect(Address.shareInvestigation(4, 'tk')).toBe(`${noSlash(share)}/#/pages-repost/report4/report4?taskId=4&token=tk`);
+    expect(Address.shareInvestigation(4)).toBe(`${noSlash(share)}/#/pages-repost/report4/report4?taskId=4`);
     expect(Address.notificationInfo(5, 'tk')).toBe(`${noSlash(share)}/#/pages/detail/detail?taskId=5&token=tk`);
     expect(Address.newsUrl(7)).toBe(`${api}view/zevNews/info/7`);
     // The two fixed sites do not depend on the profile.
@@ -32,9 +32,15 @@ describe('server addresses', () => {
 
   test('values are encoded, so a value cannot add parts to a link; absent ones are empty', () => {
     Address.profiles = Profiles.prod;
-    expect(Address.shareInvestigation('1&x=2', 'a b#c')).toMatch(/report4\?taskId=1%26x%3D2&token=a%20b%23c$/);
+    expect(Address.notificationInfo('1&x=2', 'a b#c')).toMatch(/detail\?taskId=1%26x%3D2&token=a%20b%23c$/);
     expect(Address.newsUrl('../7')).toMatch(/view\/zevNews\/info\/\.\.%2F7$/);
     expect(Address.notificationInfo(undefined, null)).toMatch(/detail\?taskId=&token=$/);
+  });
+
+  test('no share link carries the login token', () => {
+    Address.profiles = Profiles.prod;
+    const links = [Address.shareHealth(9), Address.shareSelf(9), Address.shareDanger(9), Address.shareInvestigation(9), Address.shareNotification(9)];
+    for (const link of links) expect(new URL(link.replace('/#/', '/')).searchParams.has('token')).toBe(false);
   });
 
   test('before a profile is selected nothing can be read', () => {

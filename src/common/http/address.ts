@@ -68,8 +68,8 @@ export const Address = {
   shareHealth: (taskId: Id): string => `${Address.shareUrl}/#/pages-repost/report/report?taskId=${part(taskId)}`,
   shareSelf: (taskId: Id): string => `${Address.shareUrl}/#/pages-repost/report2/report2?taskId=${part(taskId)}`,
   shareDanger: (taskId: Id): string => `${Address.shareUrl}/#/pages-repost/report3/report3?taskId=${part(taskId)}`,
-  shareInvestigation: (taskId: Id, token: string | null | undefined): string =>
-    `${Address.shareUrl}/#/pages-repost/report4/report4?taskId=${part(taskId)}&token=${part(token)}`,
+  /** Like every share link, without the login token: a shared link leaves the app. */
+  shareInvestigation: (taskId: Id): string => `${Address.shareUrl}/#/pages-repost/report4/report4?taskId=${part(taskId)}`,
   shareNotification: (taskId: Id): string =>
     `${Address.shareUrl}/#/pages-repost/report5/report5?taskId=${part(taskId)}`,
   notificationInfo: (taskId: Id, token: string | null | undefined): string =>

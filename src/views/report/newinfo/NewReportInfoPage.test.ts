@@ -121,13 +121,14 @@ describe('sharing the report', () => {
     ['notification', TASK(31, 11), () => Address.shareNotification(31)],
     ['self check', TASK(31, 6), () => Address.shareSelf(31)],
     ['inspection', TASK(31, 2), () => Address.shareSelf(31)],
-    ['questionnaire, with the token', TASK(31, 9), () => Address.shareInvestigation(31, TOKEN_VALUE)],
-  ])('shares the %s link with the title and "报告", and never logs the token', async (_, task, link) => {
+    ['questionnaire', TASK(31, 9), () => Address.shareInvestigation(31)],
+  ])('shares the %s link with the title and "报告", never with the token', async (_, task, link) => {
     const debug = vi.spyOn(logger, 'debug');
     await openReport(task);
     await shareButton().trigger('click');
     await flushPromises();
     expect(openShareSheet).toHaveBeenLastCalledWith({ shareUrl: link(), title: '一号生产车间日常安全巡检', description: '一号生产车间日常安全巡检报告' });
+    expect(JSON.stringify(vi.mocked(openShareSheet).mock.lastCall)).not.toContain(TOKEN_VALUE);
     const logged = debug.mock.calls.map((c) => c.join(' '));
     expect(logged.some((line) => line.startsWith('shareUrl ==> '))).toBe(true);
     expect(logged.some((line) => line.includes(TOKEN_VALUE))).toBe(false);

@@ -1,13 +1,11 @@
-import { Container, Nav, RxBool } from '@/kit';
+import { Nav, RxBool } from '@/kit';
 import { BaseController } from '@/common/base/base_controller';
-import { GlobalController } from '@/common/global/global_controller';
 import type { NewTaskCategoryModel } from '@/common/model/new_task_category_model';
 import type { TaskInfoModel } from '@/common/model/task_info_model';
 import { intArg, routeArgs, routeIdOf } from '@/common/route/route_args';
 import { logger } from '@/common/utils/logger';
 import { taskRestClient } from '@/services';
 import { openShareSheet } from '@/views/web/share_sheet';
-import { withoutToken } from '@/views/web/comm_web.logic';
 import { reportCategoryContent } from './report_category_content';
 import { relationTaskHeading, reportTitleOf, taskHeading } from './report_headings';
 import { SHAREABLE_KINDS, reportShareUrl } from './report_share';
@@ -18,7 +16,6 @@ export class NewReportInfoController extends BaseController<TaskInfoModel> {
   /** The route's kind until the task arrives, then the task's own. */
   taskType: number | undefined;
   readonly showShare = new RxBool(false);
-  readonly globalController = Container.find(GlobalController);
 
   constructor(args: unknown = Nav.arguments) {
     super();
@@ -72,8 +69,8 @@ export class NewReportInfoController extends BaseController<TaskInfoModel> {
   async showShareBottomSheet(): Promise<void> {
     const task = this.value;
     if (!task) return;
-    const link = reportShareUrl(task.taskType, this.id, this.globalController.token);
-    logger.debug(`shareUrl ==> ${withoutToken(link)}`);
+    const link = reportShareUrl(task.taskType, this.id);
+    logger.debug(`shareUrl ==> ${link}`);
     await openShareSheet({ shareUrl: link, title: task.title ?? '', description: `${task.title ?? ''}报告` });
   }
 

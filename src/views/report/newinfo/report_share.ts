@@ -10,13 +10,13 @@ export const SHAREABLE_KINDS: readonly number[] = [
   TaskKind.notification,
 ];
 
-/** The report link of a task of kind `taskType`; only the questionnaire's carries the user's token. */
-export function reportShareUrl(taskType: number | undefined, id: number | string | undefined, token: string | undefined): string {
+/** The report link of a task of kind `taskType`; no link carries the user's token. */
+export function reportShareUrl(taskType: number | undefined, id: number | string | undefined): string {
   switch (taskType) {
     case TaskKind.danger:
       return Address.shareDanger(id);
     case TaskKind.investigation:
-      return Address.shareInvestigation(id, token);
+      return Address.shareInvestigation(id);
     case TaskKind.notification:
       return Address.shareNotification(id);
     default:
