@@ -210,6 +210,43 @@ describe('logout', () => {
   });
 });
 
+describe('logout order', () => {
+  /** A secure store and a box that write down what they erase, in order. */
+  async function recorded(removeFails = false) {
+    const order: string[] = [];
+    const secure: SecureStore = {
+      get: () => Promise.resolve(JSON.stringify(TOKEN)),
+      set: () => Promise.resolve(),
+      remove: (k) => {
+        order.push(`secure:${k}`);
+        return removeFails ? Promise.reject(new Error('钥匙串不可用')) : Promise.resolve();
+      },
+    };
+    const setup = await start(storedLogin(), secure);
+    const clear = setup.box.clear.bind(setup.box);
+    vi.spyOn(setup.box, 'clear').mockImplementation(() => {
+      order.push('box');
+      return clear();
+    });
+    return { ...setup, order };
+  }
+
+  test('the token leaves the secure store first, then the rest of the box', async () => {
+    const { global, box, order } = await recorded();
+    await global.logout();
+    expect(order).toEqual([`secure:${PrefKeys.authorization}`, 'box']);
+    expect(box.keys()).toEqual([]);
+  });
+
+  test('a secure store that fails still leaves the box erased, and the failure is reported', async () => {
+    const { global, box, order } = await recorded(true);
+    await expect(global.logout()).rejects.toThrow('钥匙串不可用');
+    expect(order).toEqual([`secure:${PrefKeys.authorization}`, 'box']);
+    expect(box.keys()).toEqual([]);
+    expect(global.isLogin).toBe(false);
+  });
+});
+
 describe('flags and derived values', () => {
   test.each([
     [{ companyUser: { identity: 0 } }, false],

@@ -92,10 +92,16 @@ export class GlobalPref {
     return this.box.write(PrefKeys.protect, value);
   }
 
-  /** Erases the whole box and the stored token record. */
+  /**
+   * Erases the stored token record first, the secret, then the whole box; the box is erased even
+   * when the secure store fails, and that failure is passed on.
+   */
   async clear(): Promise<void> {
     this.authorizationText = null;
-    await this.box.clear();
-    await this.secure.remove(PrefKeys.authorization);
+    try {
+      await this.secure.remove(PrefKeys.authorization);
+    } finally {
+      await this.box.clear();
+    }
   }
 }
