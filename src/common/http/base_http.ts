@@ -6,7 +6,7 @@ import type { HttpSession } from './http_session';
 import { installInterceptors } from './interceptor';
 import { RequestLogger } from './request_logger';
 import { ResponseInterceptor } from './response_interceptor';
-import { withTimeouts } from './timeout_adapter';
+import { httpTransport } from './native_http';
 
 export const CONNECT_TIMEOUT = 3000;
 export const RECEIVE_TIMEOUT = 3000;
@@ -27,7 +27,7 @@ export function createHttpClient(session: HttpSession, options: HttpClientOption
     responseType: 'text',
     transformRequest: [noBodyStaysNull],
     transformResponse: [(data: unknown) => data],
-    adapter: withTimeouts(axios.getAdapter(axios.defaults.adapter), CONNECT_TIMEOUT, RECEIVE_TIMEOUT),
+    adapter: httpTransport(CONNECT_TIMEOUT, RECEIVE_TIMEOUT),
   });
   installInterceptors(client, [
     new HeaderInterceptor(session),

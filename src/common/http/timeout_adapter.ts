@@ -63,7 +63,7 @@ function bodySent(e: AxiosProgressEvent): boolean {
 }
 
 /** Turns what the transport raised into the failure record with its kind and cause. */
-function toFailure(
+export function toFailure(
   e: unknown,
   config: InternalAxiosRequestConfig,
   timedOut: 'connectTimeout' | 'receiveTimeout' | undefined,
