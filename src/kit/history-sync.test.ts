@@ -134,13 +134,17 @@ describe('browser history', () => {
     expect(history.depth).toBe(1);
   });
 
-  it('a browser forward is undone: what was closed stays closed', async () => {
-    Nav.toNamed('/a');
-    Nav.back();
+  it.each([
+    { case: 'an app back, one page deep', open: ['/a'], back: () => Nav.back(), stays: ['/'] },
+    { case: 'an app back, three pages deep', open: ['/a', '/b', '/c'], back: () => Nav.back(), stays: ['/', '/a', '/b'] },
+    { case: 'a browser back, three pages deep', open: ['/a', '/b', '/c'], back: () => history.travel(-1), stays: ['/', '/a', '/b'] },
+  ])('a browser forward after $case is undone: what was closed stays closed, nothing else closes', async ({ open, back, stays }) => {
+    for (const name of open) Nav.toNamed(name);
+    back();
     await settle();
     history.travel(1);
     await settle();
-    expect(names()).toEqual(['/']);
-    expect(history.depth).toBe(0);
+    expect(names()).toEqual(stays);
+    expect(history.depth).toBe(stays.length - 1);
   });
 });
