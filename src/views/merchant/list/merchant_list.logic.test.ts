@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h } from 'vue';
 import { Container, Nav } from '@/kit';
 import { ApiError } from '@/common/http/exception/api_error';
 import { NewMerchant } from '@/common/model/enterprise';
 import type { PageParams } from '@/common/model/params/page_params';
-import { putGlobalController } from '@/common/route/test_global';
+import { useScreenTestBed } from '@/test/screen_test_bed';
 import { MerchantType } from '../merchant_type';
 import { MERCHANT_SEARCH_THROTTLE_MS, MerchantListLogic } from './merchant_list.logic';
 
@@ -15,7 +14,8 @@ vi.mock('@/services', async (original) => ({
   enterpriseRestClient: () => api,
 }));
 
-const Blank = defineComponent({ render: () => h('div') });
+// The merchant routes are behind the sign-in guard.
+const bed = useScreenTestBed({ blank: ['/merchant/list', '/merchant/info'], user: { userId: 'u-1', realName: '张三' } });
 const NAMES = ['净土危废处置有限公司', '清源环境服务有限公司', '安达危货运输有限公司', '顺通物流有限公司', 'ABC回收有限公司'];
 const page = () => NAMES.map((name, i) => NewMerchant.fromJson({ id: 21 + i, joinCompanyId: 4 + i, joinCompanyName: name }));
 
@@ -31,14 +31,9 @@ async function open(type: unknown = MerchantType.handle): Promise<void> {
 beforeEach(async () => {
   api.merchants.mockReset();
   api.merchants.mockImplementation(async () => page());
-  await putGlobalController();
-  Nav.setRoutes(['/', '/merchant/list', '/merchant/info'].map((name) => ({ name, page: () => Blank })));
-  void Nav.toNamed('/');
-  await vi.waitFor(() => expect(Nav.current?.name).toBe('/'));
+  await bed.push('/');
 });
 afterEach(() => {
-  Container.reset();
-  Nav.reset();
   vi.useRealTimers();
 });
 

@@ -1,13 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h } from 'vue';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Container, Nav } from '@/kit';
 import { ApiError } from '@/common/http/exception/api_error';
 import { Industry } from '@/common/model/enterprise';
 import { UploadFile, type UploadFileParams } from '@/common/model/files';
 import type { MerchantSettledParams } from '@/common/model/params/enterprise_params';
-import { putGlobalController } from '@/common/route/test_global';
 import { ToastUtil } from '@/common/utils/toast_util';
 import type { PhotoAsset } from '@/platform/camera';
+import { useScreenTestBed } from '@/test/screen_test_bed';
 import { MerchantSettledLogic } from './merchant_settled.logic';
 
 const api = vi.hoisted(() => ({ uploadFiles: vi.fn(), merchantSettle: vi.fn() }));
@@ -23,7 +22,8 @@ vi.mock('@/common/image/image_processor', async (original) => ({
   compressAndGetFile: vi.fn(async (file: Blob) => new File([file], '.c.jpg', { type: 'image/jpeg' })),
 }));
 
-const Blank = defineComponent({ render: () => h('div') });
+// The route is behind the sign-in guard.
+const bed = useScreenTestBed({ blank: ['/merchant/settled'], user: { userId: 'u-1', realName: '张三' } });
 const asset = (file?: File): PhotoAsset => ({ id: 'a1', previewUrl: 'blob:a1', file: async () => file });
 
 let logic: MerchantSettledLogic;
@@ -49,17 +49,10 @@ beforeEach(async () => {
     files.map(() => UploadFile.fromJson({ fileId: 'f-logo', url: 'https://img.test/logo.jpg' })),
   );
   api.merchantSettle.mockResolvedValue('入驻申请已提交，请等待审核');
-  await putGlobalController();
-  Nav.setRoutes(['/', '/merchant/settled'].map((name) => ({ name, page: () => Blank })));
-  void Nav.toNamed('/');
-  await vi.waitFor(() => expect(Nav.current?.name).toBe('/'));
+  await bed.push('/');
   result = Nav.toNamed('/merchant/settled');
-  await vi.waitFor(() => expect(Nav.current?.name).toBe('/merchant/settled'));
+  await bed.onTop('/merchant/settled');
   logic = Container.put(MerchantSettledLogic, new MerchantSettledLogic());
-});
-afterEach(() => {
-  Nav.reset();
-  Container.reset();
 });
 
 describe('checks', () => {
