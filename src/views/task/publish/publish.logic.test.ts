@@ -389,6 +389,20 @@ describe('the photos and the identity of a new task', () => {
     expect(posted[1]!.body).not.toHaveProperty('baseFiles');
   });
 
+  it.each([
+    { what: 'a form without the photo row', rows: 1, id: undefined },
+    { what: 'a loaded task, whose photo row holds its own photos', rows: 1 + 4, id: 7 },
+  ])('$what uploads no grid of another screen', async ({ rows, id }) => {
+    server.use(http.get(`${API}zevTask/info/:id`, () => HttpResponse.json({ code: 0, msg: 'ok', data: { id: 7, title: '巡检', fileUrls: [] } })));
+    SelectPhotoLogic.register(undefined, 9, [new File(['a'], 'a.jpg')]);
+    const { logic } = open({ rows, type: 1, id });
+    await vi.waitFor(() => expect(logic.state.status).toBe('content'));
+    logic.isEditing = true;
+    await logic.onSubmit();
+    expect(uploadPhotos).not.toHaveBeenCalled();
+    expect(posted[0]!.body).not.toHaveProperty('baseFiles');
+  });
+
   it('a post whose answer never came, tapped again, sends the same "zevTaskId"', async () => {
     server.use(http.post(`${API}zevTask/save`, async ({ request }) => {
       posted.push({ path: '/zevTask/save', body: (await request.json()) as Record<string, unknown> });
