@@ -1,26 +1,19 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h, type VNode } from 'vue';
-import { mount, type VueWrapper } from '@vue/test-utils';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { h, type VNode } from 'vue';
+import { type VueWrapper } from '@vue/test-utils';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import { closeDialog } from 'vant';
 import { Container, Nav } from '@/kit';
-import { settings } from '@/config';
-import { Address, Profiles } from '@/common/http/address';
-import { resetHttpServices } from '@/common/http/services';
 import type { JsonMap } from '@/common/model/json';
-import { putGlobalController } from '@/common/route/test_global';
 import { logger } from '@/common/utils/logger';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { NewsFeed } from '@/common/widget/news/news_feed';
+import { apiUrl, envelope, useScreenTestBed } from '@/test/screen_test_bed';
 import { CLEAR_ALL_TITLE, FavoriteLogic } from './favorite.logic';
 import FavoritePage from './FavoritePage.vue';
 
 vi.mock('@/common/utils/toast_util', async () => (await import('@/common/http/http.fixture')).toastMock());
 
-const Blank = defineComponent({ render: () => h('div') });
-const API = settings.apiUrlProd;
-const server = setupServer();
 
 class FakeFeed extends NewsFeed {
   readonly pauseAllVideos = vi.fn();
@@ -35,55 +28,45 @@ let queries: Record<string, string>[];
 let removals: unknown[];
 let removalAnswer: () => Promise<JsonMap>;
 let feed: FakeFeed;
-let page: VueWrapper | undefined;
 
 const article = (id: number, extra: JsonMap = {}): JsonMap => ({ id, type: 1, title: `收藏资讯${id}`, intro: '简介', coverType: 0, readNumber: id, ...extra });
 const articles = (count: number) => Array.from({ length: count }, (_, i) => article(301 + i));
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-beforeEach(async () => {
-  vi.clearAllMocks();
-  Address.profiles = Profiles.prod;
-  resetHttpServices();
-  favorites = articles(3);
-  queries = [];
-  removals = [];
-  removalAnswer = async () => ({ code: 0, msg: '已取消收藏', data: null });
-  server.use(
-    http.get(`${API}newsOper/records`, ({ request }) => {
+const bed = useScreenTestBed({
+  blank: ['/favorite', '/news/info', '/news/job/info'],
+  api: () => [
+    http.get(apiUrl('newsOper/records'), ({ request }) => {
       const query = Object.fromEntries(new URL(request.url).searchParams);
       queries.push(query);
       const [pages, sizes] = [Number(query.pages), Number(query.sizes)];
-      return HttpResponse.json({ code: 0, msg: 'ok', data: favorites.slice((pages - 1) * sizes, pages * sizes) });
+      return envelope(favorites.slice((pages - 1) * sizes, pages * sizes), 'ok');
     }),
-    http.post(`${API}newsOper/del`, async ({ request }) => {
+    http.post(apiUrl('newsOper/del'), async ({ request }) => {
       const body = (await request.json()) as { newsIds: number[] };
       removals.push(body);
       const answer = await removalAnswer();
       if (answer.code === 0) favorites = favorites.filter((f) => !body.newsIds.includes(f.id as number));
       return HttpResponse.json(answer);
     }),
-  );
-  await putGlobalController();
-  feed = new FakeFeed();
-  Container.put(NewsFeed, feed, { permanent: true });
-  Nav.setRoutes(['/', '/favorite', '/news/info', '/news/job/info'].map((name) => ({ name, page: () => Blank })));
-  void Nav.toNamed('/');
+  ],
+  prepare() {
+    favorites = articles(3);
+    queries = [];
+    removals = [];
+    removalAnswer = async () => ({ code: 0, msg: '已取消收藏', data: null });
+    feed = new FakeFeed();
+    Container.put(NewsFeed, feed, { permanent: true });
+    void Nav.toNamed('/');
+  },
 });
 afterEach(async () => {
-  page?.unmount();
-  page = undefined;
   closeDialog();
   await new Promise((r) => setTimeout(r, 20));
-  server.resetHandlers();
-  Nav.reset();
-  Container.reset();
 });
 
 async function openPage(): Promise<{ w: VueWrapper; logic: FavoriteLogic }> {
   const logic = Container.put(FavoriteLogic, new FavoriteLogic());
-  page = mount(FavoritePage, { attachTo: document.body });
+  const page = bed.mountPage(FavoritePage);
   await vi.waitFor(() => expect(logic.state.status).not.toBe('loading'));
   return { w: page, logic };
 }

@@ -1,61 +1,35 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h } from 'vue';
-import { flushPromises, mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils';
-import { setupServer } from 'msw/node';
-import { Container, Nav, NavigatorView, setTranslations } from '@/kit';
-import { settings } from '@/config';
-import { Address, Profiles } from '@/common/http/address';
-import { resetHttpServices } from '@/common/http/services';
-import { PageRoutes } from '@/common/route/page_routes';
-import { putGlobalController, setLoggedIn } from '@/common/route/test_global';
-import { APP_LOCALE, FALLBACK_LOCALE, Messages } from '@/common/translation';
+import { describe, expect, it, vi } from 'vitest';
+import { flushPromises, type DOMWrapper } from '@vue/test-utils';
+import { Container, Nav } from '@/kit';
 import { logger } from '@/common/utils/logger';
 import { ToastUtil } from '@/common/utils/toast_util';
+import { useScreenTestBed } from '@/test/screen_test_bed';
 import { MessageServer } from './message_list.fixture';
 import { MessageListLogic } from './message_list.logic';
 
 vi.mock('@/common/utils/toast_util', async () => (await import('@/common/http/http.fixture')).toastMock());
 
-const Home = defineComponent({ render: () => h('div', { class: 'home' }) });
-const API = settings.apiUrlProd;
-const server = setupServer();
-let inbox: MessageServer;
-let view: VueWrapper | undefined;
-
 const JOIN = { id: 401, type: 1, joinId: '13', readStatus: 0, status: 0, content: '黄涛申请加入绿源环保科技有限公司', createdTime: '2024-05-01 09:00' };
 
-beforeAll(async () => {
-  server.listen({ onUnhandledRequest: 'error' });
-  await Promise.all([import('./MessageListPage.vue'), import('./message_list.binding')]);
-}, 30_000);
-afterAll(() => server.close());
-beforeEach(async () => {
-  vi.clearAllMocks();
-  Address.profiles = Profiles.prod;
-  resetHttpServices();
-  inbox = new MessageServer(API, [{ ...JOIN }]);
-  inbox.install(server);
-  setLoggedIn(await putGlobalController(), true);
-  setTranslations(new Messages().keys, APP_LOCALE, FALLBACK_LOCALE);
-  const row = PageRoutes.getRoutes.filter((r) => r.name === '/message/list');
-  Nav.setRoutes([{ name: '/', page: () => Home }, ...row]);
-  view = mount(NavigatorView, { props: { initialRoute: '/', systemBack: false, backSwipe: false }, attachTo: document.body });
-});
-afterEach(() => {
-  view?.unmount();
-  server.resetHandlers();
-  Nav.reset();
-  Container.reset();
+let inbox = new MessageServer([]);
+const bed = useScreenTestBed({
+  routes: ['/message/list'],
+  user: { userId: 'u-1', realName: '张三' },
+  api: () => {
+    inbox = new MessageServer([{ ...JOIN }]);
+    return inbox.handlers();
+  },
+  prepare: (bed) => void bed.mountNavigator(),
 });
 
 async function openList(): Promise<MessageListLogic> {
   void Nav.toNamed('/message/list');
-  await vi.waitFor(() => expect(view!.findAll('.message-item').length).toBe(inbox.rows.length), { timeout: 5000 });
+  await vi.waitFor(() => expect(bed.view.findAll('.message-item').length).toBe(inbox.rows.length), { timeout: 5000 });
   return Container.find(MessageListLogic);
 }
 
-const items = () => view!.findAll('.message-item');
-const dialog = () => view!.find('.confirm-alert');
+const items = () => bed.view.findAll('.message-item');
+const dialog = () => bed.view.find('.confirm-alert');
 
 function describeRow(item: DOMWrapper<Element>) {
   const img = item.find('img.icon');
@@ -81,7 +55,7 @@ describe('the rows', () => {
       { id: 7, type: 3, content: '没有阅读状态的通知' },
     ];
     await openList();
-    expect(view!.find('.base-appbar').text()).toContain('消息');
+    expect(bed.view.find('.base-appbar').text()).toContain('消息');
     expect(items().map(describeRow)).toEqual([
       { kind: '企业消息', status: '', text: JOIN.content, icon: 'assets/images/ic_message_enterprise.png', dot: true, buttons: ['拒绝', '同意'] },
       { kind: '企业消息', status: '已同意', text: '张伟申请加入', icon: 'assets/images/ic_message_enterprise.png', dot: false, buttons: [] },

@@ -1,6 +1,6 @@
-import { http, HttpResponse, delay } from 'msw';
-import type { SetupServer } from 'msw/node';
+import { http, delay, type HttpHandler } from 'msw';
 import type { JsonMap } from '@/common/model/json';
+import { apiUrl, envelope } from '@/test/screen_test_bed';
 
 type Row = JsonMap & { id: number };
 
@@ -18,20 +18,18 @@ export class MessageServer {
   tasks = new Map<number, JsonMap>();
   taskCode = 0;
 
-  constructor(
-    private readonly api: string,
-    public rows: Row[],
-  ) {}
+  constructor(public rows: Row[]) {}
 
   get unread(): number {
     return this.rows.filter((r) => r.readStatus === 0).length;
   }
 
-  install(server: SetupServer): void {
-    const ok = (data: unknown, msg = 'ok') => HttpResponse.json({ code: 0, msg, data });
-    const fail = (code: number, msg: string) => HttpResponse.json({ code, msg, data: null });
-    server.use(
-      http.get(`${this.api}mail/lists`, async ({ request }) => {
+  /** The answered calls. */
+  handlers(): HttpHandler[] {
+    const ok = (data: JsonMap | JsonMap[] | number | null, msg = 'ok') => envelope(data, msg);
+    const fail = (code: number, msg: string) => envelope(null, msg, code);
+    return [
+      http.get(apiUrl('mail/lists'), async ({ request }) => {
         const query = new URL(request.url).searchParams;
         const page = Number(query.get('pages'));
         const size = Number(query.get('sizes'));
@@ -40,7 +38,7 @@ export class MessageServer {
         if (this.listCode !== 0) return fail(this.listCode, '服务器繁忙');
         return ok(this.rows.slice((page - 1) * size, page * size).map((r) => ({ ...r })));
       }),
-      http.get(`${this.api}mail/read/:id`, async ({ params }) => {
+      http.get(apiUrl('mail/read/:id'), async ({ params }) => {
         this.calls.push(`read ${String(params.id)}`);
         await delay(1);
         if (this.readCode !== 0) return fail(this.readCode, '消息不存在');
@@ -48,24 +46,24 @@ export class MessageServer {
         if (row) row.readStatus = 1;
         return ok(null);
       }),
-      http.get(`${this.api}mail/unreadCount`, () => {
+      http.get(apiUrl('mail/unreadCount'), () => {
         this.calls.push('unread');
         return ok(this.unread);
       }),
-      http.get(`${this.api}companyBinding/approve/:joinId`, async ({ params, request }) => {
+      http.get(apiUrl('companyBinding/approve/:joinId'), async ({ params, request }) => {
         const query = new URL(request.url).searchParams.toString();
         this.calls.push(`approve ${String(params.joinId)} ${query} loading=${request.headers.get('loading') ?? '-'}`);
         await delay(5);
         if (this.approveCode !== 0) return fail(this.approveCode, '该申请已处理');
         return ok(null, '已同意');
       }),
-      http.get(`${this.api}zevTask/info/:id`, ({ params }) => {
+      http.get(apiUrl('zevTask/info/:id'), ({ params }) => {
         this.calls.push(`task ${String(params.id)}`);
         const task = this.tasks.get(Number(params.id));
         if (this.taskCode !== 0 || !task) return fail(this.taskCode || 500, '任务不存在');
         return ok(task);
       }),
-    );
+    ];
   }
 }
 

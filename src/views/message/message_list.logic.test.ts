@@ -1,49 +1,30 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h } from 'vue';
+import { describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { setupServer } from 'msw/node';
 import { Container, Nav } from '@/kit';
-import { settings } from '@/config';
-import type { GlobalController } from '@/common/global/global_controller';
-import { Address, Profiles } from '@/common/http/address';
+import { Address } from '@/common/http/address';
 import { authorization, TOKEN_VALUE } from '@/common/http/http.fixture';
-import { resetHttpServices } from '@/common/http/services';
 import { Message } from '@/common/model/message';
-import { UserInfo } from '@/common/model/user';
-import { putGlobalController } from '@/common/route/test_global';
 import { logger } from '@/common/utils/logger';
 import { ToastUtil } from '@/common/utils/toast_util';
+import { useScreenTestBed } from '@/test/screen_test_bed';
 import { MessageServer, messageRows } from './message_list.fixture';
 import { MessageListLogic, taskIdOf } from './message_list.logic';
 
 vi.mock('@/common/utils/toast_util', async () => (await import('@/common/http/http.fixture')).toastMock());
 
-const Blank = defineComponent({ render: () => h('div') });
-const API = settings.apiUrlProd;
-const server = setupServer();
-let inbox: MessageServer;
-let global: GlobalController;
+let inbox = new MessageServer([]);
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-beforeEach(async () => {
-  vi.clearAllMocks();
-  Address.profiles = Profiles.prod;
-  resetHttpServices();
-  inbox = new MessageServer(API, messageRows(1, 25));
-  inbox.install(server);
-  global = await putGlobalController();
-  const user = UserInfo.fromJson({ userId: '10001', companyUser: { id: 1, companyId: 1, companyName: '绿源环保科技有限公司' } });
-  user.loginSuccess();
-  global.state.userInfo.value = user;
-  global.state.authorization.value = authorization('satoken', TOKEN_VALUE);
-  Nav.setRoutes(['/', '/task/info', '/commonWeb'].map((name) => ({ name, page: () => Blank })));
-  void Nav.toNamed('/');
-});
-afterEach(() => {
-  server.resetHandlers();
-  Nav.reset();
-  Container.reset();
+const bed = useScreenTestBed({
+  blank: ['/task/info', '/commonWeb'],
+  user: { userId: '10001', companyUser: { id: 1, companyId: 1, companyName: '绿源环保科技有限公司' } },
+  api: () => {
+    inbox = new MessageServer(messageRows(1, 25));
+    return inbox.handlers();
+  },
+  prepare({ global }) {
+    global.state.authorization.value = authorization('satoken', TOKEN_VALUE);
+    void Nav.toNamed('/');
+  },
 });
 
 async function readyList(): Promise<MessageListLogic> {
@@ -62,7 +43,7 @@ describe('loading', () => {
     const logic = await readyList();
     expect(inbox.calls).toEqual(['lists 1', 'unread']);
     expect(ids(logic)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
-    expect(global.state.unreadCount.value).toBe(inbox.unread);
+    expect(bed.global.state.unreadCount.value).toBe(inbox.unread);
 
     await logic.onLoadMore();
     await logic.onLoadMore();
@@ -131,9 +112,9 @@ describe('reading', () => {
     await flushPromises();
     expect(inbox.calls).toEqual(['read 1']);
     // The count follows the next page load, not the read itself.
-    expect(global.state.unreadCount.value).toBe(inbox.unread + 1);
+    expect(bed.global.state.unreadCount.value).toBe(inbox.unread + 1);
     await logic.onRefresh();
-    expect(global.state.unreadCount.value).toBe(inbox.unread);
+    expect(bed.global.state.unreadCount.value).toBe(inbox.unread);
   });
 
   it('a read answered after a reload marks the message where it now stands', async () => {

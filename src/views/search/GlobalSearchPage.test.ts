@@ -1,63 +1,40 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h } from 'vue';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { Container, Nav, NavigatorView, setTranslations } from '@/kit';
-import { settings } from '@/config';
-import { Address, Profiles } from '@/common/http/address';
-import { resetHttpServices } from '@/common/http/services';
-import { PageRoutes } from '@/common/route/page_routes';
-import { putGlobalController } from '@/common/route/test_global';
-import { APP_LOCALE, FALLBACK_LOCALE, Messages } from '@/common/translation';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
+import { http } from 'msw';
+import { Container, Nav } from '@/kit';
+import { apiUrl, envelope, useScreenTestBed } from '@/test/screen_test_bed';
 import { HomeNewsLogic } from '@/views/news/home_news.logic';
+import { SEARCH_DELAY_MS } from './global_search.logic';
 
 vi.mock('@/common/utils/toast_util', async () => (await import('@/common/http/http.fixture')).toastMock());
 
-const Blank = defineComponent({ render: () => h('div') });
-const API = settings.apiUrlProd;
-const server = setupServer();
-let view: VueWrapper | undefined;
 let queries: string[] = [];
 
 describe('the search page', () => {
-  beforeAll(async () => {
-    server.listen({ onUnhandledRequest: 'error' });
-    await Promise.all([import('./GlobalSearchPage.vue'), import('./global_search.binding')]);
-  }, 30_000);
-  afterAll(() => server.close());
-  beforeEach(async () => {
-    queries = [];
-    Address.profiles = Profiles.prod;
-    resetHttpServices();
-    server.use(
-      http.get(`${API}zevNews/lists`, ({ request }) => {
-        const title = new URL(request.url).searchParams.get('title') ?? '';
-        queries.push(title);
-        return HttpResponse.json({
-          code: 0,
-          msg: 'ok',
-          data: [
+  const bed = useScreenTestBed({
+    routes: ['/search'],
+    blank: ['/news/info'],
+    fakeTimers: true,
+    api: () => [
+      http.get(apiUrl('zevNews/lists'), ({ request }) => {
+        queries.push(new URL(request.url).searchParams.get('title') ?? '');
+        return envelope(
+          [
             { id: 31, type: 1, title: '<i>原油</i>价格周报：油价震荡', intro: '本周国际油价小幅上涨', readNumber: 812, createdTime: '2024-05-02', cover: 'https://files.example.com/c.png' },
             { id: 32, type: 13, title: '招聘油品化验员', createdTime: '2024-05-01' },
           ],
-        });
+          'ok',
+        );
       }),
-    );
-    await putGlobalController();
-    setTranslations(new Messages().keys, APP_LOCALE, FALLBACK_LOCALE);
-    Container.lazyPut(HomeNewsLogic, () => new HomeNewsLogic(), { permanent: true });
-    const row = PageRoutes.getRoutes.filter((r) => r.name === '/search');
-    Nav.setRoutes([{ name: '/', page: () => Blank }, { name: '/news/info', page: () => Blank }, ...row]);
-    view = mount(NavigatorView, { props: { initialRoute: '/', systemBack: false, backSwipe: false }, attachTo: document.body });
-    void Nav.toNamed('/search');
-    await vi.waitFor(() => expect(view!.find('.search-field input').exists()).toBe(true), { timeout: 5000 });
+    ],
   });
-  afterEach(() => {
-    view?.unmount();
-    server.resetHandlers();
-    Nav.reset();
-    Container.reset();
+  let view: VueWrapper | undefined;
+  beforeEach(async () => {
+    queries = [];
+    Container.lazyPut(HomeNewsLogic, () => new HomeNewsLogic(), { permanent: true });
+    await bed.open('/search');
+    view = bed.view;
+    await vi.waitFor(() => expect(view!.find('.search-field input').exists()).toBe(true));
   });
 
   const input = () => view!.find('.search-field input');
@@ -69,7 +46,8 @@ describe('the search page', () => {
 
     await input().setValue('油');
     expect(view!.find('.clear').exists()).toBe(true);
-    await vi.waitFor(() => expect(view!.findAll('.search-result')).toHaveLength(2), { timeout: 3000 });
+    await vi.advanceTimersByTimeAsync(SEARCH_DELAY_MS);
+    await vi.waitFor(() => expect(view!.findAll('.search-result')).toHaveLength(2));
     expect(queries).toEqual(['油']);
     const first = view!.findAll('.search-result')[0];
     // Server text is shown as text: the markup in a title never becomes an element.

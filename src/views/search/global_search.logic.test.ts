@@ -1,21 +1,12 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h } from 'vue';
-import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { http } from 'msw';
 import { Container, Nav } from '@/kit';
-import { settings } from '@/config';
-import { Address, Profiles } from '@/common/http/address';
-import { resetHttpServices } from '@/common/http/services';
 import { News } from '@/common/model/news';
 import { SearchItem } from '@/common/model/search';
-import { putGlobalController } from '@/common/route/test_global';
+import { apiUrl, envelope, useScreenTestBed } from '@/test/screen_test_bed';
 import { GlobalSearchLogic } from './global_search.logic';
 
 vi.mock('@/common/utils/toast_util', async () => (await import('@/common/http/http.fixture')).toastMock());
-
-const Blank = defineComponent({ render: () => h('div') });
-const API = settings.apiUrlProd;
-const server = setupServer();
 
 /** Every search query. */
 let queries: Record<string, string>[] = [];
@@ -24,31 +15,22 @@ let failing = false;
 const titlesOf = (title: string, page: number) =>
   page > 2 || title.startsWith('无') ? [] : Array.from({ length: 10 }, (_, k) => ({ id: page * 100 + k, type: 1, title: `${title}价行情${page}-${k}` }));
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-beforeEach(async () => {
-  queries = [];
-  failing = false;
-  Address.profiles = Profiles.prod;
-  resetHttpServices();
-  server.use(
-    http.get(`${API}zevNews/lists`, ({ request }) => {
+useScreenTestBed({
+  blank: ['/news/info'],
+  api: () => [
+    http.get(apiUrl('zevNews/lists'), ({ request }) => {
       const query = Object.fromEntries(new URL(request.url).searchParams);
       queries.push(query);
-      if (failing) return HttpResponse.json({ code: 500, msg: '服务器繁忙', data: null });
-      return HttpResponse.json({ code: 0, msg: 'ok', data: titlesOf(query.title, Number(query.pages)) });
+      return failing ? envelope(null, '服务器繁忙', 500) : envelope(titlesOf(query.title, Number(query.pages)), 'ok');
     }),
-  );
-  await putGlobalController();
-  Nav.setRoutes(['/', '/news/info'].map((name) => ({ name, page: () => Blank })));
-  void Nav.toNamed('/');
+  ],
+  prepare() {
+    queries = [];
+    failing = false;
+    void Nav.toNamed('/');
+  },
 });
-afterEach(() => {
-  vi.useRealTimers();
-  server.resetHandlers();
-  Nav.reset();
-  Container.reset();
-});
+afterEach(() => vi.useRealTimers());
 
 function readySearch(): GlobalSearchLogic {
   const logic = Container.put(GlobalSearchLogic, new GlobalSearchLogic());
