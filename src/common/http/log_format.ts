@@ -1,18 +1,9 @@
 /** Helpers of the request logger: masking of secrets and the boxed, width-limited layout. */
 
-export const MASK = '******';
-export const LOG_WIDTH = 90;
+import { MASK, maskBearer } from '@/common/utils/log_mask';
 
-/** A copy of `value` with the values of `keys` (at any depth) replaced by the mask. */
-export function masked(value: unknown, keys: ReadonlySet<string>): unknown {
-  if (Array.isArray(value)) return value.map((v) => masked(v, keys));
-  if (value !== null && typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype) {
-    const out: Record<string, unknown> = {};
-    for (const [k, v] of Object.entries(value)) out[k] = keys.has(k) ? MASK : masked(v, keys);
-    return out;
-  }
-  return value;
-}
+export { MASK, masked } from '@/common/utils/log_mask';
+export const LOG_WIDTH = 90;
 
 /** An address with the values of token-like query entries masked. */
 export function maskedUrl(url: string): string {
@@ -63,10 +54,10 @@ export function columnsOf(text: string): number {
   return n;
 }
 
-/** A titled box: "╔ title", the body lines behind "║ ", and a closing rule. */
+/** A titled box: "╔ title", the body lines behind "║ ", and a closing rule; no "Bearer …" value shows. */
 export function box(title: string, lines: readonly string[], width = LOG_WIDTH): string[] {
-  const out = wrap(title, '╔╣ ', width);
-  for (const l of lines) out.push(...wrap(l, '║ ', width));
+  const out = wrap(maskBearer(title), '╔╣ ', width);
+  for (const l of lines) out.push(...wrap(maskBearer(l), '║ ', width));
   out.push('╚' + '═'.repeat(width - 1));
   return out;
 }

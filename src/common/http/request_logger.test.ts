@@ -70,3 +70,39 @@ describe('request logger', () => {
     expect(failure.join('\n')).not.toMatch(/x-trace|Headers/);
   });
 });
+
+describe('secrets echoed back and production builds', () => {
+  test('a "Bearer …" value inside an answer or an error body is masked', async () => {
+    const echoed = { code: 500, msg: `非法请求 Authorization: Bearer ${TOKEN_VALUE}`, data: { headers: { satoken: `Bearer ${TOKEN_VALUE}` } } };
+    server.use(
+      http.get(`${TEST_API}echo`, () => HttpResponse.json({ code: 0, data: { note: `bearer ${TOKEN_VALUE}` } })),
+      http.post(`${TEST_API}echo`, () => HttpResponse.json(echoed, { status: 500 })),
+      http.put(`${TEST_API}echo`, () => HttpResponse.json(echoed)),
+    );
+    const { lines, client } = logged();
+    await client.get(`${TEST_API}echo`);
+    await expect(client.post(`${TEST_API}echo`, { comment: `Bearer ${TOKEN_VALUE}` })).rejects.toThrow();
+    await expect(client.put(`${TEST_API}echo`, {})).rejects.toThrow();
+    const text = lines.join('\n');
+    expect(text).not.toContain(TOKEN_VALUE);
+    expect(text.replace(/\n║ /g, '')).toContain('Bearer ******');
+  });
+
+  test('a production build prints nothing', async () => {
+    vi.stubEnv('DEV', false);
+    const print = vi.spyOn(console, 'log').mockImplementation(() => {});
+    try {
+      server.use(
+        http.get(`${TEST_API}quiet`, () => HttpResponse.json({ code: 0, data: 1 })),
+        http.get(`${TEST_API}missing`, () => HttpResponse.json({ code: 0 }, { status: 502 })),
+      );
+      const client = createHttpClient(fakeSession(authorization('satoken', TOKEN_VALUE)));
+      await client.get(`${TEST_API}quiet`);
+      await expect(client.get(`${TEST_API}missing`)).rejects.toThrow();
+      expect(print).not.toHaveBeenCalled();
+    } finally {
+      vi.unstubAllEnvs();
+      print.mockRestore();
+    }
+  });
+});

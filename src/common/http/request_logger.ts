@@ -3,34 +3,36 @@ import './axios_config';
 import { failureKind } from './http_failure';
 import type { HttpInterceptor } from './interceptor';
 import type { HttpSession } from './http_session';
+import { SECRET_KEYS } from '@/common/utils/log_mask';
 import { MASK, box, json, masked, maskedUrl, table } from './log_format';
-
-const ALWAYS_SECRET = ['password', 'tokenValue'];
 
 export interface RequestLoggerOptions {
   connectTimeout: number;
   receiveTimeout: number;
-  /** Where the lines go (the console in every build). */
+  /** Where the lines go (the console while developing; production builds print nothing). */
   print?: (text: string) => void;
 }
 
 /**
  * The last stage of the chain: prints every request, answer and failure in boxes of at most 90
  * columns and passes everything on unchanged. It never prints a secret: not the token header (nor
- * any "Bearer" value), not the body values of "password" and "tokenValue" or of the request's own
- * `secretKeys`, not a token in an address, and no request headers with a failure.
+ * any "Bearer" value, also one echoed inside a body or message), not the body values of "password"
+ * and "tokenValue" or of the request's own `secretKeys`, not a token in an address, and no request
+ * headers with a failure. Production builds print nothing.
  */
 export class RequestLogger implements HttpInterceptor {
-  private readonly print: (text: string) => void;
+  /** Absent in production builds: every stage then passes its value on without a word. */
+  private readonly print?: (text: string) => void;
 
   constructor(
     private readonly session: HttpSession,
     private readonly options: RequestLoggerOptions,
   ) {
-    this.print = options.print ?? ((text) => console.log(text));
+    this.print = options.print ?? (import.meta.env.DEV ? (text) => console.log(text) : undefined);
   }
 
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    if (!this.print) return config;
     const method = (config.method ?? 'get').toUpperCase();
     const url = config.url ?? '';
     const lines = box(`Request ║ ${method}`, [maskedUrl(url)]);
@@ -43,6 +45,7 @@ export class RequestLogger implements HttpInterceptor {
   }
 
   onResponse(response: AxiosResponse): AxiosResponse {
+    if (!this.print) return response;
     const method = (response.config.method ?? 'get').toUpperCase();
     const title = `Response ║ ${method} ║ Status: ${response.status} ${response.statusText ?? ''}`.trimEnd();
     const lines = box(title, [maskedUrl(response.config.url ?? '')]);
@@ -52,6 +55,7 @@ export class RequestLogger implements HttpInterceptor {
   }
 
   onError(failure: AxiosError): never {
+    if (!this.print) throw failure;
     const url = maskedUrl(failure.config?.url ?? '');
     const kind = failureKind(failure);
     const status = failure.response?.status ?? 200;
@@ -85,7 +89,7 @@ export class RequestLogger implements HttpInterceptor {
 }
 
 function secretSet(extra: readonly string[] = []): ReadonlySet<string> {
-  return new Set([...ALWAYS_SECRET, ...extra]);
+  return new Set([...SECRET_KEYS, ...extra]);
 }
 
 function queryOf(url: string): string[] {
