@@ -3,6 +3,7 @@ import { CommonDict } from '@/common/model/dict';
 import { BaseFiles } from '@/common/model/files';
 import { SelectItem } from '@/common/model/select_item';
 import type { TaskInfoModel } from '@/common/model/task_info_model';
+import { StringUtils } from '@/common/utils/string_utils';
 
 /** What a loaded task holds, in the form's own records. */
 
@@ -19,7 +20,7 @@ export function categoriesOfTask(task: TaskInfoModel): Categories[] {
 
 /** The task's problem by its title (the detail carries no id for it); none without one. */
 export function questionOfTask(task: TaskInfoModel): SelectItem | undefined {
-  return task.problemTitle ? Object.assign(new SelectItem(), { title: task.problemTitle }) : undefined;
+  return StringUtils.isBlank(task.problemTitle) ? undefined : Object.assign(new SelectItem(), { title: task.problemTitle });
 }
 
 /** The task's score as the score row's entry; none when it has none. */

@@ -2,6 +2,7 @@ import { Nav, Rx, RxBool, interval } from '@/kit';
 import { BaseController } from '@/common/base/base_controller';
 import { preparePinyin } from '@/common/model/search_keys';
 import { logger } from '@/common/utils/logger';
+import { StringUtils } from '@/common/utils/string_utils';
 
 /** At most one keyword filter per this many milliseconds. */
 export const SELECT_SEARCH_THROTTLE_MS = 1000;
@@ -127,8 +128,9 @@ export abstract class CheckableSelectLogic<T extends Checkable> extends BaseCont
     this.hasChecked.value = any;
   }
 
+  /** A blank keyword (spaces, zero-width characters) shows the whole list, like an empty one. */
   private filter(keyword: string): void {
-    const query = keyword.toLowerCase();
+    const query = StringUtils.isBlank(keyword) ? '' : keyword.toLowerCase();
     this.rxValue.value = this.fullList.filter((r) => r.match(query));
   }
 }

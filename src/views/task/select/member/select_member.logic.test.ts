@@ -225,6 +225,8 @@ describe('the keyword filter', () => {
     { query: 'ww', users: ['u3'] },
     { query: '0002', users: ['u2'] },
     { query: 'zzz', users: [] },
+    { query: '  ', users: ['u1', 'u2', 'u3', 'u4'] },
+    { query: '\u200B', users: ['u1', 'u2', 'u3', 'u4'] },
   ])('"$query" keeps $users', async ({ query, users }) => {
     const { logic } = await open();
     vi.useFakeTimers();
