@@ -129,18 +129,21 @@ describe('saving the name', () => {
 
 describe('saving the address', () => {
   const TYPE_5: JsonMap = { ...DEMO_USER, companyUser: { ...(DEMO_USER.companyUser as JsonMap), type: 5, identity: 2, name: '旧名' } };
+  const OLD_ADDRESS = (DEMO_USER.companyUser as JsonMap).address;
 
-  it('closes at once, sends the whole membership with the new address and the identity as type', async () => {
+  it('stays open while saving, sends the whole membership with the new address and the identity as type, then closes', async () => {
     const release = api.hold('POST /company/save');
     await openEditor('/common/edit/enterpriseAddress', ZevInputType.enterpriseAddress, TYPE_5);
     await field().setValue(' 杭州市滨江区江南大道100号 ');
     await submit().trigger('click');
-    expect(stackNames()).toEqual(['/']);
     await vi.waitFor(() => expect(api.calls()).toEqual(['POST /company/save']));
-    // Changed in memory before the answer: the opener shows the new address on return.
-    expect(api.global.enterprise?.address).toBe('杭州市滨江区江南大道100号');
+    expect(stackNames()).toEqual(['/', '/common/edit/enterpriseAddress']);
+    // Nothing is taken as saved before the server said so.
+    expect(api.global.enterprise?.address).toBe(OLD_ADDRESS);
     release();
-    await vi.waitFor(() => expect(stored()?.companyUser?.address).toBe('杭州市滨江区江南大道100号'));
+    await vi.waitFor(() => expect(stackNames()).toEqual(['/']));
+    expect(stored()?.companyUser?.address).toBe('杭州市滨江区江南大道100号');
+    expect(api.global.enterprise?.address).toBe('杭州市滨江区江南大道100号');
     expect(api.sent[0].body).toMatchObject({
       id: 7,
       name: '绿源环保科技有限公司',
@@ -167,14 +170,29 @@ describe('saving the address', () => {
   it.each([
     { case: 'a refused save', user: DEMO_USER, refusal: '无权限修改', calls: ['POST /company/save'], toast: '无权限修改' },
     { case: 'no membership', user: { userId: 'u-6', realName: '钱七' }, refusal: undefined, calls: [], toast: '企业还未绑定' },
-  ])('$case: the editor has closed, the failure shows as "$toast"', async ({ user, refusal, calls, toast }) => {
+  ])('$case: the editor stays open with the typed text, the failure shows as "$toast"', async ({ user, refusal, calls, toast }) => {
     if (refusal) api.refuse('POST /company/save', refusal);
     await openEditor('/common/edit/enterpriseAddress', ZevInputType.enterpriseAddress, user);
     await field().setValue('新地址');
     await submit().trigger('click');
-    expect(stackNames()).toEqual(['/']);
-    await vi.waitFor(() => expect(ToastUtil.error).toHaveBeenCalledWith(toast));
+    await vi.waitFor(() => expect(errors).toHaveLength(1));
+    expect(toastTextOf(errors[0])).toBe(toast);
     expect(api.calls()).toEqual(calls);
+    expect(stackNames()).toEqual(['/', '/common/edit/enterpriseAddress']);
+    expect(field().element.value).toBe('新地址');
+    expect(api.global.enterprise?.address).toBe(user.companyUser ? OLD_ADDRESS : undefined);
     expect(stored()).toBeUndefined();
+  });
+
+  it('a second tap while the address is on its way sends nothing more', async () => {
+    const release = api.hold('POST /company/save');
+    await openEditor('/common/edit/enterpriseAddress', ZevInputType.enterpriseAddress);
+    await field().setValue('新地址');
+    await submit().trigger('click');
+    await vi.waitFor(() => expect(api.sent).toHaveLength(1));
+    await submit().trigger('click');
+    release();
+    await vi.waitFor(() => expect(stackNames()).toEqual(['/']));
+    expect(api.calls()).toEqual(['POST /company/save']);
   });
 });

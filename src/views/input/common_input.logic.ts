@@ -2,6 +2,7 @@ import { Container, Nav, Rx, tr } from '@/kit';
 import { BaseController } from '@/common/base/base_controller';
 import { GlobalController } from '@/common/global/global_controller';
 import { ApiError } from '@/common/http/exception/api_error';
+import { useInFlight } from '@/common/alert/in_flight';
 import { ExceptionHandler } from '@/common/http/exception/exception_handler';
 import { UpdateParams } from '@/common/model/params/user_params';
 import { ToastUtil } from '@/common/utils/toast_util';
@@ -23,8 +24,8 @@ export class CommonInputLogic extends BaseController<CommonInputParams> {
   readonly text = new Rx('');
   /** Absent when the route was opened without a `ZevInputType`. */
   readonly target: ZevInputType | undefined;
-  /** A name on its way; a second tap meanwhile sends nothing. */
-  private saving = false;
+  /** A save on its way; a second tap meanwhile sends nothing. */
+  private readonly saving = useInFlight();
 
   constructor(args: unknown = Nav.arguments) {
     super();
@@ -70,23 +71,21 @@ export class CommonInputLogic extends BaseController<CommonInputParams> {
   }
 
   /**
-   * The address is saved after the editor has closed; the name is saved first, and the editor
-   * stays open when that fails.
+   * Saves the value; the editor closes once it was saved (or after the empty-name toast) and stays
+   * open with its text when the save fails.
    */
-  async submit(): Promise<void> {
-    if (this.target === ZevInputType.enterpriseAddress) {
-      this._updateEnterpriseAddress().catch(report);
-      Nav.back();
-    } else if (this.target === ZevInputType.userName) {
-      if (this.saving) return;
-      this.saving = true;
-      try {
-        await this._updateUserName();
-      } finally {
-        this.saving = false;
-      }
+  submit(): Promise<void> {
+    const save =
+      this.target === ZevInputType.enterpriseAddress
+        ? () => this._updateEnterpriseAddress()
+        : this.target === ZevInputType.userName
+          ? () => this._updateUserName()
+          : undefined;
+    if (!save) return Promise.resolve();
+    return this.saving.run(async () => {
+      await save();
       if (!this.isClosed) Nav.back();
-    }
+    });
   }
 
   async _updateUserName(): Promise<void> {
@@ -100,21 +99,21 @@ export class CommonInputLogic extends BaseController<CommonInputParams> {
   }
 
   /**
-   * Sets the new address on the membership held in memory, sends the membership, and stores the
-   * user once the server took it. The body's "type" carries the member's "identity".
+   * Sends the membership with the new address and, once the server took it, sets the address on
+   * the membership held in memory and stores the user. The body's "type" carries the member's
+   * "identity"; the membership keeps its own enterprise type.
    */
   async _updateEnterpriseAddress(): Promise<void> {
     const address = this.text.peek().trim();
     const user = this.globalController.userInfo;
     const company = user.companyUser;
     if (!company) throw new ApiError('企业还未绑定');
-    company.address = address;
-    company.name = company.companyName;
-    // The membership keeps its own enterprise type: only the request carries the identity there.
-    await enterpriseRestClient().updateCompany({ ...company.toJson(), type: company.identity ?? null });
+    const name = company.companyName;
+    await enterpriseRestClient().updateCompany({ ...company.toJson(), address, name: name ?? null, type: company.identity ?? null });
     // Signed out meanwhile: the old record is not brought back.
     if (this.globalController.userInfo !== user) return;
-    user.companyUser = company;
+    company.address = address;
+    company.name = name;
     this.globalController.updateUserinfo(user);
     // The record was changed in place, so publishing it again needs a nudge to redraw its readers.
     this.globalController.state.userInfo.refresh();
