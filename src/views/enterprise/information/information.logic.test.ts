@@ -71,12 +71,14 @@ describe('the data list', () => {
     { what: 'a save reloads it', result: true, loads: 2 },
   ])('$what', async ({ result, loads }) => {
     const logic = await openList();
+    const opening = vi.spyOn(logic, 'toInformationItem');
     logic.dispatchOnTap(2)?.();
     expect(Nav.current?.name).toBe('/information/update');
     expect((Nav.arguments as { information: Information }).information).toBe(logic.items[2]);
     Nav.back(result);
-    await new Promise((r) => setTimeout(r, 20));
-    await vi.waitFor(() => expect(listLoads()).toBe(loads));
+    // Settles once the editor's result has been handled, reload included.
+    await opening.mock.results[0]?.value;
+    expect(listLoads()).toBe(loads);
   });
 });
 

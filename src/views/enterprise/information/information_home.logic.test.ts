@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { flushPromises } from '@vue/test-utils';
 import { Container, Nav } from '@/kit';
 import { ApiError } from '@/common/http/exception/api_error';
 import { Information } from '@/common/model/enterprise';
@@ -198,7 +199,7 @@ describe('picking the street', () => {
     logic.dispatchOnTap(1)?.();
     expect(Nav.current?.kind).not.toBe('page');
     Nav.back();
-    await new Promise((r) => setTimeout(r, 20));
+    await flushPromises();
     expect(Nav.current?.name).toBe('/information/home');
     expect(logic.viewState.street.value).toBe(before);
     expect(sent).toEqual([]);
@@ -210,7 +211,7 @@ describe('picking the street', () => {
     const ids = await pickFirstStreet(logic);
     expect(ids).toHaveLength(4);
     await vi.waitFor(() => expect(logic.value?.[1].valueText).not.toBe('点击选择'));
-    await new Promise((r) => setTimeout(r, 20));
+    await flushPromises();
     expect(sent).toEqual([]);
   });
 });
