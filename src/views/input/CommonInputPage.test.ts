@@ -168,9 +168,9 @@ describe('saving the address', () => {
   });
 
   it.each([
-    { case: 'a refused save', user: DEMO_USER, refusal: '无权限修改', calls: ['POST /company/save'], toast: '无权限修改' },
-    { case: 'no membership', user: { userId: 'u-6', realName: '钱七' }, refusal: undefined, calls: [], toast: '企业还未绑定' },
-  ])('$case: the editor stays open with the typed text, the failure shows as "$toast"', async ({ user, refusal, calls, toast }) => {
+    { case: 'a refused save', user: DEMO_USER, refusal: '无权限修改', calls: ['POST /company/save'], toast: '无权限修改', address: OLD_ADDRESS },
+    { case: 'no membership', user: { userId: 'u-6', realName: '钱七' }, refusal: undefined, calls: [], toast: '企业还未绑定', address: undefined },
+  ])('$case: the editor stays open with the typed text, the failure shows as "$toast"', async ({ user, refusal, calls, toast, address }) => {
     if (refusal) api.refuse('POST /company/save', refusal);
     await openEditor('/common/edit/enterpriseAddress', ZevInputType.enterpriseAddress, user);
     await field().setValue('新地址');
@@ -180,7 +180,7 @@ describe('saving the address', () => {
     expect(api.calls()).toEqual(calls);
     expect(stackNames()).toEqual(['/', '/common/edit/enterpriseAddress']);
     expect(field().element.value).toBe('新地址');
-    expect(api.global.enterprise?.address).toBe(user.companyUser ? OLD_ADDRESS : undefined);
+    expect(api.global.enterprise?.address).toBe(address);
     expect(stored()).toBeUndefined();
   });
 
