@@ -1,9 +1,7 @@
-import { h } from 'vue';
 import { Container, Controller, Nav } from '@/kit';
-import { showCommonModalBottomSheet } from '@/common/alert/bottom_sheet';
 import { GlobalController } from '@/common/global/global_controller';
 import { logger } from '@/common/utils/logger';
-import ModalShareModal from '@/common/widget/share/ModalShareModal.vue';
+import { showShareSheet } from '@/common/widget/share/share_sheet';
 import { aboutPages } from './about_pages';
 import { AboutState } from './about.state';
 import { packageInfo } from './package_info';
@@ -43,6 +41,6 @@ export class AboutLogic extends Controller {
 
   /** The share sheet with its defaults: the app's name, the default share site. */
   share(): void {
-    void showCommonModalBottomSheet(() => h(ModalShareModal));
+    void showShareSheet();
   }
 }

@@ -1,7 +1,5 @@
-import { h } from 'vue';
 import { Nav } from '@/kit';
-import { showAvatarModalBottomSheet } from '@/common/alert/bottom_sheet';
-import ModalInsideModal from '@/common/alert/modal/ModalInsideModal.vue';
+import { pickPhotoSource } from '@/common/alert/bottom_sheet';
 import type { GlobalController } from '@/common/global/global_controller';
 import { compressAndGetFile, selectPhoto } from '@/common/image/image_processor';
 import { UploadFileParams } from '@/common/model/files';
@@ -26,10 +24,9 @@ export class AvatarChange {
       void Nav.toNamed('/login');
       return;
     }
-    void showAvatarModalBottomSheet(
-      () => h(ModalInsideModal, { onSelect: (index: number) => void this.selectAvatar(index) }),
-      { url: user.avatarUrl },
-    );
+    void pickPhotoSource({ url: user.avatarUrl }).then((source) => {
+      if (source !== undefined) void this.selectAvatar(source);
+    });
   }
 
   /** Runs the change from `source`; failed requests are passed on with the avatar unchanged. */

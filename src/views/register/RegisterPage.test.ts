@@ -35,10 +35,10 @@ it('shows the three fields, the consent row, "注册" and "已有账号？去登
 it('colours the send control blue at rest and grey, disabled, while it counts', async () => {
   const send = () => page.get('.send-code');
   const look = () => [send().text(), send().attributes('disabled'), (send().element as HTMLElement).style.color.toLowerCase()];
-  expect(look()).toEqual(['发送验证码', undefined, '#0066ff']);
+  expect(look()).toEqual(['发送验证码', undefined, 'var(--van-primary-color)']);
   logic.countdown.value = 59;
   await flushPromises();
-  expect(look()).toEqual(['59s后发送', '', '#999999']);
+  expect(look()).toEqual(['59s后发送', '', 'var(--zev-text-weak)']);
 });
 
 it('binds the fields, the eye and the tick box to the controller, and "注册" checks them', async () => {

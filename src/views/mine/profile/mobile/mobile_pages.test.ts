@@ -51,7 +51,7 @@ it('changes the number through the three pages and shows the new one', async () 
   expect([resend.text(), resend.attributes('disabled'), (resend.element as HTMLElement).style.color.toLowerCase()]).toEqual([
     '60s后重新发送验证码',
     '',
-    '#999999',
+    'var(--zev-text-weak)',
   ]);
   const debug = vi.mocked(logger.debug);
   debug.mockClear();
