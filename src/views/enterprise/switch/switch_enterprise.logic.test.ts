@@ -1,4 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
+import { http, HttpResponse } from 'msw';
+import { settings } from '@/config';
 import { Container, Nav } from '@/kit';
 import { EnterpriseModel } from '@/common/model/enterprise';
 import { HomeMineLogic } from '@/views/mine/home_mine.logic';
@@ -49,6 +51,25 @@ describe('switching the current company', () => {
     await expect(logic.switch(stranger)).rejects.toThrow('请先加入企业');
     expect(sent.slice(1)).toEqual(['GET /companyUser/switch/3']);
     expect(logic.currentEnterpriseId).toBe(first.id);
+  });
+
+  it('a second tap while the switch is on its way sends nothing more', async () => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    session.bed.server.use(
+      http.get(`${settings.apiUrlProd}companyUser/switch/:id`, async () => {
+        await held;
+        return HttpResponse.json({ code: 0, msg: '已切换', data: 'ok' });
+      }),
+    );
+    const logic = await open();
+    const [, second] = logic.value ?? [];
+    const first = logic.switch(second);
+    await vi.waitFor(() => expect(sent).toContain(`GET /companyUser/switch/${String(second.id)}`));
+    const again = logic.switch(second);
+    release();
+    await Promise.all([first, again]);
+    expect(sent.filter((s) => s.startsWith('GET /companyUser/switch/'))).toHaveLength(1);
   });
 
   it('a user without a current company sees no tick', async () => {

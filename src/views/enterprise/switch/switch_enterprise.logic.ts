@@ -1,4 +1,5 @@
 import { Container } from '@/kit';
+import { useInFlight } from '@/common/alert/in_flight';
 import { BaseController } from '@/common/base/base_controller';
 import { GlobalController } from '@/common/global/global_controller';
 import type { EnterpriseModel } from '@/common/model/enterprise';
@@ -18,6 +19,8 @@ const APPROVED_ONLY = { approveStatus: 1, bindingApproveStatus: 1 };
 export class SwitchEnterpriseLogic extends BaseController<EnterpriseModel[]> {
   readonly homeMineLogic = Container.find(HomeMineLogic);
   readonly globalController = Container.find(GlobalController);
+  /** A switch on its way; a second tap meanwhile sends nothing. */
+  private readonly switching = useInFlight();
 
   /** The current company of the signed-in user, absent without one. */
   get currentEnterpriseId(): number | undefined {
@@ -35,15 +38,18 @@ export class SwitchEnterpriseLogic extends BaseController<EnterpriseModel[]> {
 
   /**
    * Switches to `enterprise`; a failure is passed on and changes nothing. The user record is
-   * reloaded without waiting for it, and the page stays open.
+   * reloaded without waiting for it, and the page stays open. A tap while a switch is on its way
+   * does nothing.
    */
-  async switch(enterprise: EnterpriseModel): Promise<void> {
+  switch(enterprise: EnterpriseModel): Promise<void> {
     const id = enterprise.id;
     if (id === undefined) {
       logger.warn('切换企业失败：企业没有id');
-      return;
+      return Promise.resolve();
     }
-    await enterpriseRestClient().switch_(String(id));
-    this.homeMineLogic.refreshUserinfo().catch((e: unknown) => ExceptionHandler.handleException(makeDetails(e)));
+    return this.switching.run(async () => {
+      await enterpriseRestClient().switch_(String(id));
+      this.homeMineLogic.refreshUserinfo().catch((e: unknown) => ExceptionHandler.handleException(makeDetails(e)));
+    });
   }
 }
