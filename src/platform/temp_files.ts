@@ -59,13 +59,17 @@ function knownLength(header: string | null): number | undefined {
 /** The chunks of a fetched body, as the reader delivers them (one at a time, on demand). */
 async function* chunksOf(body: ReadableStream<Uint8Array>): AsyncIterable<Uint8Array> {
   const reader = body.getReader();
+  let finished = false;
   try {
     for (;;) {
       const { done, value } = await reader.read();
-      if (done) return;
+      if (done) break;
       yield value;
     }
+    finished = true;
   } finally {
+    // A reader that stops early lets the rest of the body go.
+    if (!finished) void reader.cancel().catch(() => undefined);
     reader.releaseLock();
   }
 }
