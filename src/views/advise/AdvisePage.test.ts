@@ -38,7 +38,7 @@ describe('the feedback screen', () => {
     expect(field().attributes('rows')).toBe('8');
   });
 
-  it.each(['', '   ', ' \n\t \n '])('refuses the blank message %j with "请输入内容"', async (text) => {
+  it.each(['', '   ', ' \n\t \n ', '\u200B \uFEFF\u2060'])('refuses the blank message %j with "请输入内容"', async (text) => {
     await send(text);
     await flushPromises();
     expect(ToastUtil.error).toHaveBeenCalledWith('请输入内容');

@@ -1,6 +1,7 @@
 import { Controller, Rx } from '@/kit';
 import { LeaveMessageParams } from '@/common/model/params/news_params';
 import { closeScreen } from '@/common/route/close_screen';
+import { StringUtils } from '@/common/utils/string_utils';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { commonRestClient } from '@/services';
 import { clientInfo } from './client_info';
@@ -15,7 +16,7 @@ export class AdviseLogic extends Controller {
   async commit(): Promise<void> {
     if (this.sending) return;
     const content = this.content.peek().trim();
-    if (content === '') {
+    if (StringUtils.isBlank(content)) {
       ToastUtil.error('请输入内容');
       return;
     }

@@ -94,7 +94,7 @@ describe('saving the name', () => {
 
   it('a blank name: "请输入真实姓名", nothing sent, the editor closes', async () => {
     await openEditor('/common/edit/name', ZevInputType.userName);
-    await field().setValue(' \t ');
+    await field().setValue(' \t\u200B ');
     await submit().trigger('click');
     await vi.waitFor(() => expect(stackNames()).toEqual(['/']));
     expect(ToastUtil.show).toHaveBeenCalledWith('请输入真实姓名');

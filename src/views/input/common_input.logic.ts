@@ -5,6 +5,7 @@ import { ApiError } from '@/common/http/exception/api_error';
 import { useInFlight } from '@/common/alert/in_flight';
 import { ExceptionHandler } from '@/common/http/exception/exception_handler';
 import { UpdateParams } from '@/common/model/params/user_params';
+import { StringUtils } from '@/common/utils/string_utils';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { enterpriseRestClient, memberRestClient } from '@/services';
 import { CommonInputParams, ZevInputType } from './zev_input_type';
@@ -90,7 +91,7 @@ export class CommonInputLogic extends BaseController<CommonInputParams> {
 
   async _updateUserName(): Promise<void> {
     const name = this.text.peek().trim();
-    if (name === '') {
+    if (StringUtils.isBlank(name)) {
       ToastUtil.show(tr('input_nickname'));
       return;
     }

@@ -56,6 +56,8 @@ describe('login validation', () => {
     { name: 'everything empty, not agreed', form: {}, toast: '请输入手机号' },
     { name: 'a phone of white space', form: { phone: '   ', password: 'x', agreed: true }, toast: '请输入手机号' },
     { name: 'password mode without a password', form: { phone: '13800000000', code: '123456' }, toast: '请输入密码' },
+    { name: 'a password of zero-width characters', form: { phone: '13800000000', password: '\u200B\u2060', agreed: true }, toast: '请输入密码' },
+    { name: 'a code of a zero-width space', form: { phone: '13800000000', code: ' \u200B ', codeMode: true, agreed: true }, toast: '请输入验证码' },
     { name: 'code mode without a code', form: { phone: '13800000000', password: 'x', codeMode: true }, toast: '请输入验证码' },
     { name: 'valid fields, not agreed', form: { phone: '13800000000', password: 'Demo@1234' }, toast: AGREEMENT_REQUIRED },
   ])('$name: "$toast" and no request', async ({ form, toast }) => {

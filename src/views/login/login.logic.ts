@@ -3,6 +3,7 @@ import { GlobalController } from '@/common/global/global_controller';
 import { closeScreen } from '@/common/route/close_screen';
 import { AGREEMENT_REQUIRED } from '@/common/widget/account/account_texts';
 import { LoginParams } from '@/common/model/params/user_params';
+import { StringUtils } from '@/common/utils/string_utils';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { VerifyCodeCountdown, VerifyCodeVariants } from '@/common/widget/verify_code/verify_code_countdown';
 import { memberRestClient } from '@/services';
@@ -88,9 +89,9 @@ export class LoginLogic extends Controller {
     const code = this.code.peek().trim();
     const codeMode = this.codeLogin.peek();
     const refusal =
-      phone === '' ? tr('username_hint')
-      : !codeMode && password === '' ? tr('password_hint')
-      : codeMode && code === '' ? '请输入验证码'
+      StringUtils.isBlank(phone) ? tr('username_hint')
+      : !codeMode && StringUtils.isBlank(password) ? tr('password_hint')
+      : codeMode && StringUtils.isBlank(code) ? '请输入验证码'
       : !this.checkedProtect.peek() ? AGREEMENT_REQUIRED
       : undefined;
     if (refusal !== undefined) {

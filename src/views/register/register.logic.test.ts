@@ -39,6 +39,7 @@ describe('sign-up validation', () => {
     { name: 'everything empty', form: {}, toast: '请输入手机号' },
     { name: 'a phone of white space', form: { phone: '  ', code: '123456', password: 'p', agreed: true }, toast: '请输入手机号' },
     { name: 'phone and password, no code', form: { phone: '13900000000', password: 'Pass@5678', agreed: true }, toast: '请输入验证码' },
+    { name: 'a code of zero-width characters', form: { phone: '13900000000', code: '\u200B\u200C', password: 'Pass@5678', agreed: true }, toast: '请输入验证码' },
     { name: 'phone and code, a password of blanks', form: { phone: '13900000000', code: '123456', password: '   ', agreed: true }, toast: '请输入密码' },
     { name: 'every field, the agreement not ticked', form: { phone: '13900000000', code: '123456', password: 'Pass@5678' }, toast: AGREEMENT_REQUIRED },
   ])('$name: the machine code is read, then "$toast" alone and no request', async ({ form, toast }) => {

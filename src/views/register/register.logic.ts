@@ -2,6 +2,7 @@ import { Container, Controller, Nav, Rx, RxBool, tr } from '@/kit';
 import { GlobalController } from '@/common/global/global_controller';
 import { RegisterParams } from '@/common/model/params/user_params';
 import { closeScreen } from '@/common/route/close_screen';
+import { StringUtils } from '@/common/utils/string_utils';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { AGREEMENT_REQUIRED } from '@/common/widget/account/account_texts';
 import { VerifyCodeCountdown, VerifyCodeVariants } from '@/common/widget/verify_code/verify_code_countdown';
@@ -70,9 +71,9 @@ export class RegisterLogic extends Controller {
     try {
       const machineCode = await this.globalController.getMachineCode();
       const refusal =
-        phone === '' ? tr('username_hint')
-        : code === '' ? tr('otp_code_hint')
-        : password === '' ? tr('password_hint')
+        StringUtils.isBlank(phone) ? tr('username_hint')
+        : StringUtils.isBlank(code) ? tr('otp_code_hint')
+        : StringUtils.isBlank(password) ? tr('password_hint')
         : !this.checkedProtect.peek() ? AGREEMENT_REQUIRED
         : undefined;
       if (refusal !== undefined) {

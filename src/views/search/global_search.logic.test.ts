@@ -83,6 +83,7 @@ describe('search timing', () => {
     { name: 'a trailing blank does not restart the wait', steps: [['油', 600], ['油 ', 400]], keywords: ['油'] },
     { name: 'two pauses', steps: [['油', 1000], ['油价', 1000]], keywords: ['油', '油价'] },
     { name: 'blanks only', steps: [['   ', 3000]], keywords: [] },
+    { name: 'a zero-width space only', steps: [['\u200B', 3000]], keywords: [] },
     { name: 'a pause just short of the second', steps: [['油', 999]], keywords: [] },
   ])('$name: searches $keywords', async ({ steps, keywords }) => {
     const { logic, searches } = timedSearch();

@@ -2,6 +2,7 @@ import { Rx, RxBool, debounce } from '@/kit';
 import { BaseController } from '@/common/base/base_controller';
 import { SearchItem } from '@/common/model/search';
 import { commonRestClient } from '@/services';
+import { StringUtils } from '@/common/utils/string_utils';
 
 /** The search waits this long after the last change of the keyword. */
 export const SEARCH_DELAY_MS = 1000;
@@ -30,7 +31,7 @@ export class GlobalSearchLogic extends BaseController<SearchItem[]> {
       debounce(
         this.keyword,
         (keyword) => {
-          if (keyword) void this.onRefresh({ showLoading: true });
+          if (!StringUtils.isBlank(keyword)) void this.onRefresh({ showLoading: true });
         },
         SEARCH_DELAY_MS,
       ),

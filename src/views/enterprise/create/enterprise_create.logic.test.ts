@@ -64,6 +64,7 @@ describe('the checks of the submit', () => {
     { what: 'an empty form asks for the logo first', fill: () => {}, message: '请上传企业logo' },
     { what: 'a name of spaces only', fill: () => (logic.nameController.value = '   '), message: '请输入企业名称' },
     { what: 'no legal person', fill: () => (logic.legalController.value = ' '), message: '请输入企业法人' },
+    { what: 'a legal person of zero-width characters', fill: () => (logic.legalController.value = '\u200B\u200D'), message: '请输入企业法人' },
     { what: 'no phone', fill: () => (logic.phoneController.value = ''), message: '请输入联系电话' },
     { what: 'no region picked', fill: () => { logic.pickedTabs = undefined; logic.region = undefined; }, message: '请选择企业地址' },
     { what: 'a picker result without tabs', fill: () => (logic.pickedTabs = []), message: '请选择企业地址' },

@@ -4,6 +4,7 @@ import { ExceptionHandler } from '@/common/http/exception/exception_handler';
 import { compressAndGetFile, selectPhoto } from '@/common/image/image_processor';
 import { UploadFileParams } from '@/common/model/files';
 import { EnterpriseCreateParams } from '@/common/model/params/enterprise_params';
+import { StringUtils } from '@/common/utils/string_utils';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { commonRestClient, enterpriseRestClient, logger } from '@/services';
 import { EnterpriseCreateState } from './enterprise_create.state';
@@ -77,11 +78,11 @@ export class EnterpriseCreateLogic extends withRegionPick(Controller) {
   /** The first missing value's message, in form order; undefined when the form is complete. */
   private missing(name: string): string | undefined {
     if (!this.state.logo.peek()) return '请上传企业logo';
-    if (name === '') return '请输入企业名称';
-    if (this.legalController.peek().trim() === '') return '请输入企业法人';
-    if (this.phoneController.peek().trim() === '') return '请输入联系电话';
+    if (StringUtils.isBlank(name)) return '请输入企业名称';
+    if (StringUtils.isBlank(this.legalController.peek())) return '请输入企业法人';
+    if (StringUtils.isBlank(this.phoneController.peek())) return '请输入联系电话';
     if (!this.pickedTabs?.length || !this.region) return '请选择企业地址';
-    if (this.addressController.peek().trim() === '') return '请输入企业详细地址';
+    if (StringUtils.isBlank(this.addressController.peek())) return '请输入企业详细地址';
     return undefined;
   }
 

@@ -76,7 +76,7 @@ describe('adding', () => {
   it('a name of spaces gives "请输入名称" and sends nothing, not even the photos', async () => {
     const { loads } = await openEditor({ id: 11 });
     expect(loads).toEqual([]);
-    await type(0, '   ');
+    await type(0, ' \u200B ');
     addLocal(APPEARANCE_TAG, 'a');
     await submit();
     await flushPromises();

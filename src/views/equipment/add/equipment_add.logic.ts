@@ -145,7 +145,7 @@ export class EquipmentAddLogic extends BaseController<Equipment> {
   /** Checks the name, uploads the new photos and saves; a failure ends the save and the form stays. */
   async submit(): Promise<void> {
     const name = this.name.trimmed;
-    if (name === '') {
+    if (StringUtils.isBlank(name)) {
       ToastUtil.error('请输入名称');
       return;
     }

@@ -38,7 +38,8 @@ async function fill(skip: string[] = []): Promise<void> {
     ['phone', logic.phoneController, ' 0571-86001234 '],
     ['address', logic.addressController, ' 浙江省杭州市余杭区良渚街道好运路16号 '],
   ];
-  for (const [key, controller, value] of texts) controller.value = skip.includes(key) ? '   ' : value;
+  // A skipped field holds blanks and a zero-width space: it counts as empty.
+  for (const [key, controller, value] of texts) controller.value = skip.includes(key) ? ' \u200B ' : value;
   if (!skip.includes('industry')) logic.selectedIndustry(Industry.fromJson({ id: 4, name: '环保服务' }));
 }
 

@@ -3,6 +3,7 @@ import { compressAndGetFile } from '@/common/image/image_processor';
 import type { Industry } from '@/common/model/enterprise';
 import { UploadFileParams } from '@/common/model/files';
 import { MerchantSettledParams } from '@/common/model/params/enterprise_params';
+import { StringUtils } from '@/common/utils/string_utils';
 import { ToastUtil } from '@/common/utils/toast_util';
 import type { PhotoAsset } from '@/platform/camera';
 import { commonRestClient, enterpriseRestClient } from '@/services';
@@ -40,11 +41,11 @@ export class MerchantSettledLogic extends Controller {
   /** The first missing value's message, in form order; undefined when the form is complete. */
   missing(): string | undefined {
     if (!this.state.logo.peek()) return '请上传企业logo';
-    if (this.nameController.peek().trim() === '') return '请输入企业名称';
-    if (this.legalController.peek().trim() === '') return '请输入企业法人';
-    if (this.phoneController.peek().trim() === '') return '请输入企业电话';
+    if (StringUtils.isBlank(this.nameController.peek())) return '请输入企业名称';
+    if (StringUtils.isBlank(this.legalController.peek())) return '请输入企业法人';
+    if (StringUtils.isBlank(this.phoneController.peek())) return '请输入企业电话';
     if (this.state.industry.peek()?.id === undefined) return '请选择行业';
-    if (this.addressController.peek().trim() === '') return '请输入企业地址';
+    if (StringUtils.isBlank(this.addressController.peek())) return '请输入企业地址';
     return undefined;
   }
 

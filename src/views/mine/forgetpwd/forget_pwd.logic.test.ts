@@ -40,6 +40,7 @@ describe('password reset validation', () => {
     { name: 'a phone of blanks', form: { phone: '   ', code: '123456', password: 'p' }, toast: '请输入手机号' },
     { name: 'no code', form: { phone: '13800000000', password: 'New@9999' }, toast: '请输入验证码' },
     { name: 'no password', form: { phone: '13800000000', code: '123456' }, toast: '请输入密码' },
+    { name: 'a password of a zero-width space', form: { phone: '13800000000', code: '123456', password: '\u200B' }, toast: '请输入密码' },
   ])('$name: the information toast "$toast" alone and no request', async ({ form, toast }) => {
     const { logic } = openFromLogin();
     fill(logic, form);

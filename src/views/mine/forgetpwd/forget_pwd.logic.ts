@@ -1,5 +1,6 @@
 import { Controller, Nav, Rx, RxBool, tr } from '@/kit';
 import { RegisterParams } from '@/common/model/params/user_params';
+import { StringUtils } from '@/common/utils/string_utils';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { VerifyCodeCountdown, VerifyCodeVariants } from '@/common/widget/verify_code/verify_code_countdown';
 import { memberRestClient } from '@/services';
@@ -50,9 +51,9 @@ export class ForgetPwdLogic extends Controller {
     const code = this.code.peek().trim();
     const password = this.password.peek().trim();
     const refusal =
-      phone === '' ? tr('username_hint')
-      : code === '' ? tr('otp_code_hint')
-      : password === '' ? tr('password_hint')
+      StringUtils.isBlank(phone) ? tr('username_hint')
+      : StringUtils.isBlank(code) ? tr('otp_code_hint')
+      : StringUtils.isBlank(password) ? tr('password_hint')
       : undefined;
     if (refusal !== undefined) {
       ToastUtil.show(refusal);

@@ -93,6 +93,7 @@ describe('checks', () => {
   it.each([
     { what: 'a name of spaces with no heads asks only for the name', name: '   ', heads: [], toast: '请输入名称' },
     { what: 'a name of spaces with heads', name: ' \t ', heads: ['10003'], toast: '请输入名称' },
+    { what: 'a name of zero-width characters with heads', name: '\u200B\uFEFF', heads: ['10003'], toast: '请输入名称' },
     { what: 'a name without heads', name: '三号仓库', heads: [], toast: '请选择负责人' },
   ])('$what: "$toast", nothing sent', async ({ name, heads, toast }) => {
     await openForm();

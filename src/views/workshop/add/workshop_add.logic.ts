@@ -3,6 +3,7 @@ import { BaseController } from '@/common/base/base_controller';
 import type { EnterpriseMember } from '@/common/model/enterprise';
 import { WorkshopParams } from '@/common/model/params/workshop_params';
 import { Workshop } from '@/common/model/workshop';
+import { StringUtils } from '@/common/utils/string_utils';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { enterpriseRestClient } from '@/services';
 import { FormField } from '../form_field';
@@ -53,7 +54,7 @@ export class WorkshopAddLogic extends BaseController<undefined> {
   /** Checks the form and saves it; failures of the save are passed on and the form stays. */
   async onSubmit(): Promise<void> {
     const title = this.name.trimmed;
-    if (title === '') {
+    if (StringUtils.isBlank(title)) {
       ToastUtil.error('请输入名称');
       return;
     }
