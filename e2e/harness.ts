@@ -1,4 +1,4 @@
-import { afterAll, beforeAll } from 'vitest';
+import { afterAll, beforeAll, expect } from 'vitest';
 import { resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { DEMO_PASSWORD, DEMO_PHONE } from '../mock/demo_account';
@@ -105,4 +105,17 @@ export async function slideOpen(page: Page, row: Locator): Promise<void> {
   for (let i = 1; i <= 12; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(box.x + box.width - 30 - i * 20) });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+}
+
+/** Opens the app, signs the demo account in from the task tab and shows the list "我执行的" once it holds tasks. */
+export async function openToDoList(page: Page, url: string): Promise<Locator> {
+  await page.goto(url);
+  await reachHome(page);
+  await page.locator('[data-tab="1"]').click();
+  await logInWithDemoAccount(page);
+  await page.locator('[data-tab="1"]').click();
+  await page.locator('.home-task-page .task-tab-bar .tab').nth(1).click();
+  const list = page.locator('.home-task-list[data-kind="2"]');
+  await expect.poll(() => list.locator('.task-card').count()).toBeGreaterThan(0);
+  return list;
 }

@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import { beforeAll, describe, expect, test } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import type { JsonMap } from '../src/common/model/json';
-import { logInWithDemoAccount, phonePage, reachHome, useDemoApp } from './harness';
+import { openToDoList, phonePage, useDemoApp } from './harness';
 
 const app = useDemoApp();
 const SHOTS = resolve(import.meta.dirname, '../test-results');
@@ -19,7 +19,6 @@ const PHOTO = Buffer.from(
 );
 
 const shot = (page: Page, name: string) => page.screenshot({ path: resolve(SHOTS, `task-flow-${name}.png`) });
-const toDo = (page: Page): Locator => page.locator('.home-task-list[data-kind="2"]');
 const detail = (page: Page): Locator => page.locator('.task-info-page');
 const execution = (page: Page): Locator => page.locator('.task-execute-detail');
 const toast = (page: Page, text: string): Locator => page.locator('.van-toast').filter({ hasText: text });
@@ -53,17 +52,7 @@ function countRequests(page: Page, path: string): () => number {
 }
 
 /** Signs in with the demo account from the task tab and shows the list "我执行的". */
-async function toDoList(page: Page): Promise<Locator> {
-  await page.goto(app.url);
-  await reachHome(page);
-  await page.locator('[data-tab="1"]').click();
-  await logInWithDemoAccount(page);
-  await page.locator('[data-tab="1"]').click();
-  await page.locator('.home-task-page .task-tab-bar .tab').nth(1).click();
-  const list = toDo(page);
-  await expect.poll(() => list.locator('.task-card').count()).toBeGreaterThan(0);
-  return list;
-}
+const toDoList = (page: Page): Promise<Locator> => openToDoList(page, app.url);
 
 /** Scrolls the list until a card with all `texts` is shown, loading further pages on the way. */
 async function findCard(page: Page, list: Locator, ...texts: string[]): Promise<Locator> {

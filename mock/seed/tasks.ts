@@ -58,6 +58,8 @@ interface TaskSeed {
   age: number;
   variant: number;
   warningLevel?: number;
+  /** A title of its own instead of one of the type's. */
+  title?: string;
 }
 
 function investigation(n: number): InvestigationRow {
@@ -204,7 +206,7 @@ function build(ids: IdSource, s: TaskSeed, now: Date): TaskRow {
     zevTaskId: `task${String(id).padStart(28, '0')}`,
     typeId: s.typeId,
     taskType: kind,
-    title: TITLES[s.typeId][s.variant % TITLES[s.typeId].length],
+    title: s.title ?? TITLES[s.typeId][s.variant % TITLES[s.typeId].length],
     intro: INTROS[s.typeId],
     taskStatus: s.status,
     warningLevel: s.warningLevel ?? (overdue ? 4 : 0),
@@ -334,8 +336,13 @@ function relateRepairs(tasks: TaskRow[]): void {
   }
 }
 
+/** A check the demo user published for themselves: editable until it is claimed, then theirs to execute. */
+function selfAssigned(): Omit<TaskSeed, 'age' | 'variant'>[] {
+  return [{ typeId: 2, status: 0, creator: ME, executors: [ME], approvers: [WANG], company: 1, title: '空压站设备周点检' }];
+}
+
 export function seedTasks(ids: IdSource, now: Date): TaskRow[] {
-  const groups = [published(), toExecute(), finished(), secondCompany()];
+  const groups = [published(), toExecute(), finished(), secondCompany(), selfAssigned()];
   groups.forEach((seeds, g) =>
     seeds.forEach((seed, i) => build(ids, { ...seed, age: 1 + i + (seed.status === 3 ? 10 + g : 0), variant: i + g }, now)),
   );
