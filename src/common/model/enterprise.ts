@@ -15,6 +15,12 @@ export const MemberIdentity = {
 } as const;
 export type MemberIdentity = (typeof MemberIdentity)[keyof typeof MemberIdentity];
 
+/** Company kinds (`type` of a company and of a membership) that the screens tell apart. */
+export const EnterpriseType = {
+  /** The rental-check company ("先审后租"), with the short information hub. */
+  rentalCheck: 5,
+} as const;
+
 /** Approval codes of a company (`approveStatus`) and of a membership (`bindingApproveStatus`). */
 export const ApproveStatus = { waiting: 0, approved: 1, refused: 2 } as const;
 export type ApproveStatus = (typeof ApproveStatus)[keyof typeof ApproveStatus];

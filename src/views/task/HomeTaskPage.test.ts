@@ -1,25 +1,15 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h } from 'vue';
+import { describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { Container, Nav, setTranslations } from '@/kit';
-import { settings } from '@/config';
-import type { GlobalController } from '@/common/global/global_controller';
-import { Address, Profiles } from '@/common/http/address';
-import { resetHttpServices } from '@/common/http/services';
+import { http } from 'msw';
+import { Container, Nav } from '@/kit';
 import { TaskUser } from '@/common/model/task_info_model';
-import { UserInfo } from '@/common/model/user';
-import { putGlobalController } from '@/common/route/test_global';
-import { APP_LOCALE, FALLBACK_LOCALE, Messages } from '@/common/translation/messages';
+import { apiUrl, envelope, signIn, useScreenTestBed } from '@/test/screen_test_bed';
 import { HomeTaskLogic } from './home_task.logic';
 import HomeTaskPage from './HomeTaskPage.vue';
-import { memberItemBuilder } from './task_member';
+import MemberItemComponent from './MemberItemComponent.vue';
+import { SCROLL_REST_MS } from './scroll_notifier';
 
 vi.mock('@/common/utils/toast_util', async () => (await import('@/common/http/http.fixture')).toastMock());
-
-const Blank = defineComponent({ render: () => h('div') });
-const server = setupServer();
 
 /** Published tasks (list 1) and tasks to do (list 2) as the server answers them. */
 const ANSWERS: Record<string, unknown[]> = {
@@ -31,39 +21,24 @@ const ANSWERS: Record<string, unknown[]> = {
   '2': [{ id: 4, taskTypeTitle: '疫情防控', title: '每日上报', taskType: 3, taskStatus: 0, warningLevel: 1 }],
 };
 
-let global: GlobalController;
+const bed = useScreenTestBed({
+  blank: ['/task/info', '/task/add'],
+  fakeTimers: true,
+  api: () => [
+    http.get(apiUrl('zevTask/lists2'), ({ request }) => {
+      const query = new URL(request.url).searchParams;
+      return envelope(query.get('pages') === '1' ? (ANSWERS[query.get('status') ?? ''] ?? []) : [], 'ok');
+    }),
+  ],
+  prepare: () => void Nav.toNamed('/'),
+});
+
 let page: VueWrapper;
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-beforeEach(async () => {
-  setTranslations(new Messages().keys, APP_LOCALE, FALLBACK_LOCALE);
-  Address.profiles = Profiles.prod;
-  resetHttpServices();
-  server.use(
-    http.get(`${settings.apiUrlProd}zevTask/lists2`, ({ request }) => {
-      const query = new URL(request.url).searchParams;
-      const data = query.get('pages') === '1' ? ANSWERS[query.get('status') ?? ''] : [];
-      return HttpResponse.json({ code: 0, msg: 'ok', data });
-    }),
-  );
-  global = await putGlobalController();
-  Nav.setRoutes(['/', '/task/info', '/task/add'].map((name) => ({ name, page: () => Blank })));
-  void Nav.toNamed('/');
-});
-afterEach(() => {
-  page?.unmount();
-  server.resetHandlers();
-  Nav.reset();
-  Container.reset();
-});
-
 async function openTab(identity: number): Promise<void> {
-  const user = UserInfo.fromJson({ userId: 'u-1', companyUser: { companyId: 1, identity, type: 1 } });
-  user.loginSuccess();
-  global.state.userInfo.value = user;
+  signIn(bed.global, { userId: 'u-1', companyUser: { companyId: 1, identity, type: 1 } });
   Container.lazyPut(HomeTaskLogic, () => new HomeTaskLogic());
-  page = mount(HomeTaskPage, { attachTo: document.body });
+  page = bed.mountPage(HomeTaskPage);
   await vi.waitFor(() => expect(page.findAll('.task-card')).toHaveLength(4), { timeout: 3000 });
 }
 
@@ -103,7 +78,8 @@ describe('the task tab', () => {
     await list(1).get('.base-pull-to-refresh').trigger('scroll');
     await vi.waitFor(() => expect([fab(), side()]).toEqual([false, true]));
     expect(page.get('[data-test="side-tab"]').text()).toBe('新建任务');
-    await vi.waitFor(() => expect([fab(), side()]).toEqual([true, false]), { timeout: 1000 });
+    await vi.advanceTimersByTimeAsync(SCROLL_REST_MS);
+    expect([fab(), side()]).toEqual([true, false]);
     await page.get('[data-test="create-task"]').trigger('click');
     expect(Nav.current?.name).toBe('/task/add');
   });
@@ -111,7 +87,8 @@ describe('the task tab', () => {
   it('offers neither entrance to an employee, also while scrolling', async () => {
     await openTab(0);
     await list(1).get('.base-pull-to-refresh').trigger('scroll');
-    await new Promise((r) => setTimeout(r, 10));
+    // The event bus hands the scroll start on in its next turn.
+    await vi.advanceTimersByTimeAsync(0);
     expect(Container.find(HomeTaskLogic).showText.value).toBe(true);
     expect(page.find('[data-test="create-task"]').exists()).toBe(false);
     expect(page.find('[data-test="side-tab"]').exists()).toBe(false);
@@ -121,7 +98,7 @@ describe('the task tab', () => {
     await openTab(2);
     await page.findAll('.task-tab-bar .tab')[1].trigger('click');
     expect(page.findAll('.task-tab-bar .tab')[1].classes()).toContain('selected');
-    global.toggleTaskPublish();
+    bed.global.toggleTaskPublish();
     await flushPromises();
     expect(page.findAll('.task-tab-bar .tab')[0].classes()).toContain('selected');
   });
@@ -138,7 +115,7 @@ describe('the person chip', () => {
       companyName: '绿源运输',
       companyLogo: 'https://files.example.com/logo.png',
     });
-    const chip = mount({ render: () => memberItemBuilder(user, { isMerchant }) });
+    const chip = mount(MemberItemComponent, { props: { user, isMerchant } });
     expect(chip.text()).toBe(name);
     expect(chip.find('img[src]').attributes('src')).toBe(avatar);
     chip.unmount();

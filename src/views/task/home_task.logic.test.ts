@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Container, Nav } from '@/kit';
 import type { GlobalController } from '@/common/global/global_controller';
 import { UserInfo } from '@/common/model/user';
-import { putGlobalController } from '@/common/route/test_global';
 import { eventBus } from '@/services';
+import { useScreenTestBed } from '@/test/screen_test_bed';
 import { HomeTaskLogic } from './home_task.logic';
 import { HomeTaskListLogic, homeTaskListTag } from './home_task_list.logic';
 import { OperateHideEvent, OperateShowEvent } from './operate_events';
@@ -11,18 +11,13 @@ import { ScrollNotifier } from './scroll_notifier';
 
 vi.mock('@/common/utils/toast_util', async () => (await import('@/common/http/http.fixture')).toastMock());
 
+const bed = useScreenTestBed({ fakeTimers: true, prepare: () => void Nav.toNamed('/') });
 let global: GlobalController;
-const turn = () => new Promise((r) => setTimeout(r, 0));
-
-beforeEach(async () => {
-  global = await putGlobalController();
-  Nav.setRoutes([{ name: '/', page: () => ({ render: () => null }) }]);
-  void Nav.toNamed('/');
+beforeEach(() => {
+  global = bed.global;
 });
-afterEach(() => {
-  Nav.reset();
-  Container.reset();
-});
+/** The event bus hands events on in its next turn. */
+const turn = () => vi.advanceTimersByTimeAsync(0);
 
 describe('the task tab controller', () => {
   it('creates both tagged list controllers with their kinds, owned by the home route', () => {
@@ -78,25 +73,20 @@ describe('the task tab controller', () => {
 
 describe('scroll notifications', () => {
   it('one start and one end per scroll, the end once the list has rested', () => {
-    vi.useFakeTimers();
-    try {
-      const seen: string[] = [];
-      const notifier = new ScrollNotifier(() => seen.push('start'), () => seen.push('end'), 150);
-      notifier.scrolled();
-      vi.advanceTimersByTime(100);
-      notifier.scrolled();
-      vi.advanceTimersByTime(100);
-      notifier.scrolled();
-      expect(seen).toEqual(['start']);
-      vi.advanceTimersByTime(150);
-      expect(seen).toEqual(['start', 'end']);
-      notifier.scrolled();
-      notifier.ended();
-      notifier.ended();
-      vi.advanceTimersByTime(500);
-      expect(seen).toEqual(['start', 'end', 'start', 'end']);
-    } finally {
-      vi.useRealTimers();
-    }
+    const seen: string[] = [];
+    const notifier = new ScrollNotifier(() => seen.push('start'), () => seen.push('end'), 150);
+    notifier.scrolled();
+    vi.advanceTimersByTime(100);
+    notifier.scrolled();
+    vi.advanceTimersByTime(100);
+    notifier.scrolled();
+    expect(seen).toEqual(['start']);
+    vi.advanceTimersByTime(150);
+    expect(seen).toEqual(['start', 'end']);
+    notifier.scrolled();
+    notifier.ended();
+    notifier.ended();
+    vi.advanceTimersByTime(500);
+    expect(seen).toEqual(['start', 'end', 'start', 'end']);
   });
 });

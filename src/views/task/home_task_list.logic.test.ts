@@ -1,56 +1,39 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h } from 'vue';
-import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { http } from 'msw';
 import { Container, Nav } from '@/kit';
-import { settings } from '@/config';
 import type { GlobalController } from '@/common/global/global_controller';
-import { Address, Profiles } from '@/common/http/address';
-import { resetHttpServices } from '@/common/http/services';
+import { Address } from '@/common/http/address';
 import { NewTaskModel } from '@/common/model/new_task_model';
 import { UserInfo } from '@/common/model/user';
-import { putGlobalController, setLoggedIn } from '@/common/route/test_global';
+import { setLoggedIn } from '@/common/route/test_global';
+import { apiUrl, envelope, useScreenTestBed } from '@/test/screen_test_bed';
 import { HomeTaskListLogic, homeTaskListTag } from './home_task_list.logic';
 
 vi.mock('@/common/utils/toast_util', async () => (await import('@/common/http/http.fixture')).toastMock());
-
-const Blank = defineComponent({ render: () => h('div') });
-const API = settings.apiUrlProd;
-const server = setupServer();
 
 /** The queries of the list requests, in order. */
 const queries: Record<string, string>[] = [];
 const tasks = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) => ({ id: from + i, title: `任务${from + i}`, taskType: 1, taskStatus: 1 }));
 
-let global: GlobalController;
-
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-beforeEach(async () => {
-  vi.clearAllMocks();
-  queries.length = 0;
-  Address.profiles = Profiles.prod;
-  resetHttpServices();
-  server.use(
-    http.get(`${API}zevTask/lists2`, ({ request }) => {
+const bed = useScreenTestBed({
+  blank: ['/task/info', '/task/publish', '/investigation/info', '/commonWeb'],
+  api: () => [
+    http.get(apiUrl('zevTask/lists2'), ({ request }) => {
       const query = Object.fromEntries(new URL(request.url).searchParams);
       queries.push(query);
       const page = Number(query.pages);
-      return HttpResponse.json({ code: 0, msg: 'ok', data: page <= 2 ? tasks((page - 1) * 10 + 1, 10) : [] });
+      return envelope(page <= 2 ? tasks((page - 1) * 10 + 1, 10) : [], 'ok');
     }),
-    http.get(`${API}zevTask/info/:id`, ({ params }) =>
-      HttpResponse.json({ code: 0, msg: 'ok', data: { id: Number(params.id), typeId: 6, showRows: 4095, title: '车间巡检' } }),
-    ),
-  );
-  global = await putGlobalController();
-  Nav.setRoutes(['/', '/task/info', '/task/publish', '/investigation/info', '/commonWeb'].map((name) => ({ name, page: () => Blank })));
-  void Nav.toNamed('/');
+    http.get(apiUrl('zevTask/info/:id'), ({ params }) => envelope({ id: Number(params.id), typeId: 6, showRows: 4095, title: '车间巡检' }, 'ok')),
+  ],
+  prepare: () => void Nav.toNamed('/'),
 });
-afterEach(() => {
-  server.resetHandlers();
-  Nav.reset();
-  Container.reset();
+
+let global: GlobalController;
+beforeEach(() => {
+  queries.length = 0;
+  global = bed.global;
 });
 
 function putList(kind: number, { ready = true } = {}): HomeTaskListLogic {
@@ -103,22 +86,20 @@ describe('when the lists reload', () => {
   ])('$name reloads both lists $reloads time(s)', async ({ fire, reloads }) => {
     setLoggedIn(global, true);
     const lists = [putList(1), putList(2)];
-    await vi.waitFor(() => expect([requestsOf(1), requestsOf(2)]).toEqual([1, 1]));
     await vi.waitFor(() => expect(lists.map((l) => l.state.status)).toEqual(['content', 'content']));
+    const refreshes = lists.map((l) => vi.spyOn(l, 'onRefresh'));
     fire(global);
-    if (reloads > 0) {
-      await vi.waitFor(() => expect([requestsOf(1), requestsOf(2)]).toEqual([1 + reloads, 1 + reloads]));
-    } else {
-      await new Promise((r) => setTimeout(r, 20));
-      expect([requestsOf(1), requestsOf(2)]).toEqual([1, 1]);
-    }
+    // The lists hear the change at once: the count is final here.
+    expect(refreshes.map((r) => r.mock.calls.length)).toEqual([reloads, reloads]);
+    await vi.waitFor(() => expect([requestsOf(1), requestsOf(2)]).toEqual([1 + reloads, 1 + reloads]));
     expect(queries.every((q) => q.pages === '1')).toBe(true);
   });
 
   it('a list becoming ready loads itself only for a signed-in user', async () => {
-    const idle = putList(1);
-    await new Promise((r) => setTimeout(r, 20));
-    expect(queries).toEqual([]);
+    const idle = putList(1, { ready: false });
+    const refresh = vi.spyOn(idle, 'onRefresh');
+    idle.$ready();
+    expect(refresh).not.toHaveBeenCalled();
     expect(idle.state.status).toBe('loading');
     global.state.userInfo.peek().loginSuccess();
     putList(2);
@@ -128,14 +109,14 @@ describe('when the lists reload', () => {
 
   it('a closed list ignores the global callbacks', async () => {
     setLoggedIn(global, true);
-    putList(1);
+    const list = putList(1);
     await vi.waitFor(() => expect(requestsOf(1)).toBe(1));
+    const refresh = vi.spyOn(list, 'onRefresh');
     Container.delete(HomeTaskListLogic, homeTaskListTag(1));
     global.enterpriseId = 9;
     global.state.userInfo.value = member({ companyId: 9 });
     global.refreshTaskList();
-    await new Promise((r) => setTimeout(r, 20));
-    expect(requestsOf(1)).toBe(1);
+    expect(refresh).not.toHaveBeenCalled();
   });
 });
 
@@ -175,6 +156,7 @@ describe('opening a task', () => {
     { name: 'an own running task', kind: 1, task: { id: 9, taskType: 1, taskStatus: 1 }, route: '/task/info', args: { id: 9, taskType: 1, healthType: 1 } },
     { name: 'a task to do with status 0', kind: 2, task: { id: 6, taskType: 1, taskStatus: 0 }, route: '/task/info', args: { id: 6, taskType: 1, healthType: 2 } },
   ])('$name opens $route', async ({ kind, task, route, args }) => {
+    setLoggedIn(global, true);
     const list = putList(kind, { ready: false });
     void list.jumpTaskInfo(NewTaskModel.fromJson(task));
     await vi.waitFor(() => expect(Nav.current?.name).toBe(route));

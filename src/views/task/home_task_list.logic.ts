@@ -2,8 +2,10 @@ import { Container, Nav, ever } from '@/kit';
 import { BaseController } from '@/common/base/base_controller';
 import { GlobalController } from '@/common/global/global_controller';
 import { Address } from '@/common/http/address';
+import { EnterpriseType, MemberIdentity } from '@/common/model/enterprise';
 import type { NewTaskModel } from '@/common/model/new_task_model';
 import { PageParams } from '@/common/model/params/page_params';
+import { TaskKind, TaskStatus } from '@/common/model/task_codes';
 import { logger } from '@/common/utils/logger';
 import { taskRestClient } from '@/services';
 
@@ -37,7 +39,7 @@ export class HomeTaskListLogic extends BaseController<NewTaskModel[]> {
   override onInit(): void {
     const params = PageParams.init();
     params.status = this.healthType;
-    params.neTaskStatus = 3;
+    params.neTaskStatus = TaskStatus.finished;
     this.pageParams = params;
     this.track(
       ever(this.globalController.state.taskRefreshObserver, () => {
@@ -65,17 +67,17 @@ export class HomeTaskListLogic extends BaseController<NewTaskModel[]> {
     return this.rxValue.peek() ?? [];
   }
 
-  /** The score shows for a member of type 5 or an administrator, on a task that has a "sysUserId". */
+  /** The score shows for a member of a rental-check company or an administrator, on a task that has a "sysUserId". */
   showScore(task: NewTaskModel): boolean {
     const member = this.globalController.enterprise;
     if (!member) return false;
     const present = task.sysUserId !== undefined && task.sysUserId !== null;
-    return (member.type === 5 || member.identity === 2) && present;
+    return (member.type === EnterpriseType.rentalCheck || member.identity === MemberIdentity.admin) && present;
   }
 
   /** The card's description; a problem task names its problem. */
   typeDesc(task: NewTaskModel): string | undefined {
-    if (task.taskType === 10) {
+    if (task.taskType === TaskKind.problem) {
       const problem = task.cargoTypeName ? task.cargoTypeName : task.baseJoins?.[0]?.joinName;
       return problem ? `检查出的问题：${problem}` : undefined;
     }
@@ -85,11 +87,11 @@ export class HomeTaskListLogic extends BaseController<NewTaskModel[]> {
   /** Opens the screen for the task by its kind and state; the first rule that matches decides. */
   async jumpTaskInfo(task: NewTaskModel): Promise<void> {
     const id = task.id;
-    if (task.taskType === 9 && task.taskStatus === 8) {
+    if (task.taskType === TaskKind.investigation && task.taskStatus === TaskStatus.confirming) {
       await Nav.toNamed('/investigation/info', { arguments: { id, healthType: this.healthType } });
       return;
     }
-    if (task.taskType === 11) {
+    if (task.taskType === TaskKind.notification) {
       await Nav.toNamed('/commonWeb', {
         arguments: {
           title: task.title,
@@ -101,7 +103,7 @@ export class HomeTaskListLogic extends BaseController<NewTaskModel[]> {
       this.globalController.refreshTaskList();
       return;
     }
-    if (this.healthType !== TASK_LIST_TO_DO && (task.taskStatus ?? 0) < 1) {
+    if (this.healthType !== TASK_LIST_TO_DO && (task.taskStatus ?? TaskStatus.unclaimed) < TaskStatus.executing) {
       if (id === undefined) throw new Error('任务没有id，无法编辑');
       const info = await taskRestClient().info(id);
       await Nav.toNamed('/task/publish', {

@@ -1,4 +1,5 @@
 import type { NewTaskModel } from '@/common/model/new_task_model';
+import { TaskKind, TaskStatus } from '@/common/model/task_codes';
 
 /** Colours of the task card. */
 export const TaskColors = {
@@ -18,58 +19,79 @@ export interface TaskStatusLook {
 }
 
 const STATUS_TEXT: Readonly<Record<number, string>> = {
-  0: '待领取',
-  1: '执行中',
-  2: '待审核',
-  3: '已完成',
-  4: '已驳回',
-  5: '已处置',
-  6: '已执行',
-  7: '待发布',
-  8: '待确认',
-  9: '已逾期',
-  10: '已完成',
-  20: '待阅读',
-  91: '已逾期',
-  97: '已逾期',
-  98: '已逾期',
-  [-1]: '已移交',
+  [TaskStatus.unclaimed]: '待领取',
+  [TaskStatus.executing]: '执行中',
+  [TaskStatus.reviewing]: '待审核',
+  [TaskStatus.finished]: '已完成',
+  [TaskStatus.rejected]: '已驳回',
+  [TaskStatus.handled]: '已处置',
+  [TaskStatus.executed]: '已执行',
+  [TaskStatus.unpublished]: '待发布',
+  [TaskStatus.confirming]: '待确认',
+  [TaskStatus.overdue]: '已逾期',
+  [TaskStatus.completed]: '已完成',
+  [TaskStatus.unread]: '待阅读',
+  [TaskStatus.overdue91]: '已逾期',
+  [TaskStatus.overdue97]: '已逾期',
+  [TaskStatus.overdue98]: '已逾期',
+  [TaskStatus.transferred]: '已移交',
 };
 
-/** Status 90 has a red dot and no text; 9 has an orange dot. */
-const RED_DOT = new Set([4, 90, 91, 97, 98]);
+/** The red dot; "已逾期" (9) has the orange one. */
+const RED_DOT: ReadonlySet<number> = new Set([
+  TaskStatus.rejected,
+  TaskStatus.redDot,
+  TaskStatus.overdue91,
+  TaskStatus.overdue97,
+  TaskStatus.overdue98,
+]);
 
 /** The status text, the dot and the text colour of a task card. */
 export function taskStatusLook(task: Pick<NewTaskModel, 'taskStatus' | 'taskType'>): TaskStatusLook {
   const status = task.taskStatus;
   let text = status === undefined ? '' : (STATUS_TEXT[status] ?? '');
-  if (status === 0 && task.taskType === 3) text = '待发布';
+  if (status === TaskStatus.unclaimed && task.taskType === TaskKind.health) text = '待发布';
   let dot: string | undefined = TaskColors.orange;
-  if (status === 1) dot = undefined;
-  else if (status === 3) dot = TaskColors.green;
+  if (status === TaskStatus.executing) dot = undefined;
+  else if (status === TaskStatus.finished) dot = TaskColors.green;
   else if (status !== undefined && RED_DOT.has(status)) dot = TaskColors.red;
-  return { text, dot, color: status === 4 ? TaskColors.red : TaskColors.black };
+  return { text, dot, color: status === TaskStatus.rejected ? TaskColors.red : TaskColors.black };
 }
 
 /** The statuses of a task being executed, reviewed or finished; the detail shows them in progress. */
-const IN_PROGRESS = new Set([1, 2, 3, 4, 8]);
+const IN_PROGRESS: ReadonlySet<number> = new Set([
+  TaskStatus.executing,
+  TaskStatus.reviewing,
+  TaskStatus.finished,
+  TaskStatus.rejected,
+  TaskStatus.confirming,
+]);
 
 /** Whether the detail shows the task in progress (else the accept view); absent counts as not. */
 export function isInProgressStatus(status: number | undefined): boolean {
   return status !== undefined && IN_PROGRESS.has(status);
 }
 
+/** The accents of the task screens. */
+export const TaskAccents = {
+  plain: '#0066FF',
+  /** Epidemic prevention. */
+  health: '#FFB600',
+  /** Hazardous cargo. */
+  danger: '#A08C7B',
+} as const;
+
 /** The accent of a task kind's screens: brown for hazardous cargo, yellow for epidemic prevention. */
 export function taskKindAccent(kind: number | undefined): string {
-  if (kind === 5) return '#A08C7B';
-  if (kind === 3) return '#FFB600';
-  return '#0066FF';
+  if (kind === TaskKind.danger) return TaskAccents.danger;
+  if (kind === TaskKind.health) return TaskAccents.health;
+  return TaskAccents.plain;
 }
 
 /** The warning line of a task, or none: shown from level 1 up while the task is not done. */
 export function taskWarningText(task: Pick<NewTaskModel, 'warningLevel' | 'taskStatus'>): string | undefined {
   const level = task.warningLevel ?? 0;
-  if (level < 1 || task.taskStatus === 3) return undefined;
+  if (level < 1 || task.taskStatus === TaskStatus.finished) return undefined;
   switch (level) {
     case 1:
       return '任务即将超时，请尽快领取！';
