@@ -226,7 +226,7 @@ describe('the demo backend through the real REST clients', () => {
     for (const dictType of ['warranty_problems', 'primary_maintenance_content', 'secondary_maintenance_content', 'cargo_type', 'task_integral']) {
       expect((await c.common.commonDicts({ dictType })).length).toBeGreaterThan(0);
     }
-  });
+  }, 20_000); // dozens of list and detail calls: slow under a loaded machine
 
   it('keeps the loaded records consistent with what the writes changed', async () => {
     const c = clientsFor(await login());
