@@ -4,7 +4,7 @@ import { Container, Nav, NavigatorView } from '@/kit';
 import { ExceptionHandler, toastTextOf } from '@/common/http/exception/exception_handler';
 import type { JsonMap } from '@/common/model/json';
 import { ToastUtil } from '@/common/utils/toast_util';
-import { DEMO_USER, mineRoutes, onTop, signIn, stackNames, useMineApi } from '@/views/mine/mine_api.fixture';
+import { DEMO_USER, mineRoutes, onTop, signIn, stackNames, useMineApi, type MineCall } from '@/views/mine/mine_api.fixture';
 import { CommonInputLogic } from './common_input.logic';
 import { ZevInputType } from './zev_input_type';
 
@@ -113,18 +113,6 @@ describe('saving the name', () => {
     expect(field().element.value).toBe('王五');
     expect(api.global.userInfo.realName).toBe('李明');
   });
-
-  it('a second tap while the name is on its way sends nothing more', async () => {
-    const release = api.hold('POST /user/baseUpdate');
-    await openEditor('/common/edit/name', ZevInputType.userName);
-    await field().setValue('王五');
-    await submit().trigger('click');
-    await vi.waitFor(() => expect(api.sent).toHaveLength(1));
-    await submit().trigger('click');
-    release();
-    await vi.waitFor(() => expect(stackNames()).toEqual(['/']));
-    expect(api.calls()).toEqual(['POST /user/baseUpdate']);
-  });
 });
 
 describe('saving the address', () => {
@@ -183,16 +171,21 @@ describe('saving the address', () => {
     expect(api.global.enterprise?.address).toBe(address);
     expect(stored()).toBeUndefined();
   });
+});
 
-  it('a second tap while the address is on its way sends nothing more', async () => {
-    const release = api.hold('POST /company/save');
-    await openEditor('/common/edit/enterpriseAddress', ZevInputType.enterpriseAddress);
-    await field().setValue('新地址');
+describe('a second tap while saving', () => {
+  it.each<{ what: string; route: string; target: ZevInputType; call: MineCall }>([
+    { what: 'the name', route: '/common/edit/name', target: ZevInputType.userName, call: 'POST /user/baseUpdate' },
+    { what: 'the address', route: '/common/edit/enterpriseAddress', target: ZevInputType.enterpriseAddress, call: 'POST /company/save' },
+  ])('$what: sends nothing more, and the editor closes once saved', async ({ route, target, call }) => {
+    const release = api.hold(call);
+    await openEditor(route, target);
+    await field().setValue('王五');
     await submit().trigger('click');
     await vi.waitFor(() => expect(api.sent).toHaveLength(1));
     await submit().trigger('click');
     release();
     await vi.waitFor(() => expect(stackNames()).toEqual(['/']));
-    expect(api.calls()).toEqual(['POST /company/save']);
+    expect(api.calls()).toEqual([call]);
   });
 });
