@@ -5,7 +5,7 @@
  *   const bed = useScreenTestBed({
  *     routes: ['/setup', '/about'],               // rows of the app's route table, as they are
  *     blank: ['/login', '/favorite'],             // other routes the screens open: blank pages
- *     api: () => [answerJson('GET /user/info', () => user)],   // MSW handlers, made afresh per test
+ *     api: () => [http.get(apiUrl('user/info'), () => envelope(user))],   // MSW handlers, fresh per test
  *     user: DEMO_USER,                            // signed in before each test (absent: signed out)
  *   });
  *   beforeEach(() => bed.open('/setup'));        // mounts the navigator over "/" and waits for the page
@@ -15,11 +15,13 @@
  * Before each test: the app's texts, the production address, fresh HTTP services, a fresh app-wide
  * controller, the routes, the handlers; with `fakeTimers`, fake timers (`vi.waitFor` advances them).
  * After each test: the mounted views go, handlers, navigator, container, camera and timers are reset.
+ * To record what the screens sent and to refuse or hold single calls, `useAnsweringServer`
+ * (./answering_server.ts) builds on this bed.
  */
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { defineComponent, h, type Component } from 'vue';
 import { mount, type MountingOptions, type VueWrapper } from '@vue/test-utils';
-import { http, HttpResponse, type HttpHandler, type JsonBodyType } from 'msw';
+import { HttpResponse, type HttpHandler, type JsonBodyType } from 'msw';
 import { setupServer, type SetupServer } from 'msw/node';
 import { Container, Nav, NavigatorView, setTranslations, type RouteEntry } from '@/kit';
 import { settings } from '@/config';
@@ -57,13 +59,6 @@ export const apiUrl = (path: string): string => `${settings.apiUrlProd}${path.re
 
 /** The server's envelope: code 0 succeeds; anything else fails with `msg`. */
 export const envelope = (data: JsonBodyType, msg = '操作成功', code = 0) => HttpResponse.json({ code, msg, data: code === 0 ? data : null });
-
-/** Answers `call` ("GET /path" or "POST /path") with code 0, `msg` and `data()`. */
-export function answerJson(call: string, data: () => JsonBodyType, msg?: string): HttpHandler {
-  const [method, path] = call.split(' ') as [string, string];
-  const on = method === 'POST' ? http.post : method === 'DELETE' ? http.delete : method === 'PUT' ? http.put : http.get;
-  return on(apiUrl(path), () => envelope(data(), msg));
-}
 
 /** Makes `json` the signed-in user of `global`. */
 export function signIn(global: GlobalController, json: JsonMap = { userId: 'u-1', realName: '张三' }): UserInfo {
