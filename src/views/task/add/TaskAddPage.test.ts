@@ -1,23 +1,13 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h } from 'vue';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { Container, Nav, setTranslations } from '@/kit';
-import { settings } from '@/config';
-import { Address, Profiles } from '@/common/http/address';
-import { resetHttpServices } from '@/common/http/services';
+import { Container, Nav } from '@/kit';
 import { PageRoutes } from '@/common/route/page_routes';
-import { putGlobalController } from '@/common/route/test_global';
-import { APP_LOCALE, FALLBACK_LOCALE, Messages } from '@/common/translation/messages';
+import { BlankPage as Blank, apiUrl, envelope, useScreenTestBed } from '@/test/screen_test_bed';
 import { TaskAddLogic } from './task_add.logic';
 import TaskAddPage from './TaskAddPage.vue';
 
 vi.mock('@/common/utils/toast_util', async () => (await import('@/common/http/http.fixture')).toastMock());
-
-const Blank = defineComponent({ render: () => h('div') });
-const API = settings.apiUrlProd;
-const server = setupServer();
 
 const TYPES = [
   { id: 1, name: '日常巡检', showRows: 1423, cover: 'https://img.test/1.png', defaultDuration: 1 },
@@ -34,32 +24,23 @@ let bannerAnswer: () => Response;
 const bannerSlots: string[] = [];
 let page: VueWrapper | undefined;
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-beforeEach(async () => {
-  setTranslations(new Messages().keys, APP_LOCALE, FALLBACK_LOCALE);
-  types = TYPES;
-  bannerSlots.length = 0;
-  bannerAnswer = () => HttpResponse.json({ code: 0, msg: 'ok', data: [{ id: 5, title: '安全月' }] });
-  Address.profiles = Profiles.prod;
-  resetHttpServices();
-  server.use(
-    http.get(`${API}taskType/lists`, () => HttpResponse.json({ code: 0, msg: 'ok', data: types })),
-    http.get(`${API}appRotation/lists/:slot`, ({ params }) => {
+// The grid and the screens it opens are blank, unguarded routes: the grid page is mounted by hand.
+const bed = useScreenTestBed({
+  entries: () => ['/other', '/task/add', '/task/publish', '/equipment/maintain/home'].map((name) => ({ name, page: () => Blank })),
+  api: () => [
+    http.get(apiUrl('taskType/lists'), () => envelope(types, 'ok')),
+    http.get(apiUrl('appRotation/lists/:slot'), ({ params }) => {
       bannerSlots.push(String(params.slot));
       return bannerAnswer();
     }),
-  );
-  await putGlobalController();
-  Nav.setRoutes(['/', '/other', '/task/add', '/task/publish', '/equipment/maintain/home'].map((name) => ({ name, page: () => Blank })));
-  void Nav.toNamed('/');
+  ],
+  prepare: () => void Nav.toNamed('/'),
 });
-afterEach(() => {
-  page?.unmount();
+beforeEach(() => {
+  types = TYPES;
+  bannerSlots.length = 0;
+  bannerAnswer = () => envelope([{ id: 5, title: '安全月' }], 'ok');
   page = undefined;
-  server.resetHandlers();
-  Nav.reset();
-  Container.reset();
 });
 
 /** Opens the grid route (over `below`) and shows its page once the types have loaded. */
@@ -67,7 +48,7 @@ async function openGrid(below: string[] = []): Promise<{ logic: TaskAddLogic; cl
   for (const name of below) void Nav.toNamed(name);
   const closed = Nav.toNamed('/task/add');
   Container.lazyPut(TaskAddLogic, () => new TaskAddLogic());
-  page = mount(TaskAddPage, { attachTo: document.body });
+  page = bed.mountPage(TaskAddPage);
   const logic = Container.find(TaskAddLogic);
   await vi.waitFor(() => expect(logic.state.status).not.toBe('loading'), { timeout: 2000 });
   await flushPromises();

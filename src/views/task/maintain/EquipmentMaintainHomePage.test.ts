@@ -1,28 +1,21 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { defineComponent, h } from 'vue';
-import { mount, type VueWrapper } from '@vue/test-utils';
+import { describe, expect, it } from 'vitest';
+import type { VueWrapper } from '@vue/test-utils';
 import { Container, Nav } from '@/kit';
+import { BlankPage, useScreenTestBed } from '@/test/screen_test_bed';
 import { EquipmentMaintainHomeLogic } from './equipment_maintain_home.logic';
 import EquipmentMaintainHomePage from './EquipmentMaintainHomePage.vue';
 
-const Blank = defineComponent({ render: () => h('div') });
+// The entry and the form are blank, unguarded routes: the entry page is mounted by hand.
+const bed = useScreenTestBed({
+  entries: () => ['/equipment/maintain/home', '/task/publish'].map((name) => ({ name, page: () => BlankPage })),
+  prepare: () => void Nav.toNamed('/'),
+});
 let page: VueWrapper | undefined;
-
-beforeEach(() => {
-  Nav.setRoutes(['/', '/equipment/maintain/home', '/task/publish'].map((name) => ({ name, page: () => Blank })));
-  void Nav.toNamed('/');
-});
-afterEach(() => {
-  page?.unmount();
-  page = undefined;
-  Nav.reset();
-  Container.reset();
-});
 
 function openEntry(args: Record<string, unknown>): Record<string, unknown> {
   void Nav.toNamed('/equipment/maintain/home', { arguments: args });
   Container.lazyPut(EquipmentMaintainHomeLogic, () => new EquipmentMaintainHomeLogic());
-  page = mount(EquipmentMaintainHomePage, { attachTo: document.body });
+  page = bed.mountPage(EquipmentMaintainHomePage);
   return args;
 }
 
