@@ -180,4 +180,11 @@ describe('confirming the reports', () => {
     expect(confirms).toEqual(['15', '15']);
     expect(Nav.stack.map((r) => r.name)).toEqual(['/']);
   });
+
+  it('without a task id the confirmation fails with "任务不存在" and sends nothing', async () => {
+    const logic = new HealthListLogic(undefined, {});
+    const failure = await logic.commit().then(() => undefined, (e: unknown) => e);
+    expect((failure as Error).message).toBe('任务不存在');
+    expect(confirms).toEqual([]);
+  });
 });

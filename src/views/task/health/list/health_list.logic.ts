@@ -5,6 +5,7 @@ import { showCommonModalBottomSheet } from '@/common/alert/bottom_sheet';
 import { BaseController } from '@/common/base/base_controller';
 import { GlobalController } from '@/common/global/global_controller';
 import { Address } from '@/common/http/address';
+import { ApiError } from '@/common/http/exception/api_error';
 import type { HealthReport } from '@/common/model/health_report';
 import { HealthReportParams } from '@/common/model/params/task_params';
 import ModalShareModal from '@/common/widget/share/ModalShareModal.vue';
@@ -51,6 +52,7 @@ export class HealthListLogic extends BaseController<HealthReport[]> {
    */
   commit(): Promise<void> {
     return this.committing.run(async () => {
+      if (this.id === undefined) throw new ApiError('任务不存在');
       await taskRestClient().commitHealthTask(String(this.id));
       this.globalController.refreshTaskList();
       Nav.back(true);
