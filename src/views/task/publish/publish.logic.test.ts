@@ -1,12 +1,7 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { defineComponent, h } from 'vue';
-import { Container, Nav, setTranslations } from '@/kit';
-import { settings } from '@/config';
+import { Container, Nav } from '@/kit';
 import { uploadPhotos } from '@/common/base/component/photogrid/upload_photos';
-import { Address, Profiles } from '@/common/http/address';
-import { resetHttpServices } from '@/common/http/services';
 import { Categories, SubCategory } from '@/common/model/category';
 import { CommonDict } from '@/common/model/dict';
 import { EnterpriseMember, EnterpriseModel } from '@/common/model/enterprise';
@@ -14,51 +9,41 @@ import { UploadFile } from '@/common/model/files';
 import { CompanyUser, UserInfo } from '@/common/model/user';
 import { SelectItem } from '@/common/model/select_item';
 import { Equipment, Workshop } from '@/common/model/workshop';
-import { putGlobalController } from '@/common/route/test_global';
-import { APP_LOCALE, FALLBACK_LOCALE, Messages } from '@/common/translation/messages';
 import type { GlobalController } from '@/common/global/global_controller';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { SelectPhotoLogic } from '@/common/base/component/selectphoto/select_photo.logic';
+import { BlankPage, apiUrl, useScreenTestBed } from '@/test/screen_test_bed';
 import { PublishLogic } from './publish.logic';
 import { readPublishArgs } from './publish_args';
 
 vi.mock('@/common/utils/toast_util', async () => (await import('@/common/http/http.fixture')).toastMock());
 vi.mock('@/common/base/component/photogrid/upload_photos', () => ({ uploadPhotos: vi.fn() }));
 
-const Blank = defineComponent({ render: () => h('div') });
-const API = settings.apiUrlProd;
-const server = setupServer();
+const API = apiUrl('');
 const posted: { path: string; body: Record<string, unknown> }[] = [];
 let release: () => void = () => {};
 let hold = false;
 let global: GlobalController;
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-beforeEach(async () => {
-  vi.clearAllMocks();
-  setTranslations(new Messages().keys, APP_LOCALE, FALLBACK_LOCALE);
+const answer = async (path: string, request: Request) => {
+  posted.push({ path, body: (await request.json()) as Record<string, unknown> });
+  if (hold) await new Promise<void>((resolve) => (release = resolve));
+  return HttpResponse.json({ code: 0, msg: '发布成功', data: null });
+};
+// The form is a blank, unguarded route: its controller is started by hand.
+const bed = useScreenTestBed({
+  entries: () => [{ name: '/task/publish', page: () => BlankPage }],
+  api: () => [
+    http.post(apiUrl('zevTask/save'), ({ request }) => answer('/zevTask/save', request)),
+    http.post(apiUrl('taskRelease/save'), ({ request }) => answer('/taskRelease/save', request)),
+  ],
+  prepare: () => void Nav.toNamed('/'),
+});
+const server = bed.server;
+beforeEach(() => {
   posted.length = 0;
   hold = false;
-  Address.profiles = Profiles.prod;
-  resetHttpServices();
-  const answer = async (path: string, request: Request) => {
-    posted.push({ path, body: (await request.json()) as Record<string, unknown> });
-    if (hold) await new Promise<void>((resolve) => (release = resolve));
-    return HttpResponse.json({ code: 0, msg: '发布成功', data: null });
-  };
-  server.use(
-    http.post(`${API}zevTask/save`, ({ request }) => answer('/zevTask/save', request)),
-    http.post(`${API}taskRelease/save`, ({ request }) => answer('/taskRelease/save', request)),
-  );
-  global = await putGlobalController();
-  Nav.setRoutes(['/', '/task/publish'].map((name) => ({ name, page: () => Blank })));
-  void Nav.toNamed('/');
-});
-afterEach(() => {
-  server.resetHandlers();
-  Nav.reset();
-  Container.reset();
+  global = bed.global;
 });
 
 /** Opens the form route with `args` and starts its controller as the binding would. */

@@ -1,9 +1,9 @@
+import { TaskItem } from '@/common/model/task_item';
+import { TaskAccents } from '../task_status';
+
 /** The accent of the form by task type: yellow for epidemic prevention, brown for hazardous cargo. */
 export function publishAccent(type: number | undefined): string {
-  if (type === 8) return '#FFB600';
-  if (type === 14) return '#A08C7B';
-  return '#0066FF';
+  if (type === TaskItem.healthId) return TaskAccents.health;
+  if (type === TaskItem.dangerId) return TaskAccents.danger;
+  return TaskAccents.plain;
 }
-
-/** The epidemic-prevention type, which shows the tips under the form. */
-export const HEALTH_TYPE = 8;

@@ -1,6 +1,7 @@
 import { tr } from '@/kit';
-import { EditType, PickType, ZevCommonEditComponent, type EditRowProps } from '@/common/base/component/edit';
+import { DictKind, EditType, PickType, ZevCommonEditComponent, type EditRowProps } from '@/common/base/component/edit';
 import { PhotoItem } from '@/common/model/files';
+import { FormRow, TaskItem } from '@/common/model/task_item';
 import { ZevConstant } from '@/common/theme';
 import type { PublishLogic } from './publish.logic';
 import {
@@ -21,16 +22,31 @@ export interface PublishRow {
 }
 
 /** The order in which the form walks the bits of its mask. */
-export const ROW_ORDER: readonly number[] = [
-  131072, 524288, 1, 2, 4, 8, 16, 128, 512, 2048, 4096, 8192, 16384, 32768, 65536, 262144, 1048576, 4194304, 2097152, 32, 64,
-  256, 1024,
+export const ROW_ORDER: readonly FormRow[] = [
+  FormRow.selfCheckItems,
+  FormRow.rectificationItems,
+  FormRow.title,
+  FormRow.description,
+  FormRow.photos,
+  FormRow.workshops,
+  FormRow.question,
+  FormRow.categories,
+  FormRow.merchants,
+  FormRow.unused,
+  FormRow.cargoType,
+  FormRow.amount,
+  FormRow.disposalMerchants,
+  FormRow.transportMerchants,
+  FormRow.repairProblems,
+  FormRow.maintenanceItems,
+  FormRow.checkProblems,
+  FormRow.score,
+  FormRow.streetExecutors,
+  FormRow.executors,
+  FormRow.reviewers,
+  FormRow.deadline,
+  FormRow.contact,
 ];
-
-/** The task type that releases to companies and asks "是否检查出问题". */
-export const COMPANY_RELEASE_TYPE = 19;
-
-/** The bit of the check-category row. */
-export const CATEGORY_ROW = 128;
 
 /** A row built once: it keeps the edit flag of that moment. */
 const fixed = (key: string, props: EditRowProps): PublishRow => ({ key, props: () => props });
@@ -52,19 +68,19 @@ function threeLevel(logic: PublishLogic, title: string, type: PickType, flags: H
   });
 }
 
-/** The row of one bit; none for bit 2048 and for bits outside the catalogue. */
-function rowOf(bit: number, logic: PublishLogic): PublishRow | undefined {
+/** The row of one bit; none for the unused bit and for bits outside the catalogue. */
+function rowOf(bit: FormRow, logic: PublishLogic): PublishRow | undefined {
   const s = logic.publishState;
   const editing = () => s.isEditing.value;
   const key = String(bit);
   switch (bit) {
-    case 1:
+    case FormRow.title:
       return fixed(key, textRow(tr('task_title'), EditType.editSingle, tr('hint_task_title'), logic, logic.titleController, false));
-    case 2:
+    case FormRow.description:
       return fixed(key, textRow(tr('task_desc'), EditType.editArea, tr('hint_task_desc'), logic, logic.introController, false));
-    case 4:
+    case FormRow.photos:
       return logic.isExistingTask ? taskPhotosRow(logic) : fixed(key, ZevCommonEditComponent.multiPhotos({ enable: logic.isEditing, max: 9 }));
-    case 8:
+    case FormRow.workshops:
       return live(key, () =>
         ZevCommonEditComponent.taskSelectWorkshop({
           content: getWorkshopsStr(s.workshops.value),
@@ -73,7 +89,7 @@ function rowOf(bit: number, logic: PublishLogic): PublishRow | undefined {
           onSelectCategories: (w) => logic.onSelectWorkshops(w),
         }),
       );
-    case 16:
+    case FormRow.question:
       return live(key, () =>
         ZevCommonEditComponent.taskQuestion({
           current: s.question.value,
@@ -81,15 +97,15 @@ function rowOf(bit: number, logic: PublishLogic): PublishRow | undefined {
           onSelectCategories: (q) => logic.selectedQuestion(q),
         }),
       );
-    case 32:
+    case FormRow.executors:
       return live(key, () =>
         ZevCommonEditComponent.taskExecutor({ members: s.executors.value, enable: editing(), onSelectCategories: (m) => logic.onSelectExecutor(m) }),
       );
-    case 64:
+    case FormRow.reviewers:
       return live(key, () =>
         ZevCommonEditComponent.taskReviewer({ members: s.reviewers.value, enable: editing(), onSelectCategories: (m) => logic.onSelectReviewer(m) }),
       );
-    case 128:
+    case FormRow.categories:
       return live(key, () =>
         ZevCommonEditComponent.taskSelectCategory({
           content: getCategoriesStr(s.categories.value),
@@ -98,7 +114,7 @@ function rowOf(bit: number, logic: PublishLogic): PublishRow | undefined {
           onSelectCategories: (c) => logic.onSelectCategories(c),
         }),
       );
-    case 256:
+    case FormRow.deadline:
       return live(key, () =>
         ZevCommonEditComponent.taskSelectDateTime({
           content: deadlineDate(s.deadline.value),
@@ -107,7 +123,7 @@ function rowOf(bit: number, logic: PublishLogic): PublishRow | undefined {
           onSelectCategories: (d) => logic.selectedDateTime(d),
         }),
       );
-    case 512:
+    case FormRow.merchants:
       return live(key, () =>
         ZevCommonEditComponent.taskSelectEnterprise({
           content: getMerchantStr(s.merchants.value),
@@ -116,11 +132,11 @@ function rowOf(bit: number, logic: PublishLogic): PublishRow | undefined {
           onSelectCategories: (m) => logic.onSelectMerchant(m),
         }),
       );
-    case 1024:
+    case FormRow.contact:
       return fixed(key, textRow(tr('task_contact'), EditType.editSingle, tr('hint_task_mobile'), logic, logic.contactController, false));
-    case 4096:
-      return live(key, () => dictRow(logic, '货物类型', 1, editing()));
-    case 8192:
+    case FormRow.cargoType:
+      return live(key, () => dictRow(logic, '货物类型', DictKind.cargoType, editing()));
+    case FormRow.amount:
       return fixed(key, {
         title: '数量',
         editType: EditType.simpleInput,
@@ -131,17 +147,17 @@ function rowOf(bit: number, logic: PublishLogic): PublishRow | undefined {
         axis: 'horizontal',
         smallTitle: false,
       });
-    case 16384:
+    case FormRow.disposalMerchants:
       return live(key, () => merchantRow(logic, '处置商家', s.manageCompanies.value, { isDanger: true, isDo: true }, true));
-    case 32768:
+    case FormRow.transportMerchants:
       return live(key, () => merchantRow(logic, '运输商家', s.transportCompanies.value, { isDanger: true, isDo: false }, false));
-    case 65536:
+    case FormRow.repairProblems:
       return live(key, () =>
         threeLevel(logic, '车间-设备-报修问题', PickType.workshopProblem, { sameLine: true }, () => editing() && logic.args.id === undefined),
       );
-    case 131072:
-      return live(key, () => dictRow(logic, '自查自改项目', 0, editing()));
-    case 262144:
+    case FormRow.selfCheckItems:
+      return live(key, () => dictRow(logic, '自查自改项目', DictKind.selfCheckItems, editing()));
+    case FormRow.maintenanceItems:
       return live(key, () =>
         threeLevel(
           logic,
@@ -151,7 +167,7 @@ function rowOf(bit: number, logic: PublishLogic): PublishRow | undefined {
           editing,
         ),
       );
-    case 524288:
+    case FormRow.rectificationItems:
       return live(key, () =>
         threeLevel(
           logic,
@@ -161,24 +177,24 @@ function rowOf(bit: number, logic: PublishLogic): PublishRow | undefined {
           () => false,
         ),
       );
-    case 1048576:
+    case FormRow.checkProblems:
       return live(key, () => {
-        if (logic.args.type !== COMPANY_RELEASE_TYPE || !s.hasProblem.value) return undefined;
+        if (logic.args.type !== TaskItem.companyTaskId || !s.hasProblem.value) return undefined;
         return threeLevel(logic, '检查出的问题', PickType.checkProblem, { showCount: false, simple: true }, () => editing() && logic.args.autoFix !== true);
       });
-    case 4194304:
+    case FormRow.score:
       return live(key, () => {
         if (!s.hasProblem.value) return undefined;
         return ZevCommonEditComponent.taskSelectCommonDict({
           title: '任务执行分',
-          type: 3,
+          type: DictKind.score,
           item: s.score.value,
           content: getScoreStr(s.score.value),
           enable: editing(),
           onSelectCategories: (d) => logic.onSelectScore(d),
         });
       });
-    case 2097152:
+    case FormRow.streetExecutors:
       return live(key, () =>
         merchantRow(logic, '执行人', s.manageCompanies.value, { isDanger: false, isDo: false, isStreet: true }, true),
       );
@@ -200,7 +216,7 @@ function taskPhotosRow(logic: PublishLogic): PublishRow {
   }));
 }
 
-function dictRow(logic: PublishLogic, title: string, type: number, enable: boolean): EditRowProps {
+function dictRow(logic: PublishLogic, title: string, type: DictKind, enable: boolean): EditRowProps {
   const dict = logic.publishState.commonDict.value;
   return ZevCommonEditComponent.taskSelectCommonDict({
     title,
@@ -254,6 +270,6 @@ export function buildPublishRows(logic: PublishLogic): PublishRow[] {
     const row = rowOf(bit, logic);
     if (row) list.push(row);
   }
-  if (type === COMPANY_RELEASE_TYPE) list.unshift(questionRow(logic));
+  if (type === TaskItem.companyTaskId) list.unshift(questionRow(logic));
   return list;
 }

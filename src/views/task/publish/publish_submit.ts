@@ -4,10 +4,10 @@ import { SelectPhotoLogic } from '@/common/base/component/selectphoto/select_pho
 import type { Categories } from '@/common/model/category';
 import { UploadFileParams, type BaseFiles, type UploadFile } from '@/common/model/files';
 import { TaskPublishParams, TaskWorkshopParams } from '@/common/model/params/task_publish_params';
+import { TaskItem } from '@/common/model/task_item';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { logger, taskRestClient } from '@/services';
 import { formatLocalDateTime } from './publish_dates';
-import { COMPANY_RELEASE_TYPE } from './publish_rows';
 import type { PublishLogic } from './publish.logic';
 
 /**
@@ -65,7 +65,7 @@ const text = (value: unknown): string => `「${Array.isArray(value) ? value.join
 export async function buildPublishBody(logic: PublishLogic): Promise<TaskPublishParams | undefined> {
   const s = logic.publishState;
   const { args } = logic;
-  const companyRelease = args.type === COMPANY_RELEASE_TYPE;
+  const companyRelease = args.type === TaskItem.companyTaskId;
 
   const title = logic.titleController.peek().trim();
   logger.debug(`任务标题 :${text(title)}`);
@@ -157,7 +157,7 @@ export async function buildPublishBody(logic: PublishLogic): Promise<TaskPublish
 export async function submitPublish(logic: PublishLogic): Promise<void> {
   const body = await buildPublishBody(logic);
   if (!body) return;
-  if (logic.args.type === COMPANY_RELEASE_TYPE) await taskRestClient().publishCompanyTask(body);
+  if (logic.args.type === TaskItem.companyTaskId) await taskRestClient().publishCompanyTask(body);
   else await taskRestClient().publish(body);
   logic.globalController.toggleTaskPublish();
   Nav.back(true);

@@ -1,16 +1,26 @@
-/** The industry list stands in for a dictionary (kind 2). */
+/** The dictionaries of the dictionary rows (their argument "type"). */
+export const DictKind = {
+  selfCheckItems: 0,
+  cargoType: 1,
+  /** The industry list, standing in for a dictionary. */
+  industries: 2,
+  score: 3,
+} as const;
+export type DictKind = (typeof DictKind)[keyof typeof DictKind];
+
+/** The industry list stands in for a dictionary (`DictKind.industries`). */
 export const INDUSTRY_LIST = Symbol('industries');
 
-/** What the dictionary picker lists for the row argument "type" (absent counts as 0). */
+/** What the dictionary picker lists for the row argument "type" (absent counts as the self-check items). */
 export function dictSourceOf(kind: unknown): string | typeof INDUSTRY_LIST {
-  switch (kind ?? 0) {
-    case 0:
+  switch (kind ?? DictKind.selfCheckItems) {
+    case DictKind.selfCheckItems:
       return 'environmental_self_inspection_items';
-    case 1:
+    case DictKind.cargoType:
       return 'cargo_type';
-    case 2:
+    case DictKind.industries:
       return INDUSTRY_LIST;
-    case 3:
+    case DictKind.score:
       return 'task_integral';
     default:
       return '';

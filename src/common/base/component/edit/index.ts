@@ -11,6 +11,7 @@ export const ZevCommonEditComponent = Object.assign(Row, editRows, { canClick })
 
 export { EditType, type Axis } from './edit_type';
 export { PickType, PickTypeExt } from './pick_type';
+export { DictKind } from './dict_kind';
 export type { EditArgs, EditCallback, EditRowProps } from './edit_row';
 export { ZevCommonEditComponentLogic, putZevCommonEditComponentLogic } from './zev_common_edit.logic';
 export { OneRowPickerDelegate } from './one_row_picker_delegate';
