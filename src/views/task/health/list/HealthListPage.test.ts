@@ -1,25 +1,15 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h } from 'vue';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { Container, Nav, setTranslations } from '@/kit';
-import { settings } from '@/config';
+import { Container, Nav } from '@/kit';
 import type { GlobalController } from '@/common/global/global_controller';
-import { Address, Profiles } from '@/common/http/address';
-import { resetHttpServices } from '@/common/http/services';
-import { putGlobalController } from '@/common/route/test_global';
-import { APP_LOCALE, FALLBACK_LOCALE, Messages } from '@/common/translation/messages';
 import { ToastUtil } from '@/common/utils/toast_util';
+import { BlankPage, apiUrl, useScreenTestBed } from '@/test/screen_test_bed';
 import { HealthListLogic } from './health_list.logic';
 import HealthListItemComponent from './HealthListItemComponent.vue';
 import HealthListPage from './HealthListPage.vue';
 
 vi.mock('@/common/utils/toast_util', async () => (await import('@/common/http/http.fixture')).toastMock());
-
-const Blank = defineComponent({ render: () => h('div') });
-const API = settings.apiUrlProd;
-const server = setupServer();
 
 const photo = (n: number) => ({ fileId: `f${n}`, fileUrl: `https://img.test/${n}.jpg` });
 /** Reports by task id. */
@@ -36,46 +26,38 @@ const REPORTS: Record<string, unknown[]> = {
 const queries: Record<string, string>[] = [];
 let confirms: string[] = [];
 let confirmAnswer: () => Response;
+/** Holds the confirmations back until it is called; none waits by default. */
+let letConfirmGo: Promise<void> = Promise.resolve();
 let global: GlobalController;
-const pages: VueWrapper[] = [];
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-beforeEach(async () => {
-  vi.clearAllMocks();
-  setTranslations(new Messages().keys, APP_LOCALE, FALLBACK_LOCALE);
-  queries.length = 0;
-  confirms = [];
-  confirmAnswer = () => HttpResponse.json({ code: 0, msg: '确认提交成功', data: null });
-  Address.profiles = Profiles.prod;
-  resetHttpServices();
-  server.use(
-    http.get(`${API}taskExecute/reports`, ({ request }) => {
+// The screens are blank, unguarded routes: the report list is mounted by hand.
+const bed = useScreenTestBed({
+  entries: () => ['/task/info', '/health/list'].map((name) => ({ name, page: () => BlankPage })),
+  api: () => [
+    http.get(apiUrl('taskExecute/reports'), ({ request }) => {
       const query = Object.fromEntries(new URL(request.url).searchParams);
       queries.push(query);
       const data = REPORTS[query.taskId ?? ''];
       return HttpResponse.json(data ? { code: 0, msg: 'ok', data } : { code: 500, msg: '任务不存在', data: null });
     }),
-    http.get(`${API}zevTask/confirmedForYQFK/:id`, async ({ params }) => {
+    http.get(apiUrl('zevTask/confirmedForYQFK/:id'), async ({ params }) => {
       confirms.push(String(params.id));
-      await new Promise((r) => setTimeout(r, 20));
+      await letConfirmGo;
       return confirmAnswer();
     }),
-  );
-  global = await putGlobalController();
-  Nav.setRoutes(['/', '/task/info', '/health/list'].map((name) => ({ name, page: () => Blank })));
-  void Nav.toNamed('/');
+  ],
+  prepare: () => void Nav.toNamed('/'),
 });
-afterEach(() => {
-  pages.splice(0).forEach((p) => p.unmount());
-  server.resetHandlers();
-  Nav.reset();
-  Container.reset();
+beforeEach(() => {
+  queries.length = 0;
+  confirms = [];
+  letConfirmGo = Promise.resolve();
+  confirmAnswer = () => HttpResponse.json({ code: 0, msg: '确认提交成功', data: null });
+  global = bed.global;
 });
 
 async function open(props: { id?: number } = {}): Promise<VueWrapper> {
-  const page = mount(HealthListPage, { props, attachTo: document.body });
-  pages.push(page);
+  const page = bed.mountPage(HealthListPage, props);
   await vi.waitFor(() => expect(page.find('.volatile-loading').exists()).toBe(false), { timeout: 2000 });
   await flushPromises();
   return page;
@@ -155,8 +137,12 @@ describe('confirming the reports', () => {
     const { page, closed } = await openInDetail();
     const refreshed = vi.fn();
     global.state.taskRefreshObserver.listen(refreshed);
+    let release = () => {};
+    letConfirmGo = new Promise((resolve) => (release = resolve));
     await commitButton(page).trigger('click');
+    await vi.waitFor(() => expect(confirms).toEqual(['15']));
     await commitButton(page).trigger('click');
+    release();
     expect(await closed).toBe(true);
     expect(confirms).toEqual(['15']);
     expect(refreshed).toHaveBeenCalledTimes(1);
