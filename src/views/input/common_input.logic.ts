@@ -2,7 +2,7 @@ import { Container, Nav, Rx, tr } from '@/kit';
 import { BaseController } from '@/common/base/base_controller';
 import { GlobalController } from '@/common/global/global_controller';
 import { ApiError } from '@/common/http/exception/api_error';
-import { useInFlight } from '@/common/alert/in_flight';
+import { useInFlight } from '@/common/utils/in_flight';
 import { ExceptionHandler } from '@/common/http/exception/exception_handler';
 import { UpdateParams } from '@/common/model/params/user_params';
 import { StringUtils } from '@/common/utils/string_utils';

@@ -1,5 +1,5 @@
 import { Nav } from '@/kit';
-import { useInFlight } from '@/common/alert/in_flight';
+import { useInFlight } from '@/common/utils/in_flight';
 import { Address } from '@/common/http/address';
 import { routeArgs, textArg } from '@/common/route/route_args';
 import { commonRestClient } from '@/services';

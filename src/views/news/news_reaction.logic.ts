@@ -1,5 +1,5 @@
 import { Container, Nav, RxBool } from '@/kit';
-import { useInFlight, type InFlight } from '@/common/alert/in_flight';
+import { useInFlight, type InFlight } from '@/common/utils/in_flight';
 import { BaseController } from '@/common/base/base_controller';
 import { GlobalController } from '@/common/global/global_controller';
 import type { News } from '@/common/model/news';

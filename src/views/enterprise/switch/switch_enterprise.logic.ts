@@ -1,5 +1,5 @@
 import { Container } from '@/kit';
-import { useInFlight } from '@/common/alert/in_flight';
+import { useInFlight } from '@/common/utils/in_flight';
 import { BaseController } from '@/common/base/base_controller';
 import { GlobalController } from '@/common/global/global_controller';
 import type { EnterpriseModel } from '@/common/model/enterprise';

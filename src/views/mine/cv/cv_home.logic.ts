@@ -1,7 +1,7 @@
 import { h, type CSSProperties, type VNode } from 'vue';
 import { Container, Nav, Rx, tr } from '@/kit';
 import { showAvatarModalBottomSheet } from '@/common/alert/bottom_sheet';
-import { useInFlight } from '@/common/alert/in_flight';
+import { useInFlight } from '@/common/utils/in_flight';
 import ModalInsideModal from '@/common/alert/modal/ModalInsideModal.vue';
 import { BaseController } from '@/common/base/base_controller';
 import { SalaryRangePickComponent } from '@/common/base/component/salaryrangepick/salary_range_pick.component';

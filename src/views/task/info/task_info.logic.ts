@@ -2,7 +2,7 @@ import { h, type VNode } from 'vue';
 import { Container, Nav } from '@/kit';
 import { alertConfirm } from '@/common/alert/alert_confirm';
 import { showCommonModalBottomSheet } from '@/common/alert/bottom_sheet';
-import { useInFlight } from '@/common/alert/in_flight';
+import { useInFlight } from '@/common/utils/in_flight';
 import { BaseController } from '@/common/base/base_controller';
 import { uploadPhotos } from '@/common/base/component/photogrid/upload_photos';
 import { TaskPermission, TaskPermissionExt, TaskRole } from '@/common/ext/permission_ext';

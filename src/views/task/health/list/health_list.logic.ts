@@ -1,6 +1,6 @@
 import { h } from 'vue';
 import { Container, Nav } from '@/kit';
-import { useInFlight } from '@/common/alert/in_flight';
+import { useInFlight } from '@/common/utils/in_flight';
 import { showCommonModalBottomSheet } from '@/common/alert/bottom_sheet';
 import { BaseController } from '@/common/base/base_controller';
 import { GlobalController } from '@/common/global/global_controller';
