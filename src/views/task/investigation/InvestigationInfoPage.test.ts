@@ -1,9 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { Nav, NavigatorView } from '@/kit';
+import { describe, expect, it, vi } from 'vitest';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
+import { Nav } from '@/kit';
 import type { JsonMap } from '@/common/model/json';
 import { PageParams } from '@/common/model/params/page_params';
-import { PageRoutes } from '@/common/route/page_routes';
 import { taskRestClient } from '@/services';
 import { sent, useDemoSession } from '@/views/enterprise/enterprise_demo.fixture';
 // Loaded with the test file: the route's own import then finds it ready.
@@ -11,13 +10,8 @@ import './InvestigationInfoPage.vue';
 
 vi.mock('@/common/utils/toast_util', async () => (await import('@/common/http/http.fixture')).toastMock());
 
-useDemoSession([]);
+const session = useDemoSession([]);
 let view: VueWrapper | undefined;
-
-afterEach(() => {
-  view?.unmount();
-  view = undefined;
-});
 
 /** A seeded questionnaire the demo user executes, in `status`. */
 async function questionnaire(status: number): Promise<number> {
@@ -29,8 +23,7 @@ async function questionnaire(status: number): Promise<number> {
 
 /** Opens the questionnaire page on the real route; gives the page's result. */
 async function show(id: number): Promise<{ result: Promise<unknown> }> {
-  Nav.setRoutes([{ name: '/', page: () => ({ render: () => null }) }, ...PageRoutes.getRoutes.filter((r) => r.name === '/investigation/info')]);
-  view = mount(NavigatorView, { props: { initialRoute: '/', systemBack: false, backSwipe: false }, attachTo: document.body });
+  view = session.mountApp(['/investigation/info']);
   const result = Nav.toNamed('/investigation/info', { arguments: { id, healthType: 2 } });
   await vi.waitFor(() => expect(view!.findAll('.investigation-question')).toHaveLength(4));
   await flushPromises();

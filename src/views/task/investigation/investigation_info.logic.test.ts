@@ -1,5 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h } from 'vue';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Container, Nav } from '@/kit';
 import { alertConfirm } from '@/common/alert/alert_confirm';
 import { SelectMultiSourcePhotoLogic } from '@/common/base/component/selectmultisourcephoto/select_multi_source_photo.logic';
@@ -10,6 +9,7 @@ import type { JsonMap } from '@/common/model/json';
 import type { InvestigationExecuteCommitParams } from '@/common/model/params/investigation_params';
 import { TaskInfoModel } from '@/common/model/task_info_model';
 import { putGlobalController } from '@/common/route/test_global';
+import { BlankPage, useScreenTestBed } from '@/test/screen_test_bed';
 import { InvestigationInfoLogic } from './investigation_info.logic';
 import { InvestigationQuestionController } from './investigation_question.logic';
 
@@ -26,7 +26,6 @@ vi.mock('@/common/image/image_processor', async (original) => ({
   compressAndGetFile: vi.fn(async (file: Blob) => new File([file], '.c.jpg', { type: 'image/jpeg' })),
 }));
 
-const Blank = defineComponent({ render: () => h('div') });
 const STORED = { fileId: 'f-old', fileUrl: 'https://img.test/old.jpg' };
 
 /** Single, multiple, text and photo questions; the photo question holds one stored photo. */
@@ -85,7 +84,16 @@ function answerAll(): void {
   grid().state.items.add(PhotoItem.localFile(new Blob(['new'])));
 }
 
-beforeEach(async () => {
+// The questionnaire is a blank, unguarded route: its controller is started by hand.
+const bed = useScreenTestBed({
+  entries: () => [{ name: '/investigation/info', page: () => BlankPage }],
+  prepare: async () => {
+    void Nav.toNamed('/');
+    await vi.waitFor(() => expect(Nav.current?.name).toBe('/'));
+  },
+});
+
+beforeEach(() => {
   for (const fn of Object.values(api)) fn.mockReset();
   vi.mocked(alertConfirm).mockReset();
   api.executeInvestigation.mockResolvedValue('提交成功');
@@ -93,14 +101,7 @@ beforeEach(async () => {
   api.uploadFiles.mockImplementation(async (_p: UploadFileParams, files: Blob[]) =>
     files.map((_, i) => UploadFile.fromJson({ fileId: `f-new${i}`, url: `https://img.test/new${i}.jpg` })),
   );
-  global = await putGlobalController();
-  Nav.setRoutes(['/', '/investigation/info'].map((name) => ({ name, page: () => Blank })));
-  void Nav.toNamed('/');
-  await vi.waitFor(() => expect(Nav.current?.name).toBe('/'));
-});
-afterEach(() => {
-  Nav.reset();
-  Container.reset();
+  global = bed.global;
 });
 
 describe('modes by status and permission bits', () => {

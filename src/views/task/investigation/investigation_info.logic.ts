@@ -1,4 +1,3 @@
-import { h, type VNode } from 'vue';
 import { Container, Nav, Rx, RxBool } from '@/kit';
 import { alertConfirm } from '@/common/alert/alert_confirm';
 import { BaseController } from '@/common/base/base_controller';
@@ -15,14 +14,10 @@ import {
   InvestigationExecuteParams,
   InvestigationQuestionParams,
 } from '@/common/model/params/investigation_params';
-import AppbarIconButton from '@/common/widget/AppbarIconButton.vue';
+import { TaskStatus } from '@/common/model/task_codes';
 import { logger, taskRestClient } from '@/services';
 import { routeIdOf } from '@/common/route/route_args';
 
-/** The status of a questionnaire that waits for confirmation. */
-const WAITING_FOR_CONFIRMATION = 8;
-/** The status of a questionnaire answered for the first time. */
-const EXECUTING = 1;
 
 function report(error: unknown): void {
   ExceptionHandler.handleException({ error, stack: error instanceof Error ? error.stack : undefined });
@@ -93,7 +88,7 @@ export class InvestigationInfoLogic extends BaseController<InvestigationInfo> {
       if (id === undefined) throw new Error('无效ID');
       const task = await taskRestClient().info(id);
       this.taskStatus = task.taskStatus;
-      this.firstCommit = task.taskStatus === EXECUTING;
+      this.firstCommit = task.taskStatus === TaskStatus.executing;
       this.questionTitle.value = task.releaseTitle ?? '';
       this.auth = task.auth;
       this._checkEditEnable();
@@ -139,12 +134,6 @@ export class InvestigationInfoLogic extends BaseController<InvestigationInfo> {
     return this.hasCommitPermission ? '确认提交' : '提交';
   }
 
-  /** The app bar action: the edit icon while editing is possible. */
-  getActionWidget(): VNode | undefined {
-    if (!this.editEnable.value) return undefined;
-    return h(AppbarIconButton, { label: '编辑', image: 'ic_edit', color: '#FFFFFF', size: 24, onTap: () => this._dispatchAction() });
-  }
-
   _dispatchAction(): void {
     if (!this.isEditing.peek()) this.toggleEditMode();
   }
@@ -160,7 +149,7 @@ export class InvestigationInfoLogic extends BaseController<InvestigationInfo> {
     this.editEnable.value =
       !this.isEditing.peek() &&
       TaskPermissionExt.hasPermission(this.authRx.peek(), TaskPermission.update) &&
-      this.taskStatusRx.peek() === WAITING_FOR_CONFIRMATION;
+      this.taskStatusRx.peek() === TaskStatus.confirming;
   }
 
   /** The numbers (from 1) of the questions still unanswered, in order. */
