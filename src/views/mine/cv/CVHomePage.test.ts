@@ -11,6 +11,7 @@ const api = useCvApi();
 let view: VueWrapper | undefined;
 
 afterEach(() => {
+  vi.useRealTimers();
   view?.unmount();
   view = undefined;
 });
@@ -53,8 +54,10 @@ async function settle(): Promise<void> {
 
 describe('the CV home', () => {
   it('shows the loaded CV', async () => {
+    // Before the birthday (May 7) in the year: the age counts the years completed.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 2, 1, 12));
     await openHome();
-    const year = new Date().getFullYear();
     expect({
       name: text('name'),
       summary: text('summary'),
@@ -66,7 +69,7 @@ describe('the CV home', () => {
       honor: lines('honor'),
     }).toEqual({
       name: '李明',
-      summary: `${year - 2012}年工作经验 · ${year - 1990}岁`,
+      summary: '14年工作经验 · 35岁',
       job: '安全主管',
       salary: '薪资要求3千 - 8千',
       nature: '工作性质兼职',

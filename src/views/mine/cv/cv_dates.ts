@@ -76,3 +76,18 @@ export function yearsSince(text: string | null | undefined, now: Date): number |
   const [year, month] = numbers as [number, number];
   return now.getFullYear() - year + (month > 8 ? 1 : 0);
 }
+
+/**
+ * Years completed from a stored birth date ("year.month.day"; without a day, the first of the month)
+ * up to the local day of `now`; undefined when the text is missing or empty, NaN when it is unreadable.
+ */
+export function completedYears(text: string | null | undefined, now: Date): number | undefined {
+  if (text === null || text === undefined || text === '') return undefined;
+  const count = text.split('.').length >= 3 ? 3 : 2;
+  const numbers = dotParts(text, count);
+  if (!numbers) return Number.NaN;
+  const [year, month, day = 1] = numbers as [number, number, number?];
+  const [nowYear, nowMonth, nowDay] = partsOfDate(now, 3) as [number, number, number];
+  const before = nowMonth < month || (nowMonth === month && nowDay < day);
+  return nowYear - year - (before ? 1 : 0);
+}

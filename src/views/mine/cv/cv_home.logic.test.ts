@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Container, Nav } from '@/kit';
 import { CvExperience } from '@/common/model/cv';
 import type { JsonMap } from '@/common/model/json';
@@ -80,19 +80,52 @@ describe('loading', () => {
 });
 
 describe('the summary texts', () => {
-  const now = new Date();
-  const year = now.getFullYear();
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  /** Reads the age on a faked local calendar day. */
+  async function ageOn(birthday: string, [year, month, day]: readonly [number, number, number]): Promise<string | null> {
+    const logic = await openHome();
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(year, month - 1, day, 12));
+    logic.cv.birthday = birthday;
+    return logic.ageStr;
+  }
+
+  const two = (n: number): string => String(n).padStart(2, '0');
+  // In every month: the day before the birthday, the birthday itself and the day after.
+  const aroundToday = Array.from({ length: 12 }, (_, i) => i + 1).flatMap((month) => [
+    { birthday: `1990.${two(month)}.16`, today: [2026, month, 15] as const, age: '35岁' },
+    { birthday: `1990.${two(month)}.15`, today: [2026, month, 15] as const, age: '36岁' },
+    { birthday: `1990.${two(month)}.14`, today: [2026, month, 15] as const, age: '36岁' },
+  ]);
   it.each([
-    { birthday: '1990.08.31', workStart: '2012.07', age: `${year - 1990}岁`, work: `${year - 2012}年工作经验 · ` },
-    { birthday: '1990.10.01', workStart: '2012.09', age: `${year - 1990 + 1}岁`, work: `${year - 2012 + 1}年工作经验 · ` },
-    { birthday: '1990.8', workStart: '2012', age: `${year - 1990}岁`, work: null },
+    ...aroundToday,
+    { birthday: '1990.12.31', today: [2027, 1, 1] as const, age: '36岁' },
+    { birthday: '1990.01.01', today: [2026, 12, 31] as const, age: '36岁' },
+    { birthday: '2000.02.29', today: [2025, 2, 28] as const, age: '24岁' },
+    { birthday: '2000.02.29', today: [2025, 3, 1] as const, age: '25岁' },
+    { birthday: '1990.8', today: [2026, 7, 31] as const, age: '35岁' },
+    { birthday: '1990.8', today: [2026, 8, 1] as const, age: '36岁' },
+    { birthday: '2026.12.26', today: [2026, 12, 26] as const, age: '0岁' },
+  ])('born $birthday, on $today: $age', async ({ birthday, today, age }) => {
+    expect(await ageOn(birthday, today)).toBe(age);
+  });
+
+  const year = new Date().getFullYear();
+  it.each([
+    { birthday: '', workStart: '2012.07', age: null, work: `${year - 2012}年工作经验 · ` },
+    { birthday: '', workStart: '2012.09', age: null, work: `${year - 2012 + 1}年工作经验 · ` },
+    { birthday: '1990.8', workStart: '2012', work: null },
     { birthday: '', workStart: undefined, age: null, work: null },
     { birthday: '1990-10-01', workStart: '二〇一二.07', age: null, work: null },
   ])('birthday $birthday, work start $workStart', async ({ birthday, workStart, age, work }) => {
     const logic = await openHome();
     logic.cv.birthday = birthday;
     logic.cv.workStartTime = workStart;
-    expect([logic.ageStr, logic.workAgeStr]).toEqual([age, work]);
+    expect(logic.workAgeStr).toBe(work);
+    if (age !== undefined) expect(logic.ageStr).toBe(age);
   });
 
   it('warns about unreadable dates', async () => {

@@ -20,7 +20,7 @@ import type { NestedChoices } from '@/common/widget/select/nested_choices';
 import { commonRestClient, memberRestClient } from '@/services';
 import { closeEditor } from './close_editor';
 import { CVHomeState } from './cv_home.state';
-import { DATE_PARSE_WARNING, formatDotDate, partsOfDate, storedDate, yearsSince } from './cv_dates';
+import { DATE_PARSE_WARNING, completedYears, formatDotDate, partsOfDate, storedDate, yearsSince } from './cv_dates';
 import { buildSalaryList, salaryByLabel, salaryIndexes, salaryPair, salaryText } from './cv_salary';
 import { CvFocusNode, followFocus } from './focus_node';
 import { showCvActionSheet, showCvDatePicker, showCvTagPicker } from './pickers/cv_pickers';
@@ -163,7 +163,7 @@ export class CVHomeLogic extends BaseController<CvInfo> {
   }
 
   get ageStr(): string | null {
-    const age = yearsSince(this.cv.birthday, new Date());
+    const age = completedYears(this.cv.birthday, new Date());
     if (age === undefined) return null;
     if (Number.isNaN(age)) {
       logger.warn('年龄解析失败');
