@@ -32,7 +32,7 @@ import type { JsonMap } from '@/common/model/json';
 import { UserInfo } from '@/common/model/user';
 import { PageRoutes } from '@/common/route/page_routes';
 import { isGuardedRoute } from '@/common/route/route_names';
-import { putGlobalController } from '@/common/route/test_global';
+import { putGlobalController } from '@/test/global.fixture';
 import { APP_LOCALE, FALLBACK_LOCALE, Messages } from '@/common/translation/messages';
 import { logger } from '@/common/utils/logger';
 import { setCamera } from '@/platform/camera';

@@ -4,7 +4,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { Nav, type RouteEntry } from '@/kit';
 import type { GlobalController } from '@/common/global/global_controller';
 import { PageRoutes } from '@/common/route/page_routes';
-import { putGlobalController, setLoggedIn } from '@/common/route/test_global';
+import { putGlobalController, setLoggedIn } from '@/test/global.fixture';
 import DateRangeSheet from './DateRangeSheet.vue';
 import { pickDateRange } from './date_range_sheet';
 import { formatDateRange, initialDateRange, LATER_START_MESSAGE, validateDateRange, type DateRange } from './date_range';

@@ -5,7 +5,7 @@ import type { GlobalController } from '@/common/global/global_controller';
 import { boundPage } from './bound_page';
 import { PageRoutes } from './page_routes';
 import { ROUTE_GUARDS } from './route_names';
-import { putGlobalController, setLoggedIn } from './test_global';
+import { putGlobalController, setLoggedIn } from '@/test/global.fixture';
 
 const Blank = defineComponent({ render: () => h('div') });
 

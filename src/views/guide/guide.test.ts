@@ -11,7 +11,7 @@ import { resetHttpServices } from '@/common/http/services';
 import { TabTitle } from '@/common/base/citypicker/city_picker';
 import { CommonItem } from '@/common/model/guide';
 import { PageRoutes } from '@/common/route/page_routes';
-import { putGlobalController } from '@/common/route/test_global';
+import { putGlobalController } from '@/test/global.fixture';
 import { APP_LOCALE, FALLBACK_LOCALE, Messages } from '@/common/translation';
 import { logger } from '@/common/utils/logger';
 import { ToastUtil } from '@/common/utils/toast_util';

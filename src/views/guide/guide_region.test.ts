@@ -8,7 +8,7 @@ import { settings } from '@/config';
 import { Address, Profiles } from '@/common/http/address';
 import { resetHttpServices } from '@/common/http/services';
 import { PageRoutes } from '@/common/route/page_routes';
-import { putGlobalController } from '@/common/route/test_global';
+import { putGlobalController } from '@/test/global.fixture';
 import { logger } from '@/common/utils/logger';
 import { GuideLogic } from './guide.logic';
 

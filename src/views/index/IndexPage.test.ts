@@ -5,7 +5,7 @@ import { Container, Nav, setTranslations } from '@/kit';
 import type { GlobalController } from '@/common/global/global_controller';
 import { HomeProvider } from '@/common/provider/home_provider';
 import { HomeRepository } from '@/common/repository/home_repository';
-import { putGlobalController, setLoggedIn } from '@/common/route/test_global';
+import { putGlobalController, setLoggedIn } from '@/test/global.fixture';
 import { APP_LOCALE, FALLBACK_LOCALE, Messages } from '@/common/translation/messages';
 import { IndexLogic } from './index.logic';
 import IndexPage from './IndexPage.vue';

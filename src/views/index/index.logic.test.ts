@@ -4,7 +4,7 @@ import { Container, Nav } from '@/kit';
 import type { GlobalController } from '@/common/global/global_controller';
 import { HomeProvider } from '@/common/provider/home_provider';
 import { HomeRepository } from '@/common/repository/home_repository';
-import { putGlobalController, setLoggedIn } from '@/common/route/test_global';
+import { putGlobalController, setLoggedIn } from '@/test/global.fixture';
 import { IndexLogic, TAB_MINE, TAB_NEWS, TAB_TASK } from './index.logic';
 
 const Blank = defineComponent({ render: () => h('div') });

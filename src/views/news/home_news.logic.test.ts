@@ -12,7 +12,7 @@ import { ExceptionHandler } from '@/common/http/exception/exception_handler';
 import { resetHttpServices } from '@/common/http/services';
 import { Banner } from '@/common/model/banner';
 import { News } from '@/common/model/news';
-import { putGlobalController } from '@/common/route/test_global';
+import { putGlobalController } from '@/test/global.fixture';
 import { HomeNewsLogic } from './home_news.logic';
 import HomeNewsBannerComponent from './HomeNewsBannerComponent.vue';
 

@@ -10,7 +10,7 @@ import type { GlobalController } from '@/common/global/global_controller';
 import { Address, Profiles } from '@/common/http/address';
 import { resetHttpServices } from '@/common/http/services';
 import type { JsonValue } from '@/common/model/json';
-import { putGlobalController, setLoggedIn } from '@/common/route/test_global';
+import { putGlobalController, setLoggedIn } from '@/test/global.fixture';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { confirmDelivery, showDeliveryResult } from './job_delivery_dialogs';
 import { JobInfoLogic } from './job_info.logic';

@@ -7,7 +7,7 @@ import { settings } from '@/config';
 import type { GlobalController } from '@/common/global/global_controller';
 import { Address, Profiles } from '@/common/http/address';
 import { resetHttpServices } from '@/common/http/services';
-import { putGlobalController, setLoggedIn } from '@/common/route/test_global';
+import { putGlobalController, setLoggedIn } from '@/test/global.fixture';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { logger } from '@/common/utils/logger';
 import { NewsInfoLogic } from './news_info.logic';

@@ -1,6 +1,6 @@
 import { expect, it, vi } from 'vitest';
 import { Container, Nav, type TypeKey } from '@/kit';
-import { setLoggedIn } from '@/common/route/test_global';
+import { setLoggedIn } from '@/test/global.fixture';
 import { useAccountApi } from '@/common/widget/account/account_api.fixture';
 import { ForgetPwdLogic } from '@/views/mine/forgetpwd/forget_pwd.logic';
 import { ACCOUNT_ROUTES, onTop, signIn } from '@/views/mine/profile/mobile/profile_mobile.fixture';

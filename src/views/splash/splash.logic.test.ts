@@ -9,7 +9,7 @@ import type { GlobalController } from '@/common/global/global_controller';
 import { Address, Profiles } from '@/common/http/address';
 import { resetHttpServices } from '@/common/http/services';
 import { PageRoutes } from '@/common/route/page_routes';
-import { putGlobalController } from '@/common/route/test_global';
+import { putGlobalController } from '@/test/global.fixture';
 import type { PlatformName } from '@/platform/runtime';
 import { exitApp } from '@/platform/exit_app';
 import { platformPreferences } from '@/platform/preferences';

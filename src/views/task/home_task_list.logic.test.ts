@@ -5,7 +5,7 @@ import type { GlobalController } from '@/common/global/global_controller';
 import { Address } from '@/common/http/address';
 import { NewTaskModel } from '@/common/model/new_task_model';
 import { UserInfo } from '@/common/model/user';
-import { setLoggedIn } from '@/common/route/test_global';
+import { setLoggedIn } from '@/test/global.fixture';
 import { apiUrl, envelope, useScreenTestBed } from '@/test/screen_test_bed';
 import { HomeTaskListLogic, homeTaskListTag } from './home_task_list.logic';
 

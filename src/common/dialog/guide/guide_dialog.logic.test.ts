@@ -3,7 +3,7 @@ import { defineComponent, h, nextTick } from 'vue';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { Container, Nav, NavigatorView } from '@/kit';
 import type { GlobalController } from '@/common/global/global_controller';
-import { putGlobalController } from '@/common/route/test_global';
+import { putGlobalController } from '@/test/global.fixture';
 import { GuideDialogLogic } from './guide_dialog.logic';
 import GuidePage from './GuidePage.vue';
 

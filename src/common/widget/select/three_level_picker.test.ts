@@ -14,7 +14,7 @@ import { resetHttpServices } from '@/common/http/services';
 import { CommonDict } from '@/common/model/dict';
 import type { JsonMap } from '@/common/model/json';
 import { Workshop, WorkshopProblemHolder } from '@/common/model/workshop';
-import { putGlobalController } from '@/common/route/test_global';
+import { putGlobalController } from '@/test/global.fixture';
 import { APP_LOCALE, FALLBACK_LOCALE, Messages } from '@/common/translation/messages';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { logger } from '@/common/utils/logger';

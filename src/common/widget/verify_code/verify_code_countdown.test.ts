@@ -8,7 +8,7 @@ import { settings } from '@/config';
 import { Address, Profiles } from '@/common/http/address';
 import { toastTextOf } from '@/common/http/exception/exception_handler';
 import { resetHttpServices } from '@/common/http/services';
-import { putGlobalController } from '@/common/route/test_global';
+import { putGlobalController } from '@/test/global.fixture';
 import { APP_LOCALE, FALLBACK_LOCALE, Messages } from '@/common/translation/messages';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { VerifyCodeCountdown, VerifyCodeVariants, type CountdownVariant } from './verify_code_countdown';

@@ -3,7 +3,7 @@ import { Container, Nav } from '@/kit';
 import { alertConfirm } from '@/common/alert/alert_confirm';
 import { EnterpriseMember } from '@/common/model/enterprise';
 import type { AdminUpdateParams } from '@/common/model/params/enterprise_params';
-import { putGlobalController, setLoggedIn } from '@/common/route/test_global';
+import { putGlobalController, setLoggedIn } from '@/test/global.fixture';
 import { EditMode } from './edit_mode';
 import { MEMBER_SEARCH_THROTTLE_MS, MemberListLogic } from './member_list.logic';
 

@@ -4,7 +4,7 @@ import { settings } from '@/config';
 import { Address, Profiles } from '@/common/http/address';
 import { authorization } from '@/common/http/http.fixture';
 import { resetHttpServices } from '@/common/http/services';
-import { putGlobalController } from '@/common/route/test_global';
+import { putGlobalController } from '@/test/global.fixture';
 import { APP_LOCALE, FALLBACK_LOCALE, Messages } from '@/common/translation/messages';
 import { logger } from '@/common/utils/logger';
 import { setCamera } from '@/platform/camera';

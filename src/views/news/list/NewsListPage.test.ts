@@ -9,7 +9,7 @@ import { Address, Profiles } from '@/common/http/address';
 import { resetHttpServices } from '@/common/http/services';
 import type { JsonMap } from '@/common/model/json';
 import { News } from '@/common/model/news';
-import { putGlobalController } from '@/common/route/test_global';
+import { putGlobalController } from '@/test/global.fixture';
 import { APP_LOCALE, FALLBACK_LOCALE, Messages } from '@/common/translation/messages';
 import { HomeNewsLogic } from '../home_news.logic';
 import HomeNewsListItemInfoComponent from './HomeNewsListItemInfoComponent.vue';

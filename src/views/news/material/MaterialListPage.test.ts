@@ -8,7 +8,7 @@ import { settings } from '@/config';
 import { Address, Profiles } from '@/common/http/address';
 import { resetHttpServices } from '@/common/http/services';
 import type { JsonMap } from '@/common/model/json';
-import { putGlobalController } from '@/common/route/test_global';
+import { putGlobalController } from '@/test/global.fixture';
 import { logger } from '@/common/utils/logger';
 import { APP_LOCALE, FALLBACK_LOCALE, Messages } from '@/common/translation/messages';
 import { TREND_COLORS } from '../material_price';

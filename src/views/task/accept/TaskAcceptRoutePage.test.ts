@@ -4,7 +4,7 @@ import type { Component } from 'vue';
 import { Container, Nav, setTranslations } from '@/kit';
 import { TaskPermission } from '@/common/ext/permission_ext';
 import { TaskInfoModel } from '@/common/model/task_info_model';
-import { putGlobalController } from '@/common/route/test_global';
+import { putGlobalController } from '@/test/global.fixture';
 import { APP_LOCALE, FALLBACK_LOCALE, Messages } from '@/common/translation/messages';
 import { TaskInfoLogic } from '../info/task_info.logic';
 import { PageRoutes } from '@/common/route/page_routes';

@@ -5,7 +5,7 @@ import { Container, Nav, setTranslations } from '@/kit';
 import { GlobalController } from '@/common/global/global_controller';
 import type { JsonMap } from '@/common/model/json';
 import { TaskInfoModel } from '@/common/model/task_info_model';
-import { putGlobalController } from '@/common/route/test_global';
+import { putGlobalController } from '@/test/global.fixture';
 import { APP_LOCALE, FALLBACK_LOCALE, Messages } from '@/common/translation/messages';
 import { TaskInfoLogic } from '@/views/task/info/task_info.logic';
 import { TaskItemExecutor } from '@/views/task/select/category/task_item_executor';

@@ -3,7 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { Container, Nav, setTranslations } from '@/kit';
 import { TaskPermission } from '@/common/ext/permission_ext';
 import { TaskInfoModel } from '@/common/model/task_info_model';
-import { putGlobalController, setLoggedIn } from '@/common/route/test_global';
+import { putGlobalController, setLoggedIn } from '@/test/global.fixture';
 import { APP_LOCALE, FALLBACK_LOCALE, Messages } from '@/common/translation/messages';
 import { TaskInfoLogic } from './task_info.logic';
 import TaskInfoPage from './TaskInfoPage.vue';

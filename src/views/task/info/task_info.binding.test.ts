@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Container, Nav } from '@/kit';
-import { putGlobalController } from '@/common/route/test_global';
+import { putGlobalController } from '@/test/global.fixture';
 import { TaskAcceptBinding } from '../accept/task_accept.binding';
 import { TaskAcceptLogic } from '../accept/task_accept.logic';
 import { SelectTaskCategoryLogic } from '../select/category/select_task_category.logic';

@@ -12,7 +12,7 @@ import { NewTaskModel } from '@/common/model/new_task_model';
 import type { NewTaskExecuteCommitParams } from '@/common/model/params/task_execute_params';
 import { PickedPhotoGrid, type LocalImageFile } from '@/common/model/picked_photos';
 import { TaskInfoModel } from '@/common/model/task_info_model';
-import { putGlobalController, setLoggedIn } from '@/common/route/test_global';
+import { putGlobalController, setLoggedIn } from '@/test/global.fixture';
 import { logger } from '@/common/utils/logger';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { HomeTaskListLogic, homeTaskListTag } from '../home_task_list.logic';

@@ -8,7 +8,7 @@ import { PhotoItem, UploadFile, type UploadFileParams } from '@/common/model/fil
 import type { JsonMap } from '@/common/model/json';
 import type { InvestigationExecuteCommitParams } from '@/common/model/params/investigation_params';
 import { TaskInfoModel } from '@/common/model/task_info_model';
-import { putGlobalController } from '@/common/route/test_global';
+import { putGlobalController } from '@/test/global.fixture';
 import { BlankPage, useScreenTestBed } from '@/test/screen_test_bed';
 import { InvestigationInfoLogic } from './investigation_info.logic';
 import { InvestigationQuestionController } from './investigation_question.logic';

@@ -6,7 +6,7 @@ import { setupServer, type SetupServer } from 'msw/node';
 import { Container, Nav, setTranslations, type RouteEntry } from '@/kit';
 import { Address, Profiles } from '@/common/http/address';
 import { resetHttpServices } from '@/common/http/services';
-import { putGlobalController } from '@/common/route/test_global';
+import { putGlobalController } from '@/test/global.fixture';
 import { APP_LOCALE, FALLBACK_LOCALE, Messages } from '@/common/translation/messages';
 
 const Blank = defineComponent({ render: () => h('div') });

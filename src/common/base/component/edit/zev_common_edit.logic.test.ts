@@ -11,7 +11,7 @@ import { CommonDict } from '@/common/model/dict';
 import { Industry } from '@/common/model/enterprise';
 import { SelectItem } from '@/common/model/select_item';
 import { Workshop } from '@/common/model/workshop';
-import { putGlobalController } from '@/common/route/test_global';
+import { putGlobalController } from '@/test/global.fixture';
 import { APP_LOCALE, FALLBACK_LOCALE, Messages } from '@/common/translation/messages';
 import { ToastUtil, cancelLoading, toastLoading } from '@/common/utils/toast_util';
 import { editRows } from './edit_rows';

@@ -8,7 +8,7 @@ import { toastTextOf } from '@/common/http/exception/exception_handler';
 import { resetHttpServices } from '@/common/http/services';
 import { compressImage } from '@/common/image/image_compressor';
 import { UploadFile, UploadFileParams } from '@/common/model/files';
-import { putGlobalController } from '@/common/route/test_global';
+import { putGlobalController } from '@/test/global.fixture';
 import { logger } from '@/common/utils/logger';
 import { photoFile } from './photo_grid.fixture';
 import { uploadPhotos } from './upload_photos';

@@ -5,7 +5,7 @@ import { SelectPhotoLogic } from '@/common/base/component/selectphoto/select_pho
 import type { JsonMap } from '@/common/model/json';
 import type { NewTaskCategoryModel } from '@/common/model/new_task_category_model';
 import { TaskInfoModel } from '@/common/model/task_info_model';
-import { putGlobalController } from '@/common/route/test_global';
+import { putGlobalController } from '@/test/global.fixture';
 import { APP_LOCALE, FALLBACK_LOCALE, Messages } from '@/common/translation/messages';
 import { TaskInfoLogic } from '@/views/task/info/task_info.logic';
 import { TaskExecuteDetailBinding } from './task_execute_detail.binding';

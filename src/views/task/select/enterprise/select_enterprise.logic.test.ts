@@ -8,7 +8,7 @@ import { Address, Profiles } from '@/common/http/address';
 import { resetHttpServices } from '@/common/http/services';
 import { EnterpriseModel } from '@/common/model/enterprise';
 import type { JsonMap } from '@/common/model/json';
-import { putGlobalController } from '@/common/route/test_global';
+import { putGlobalController } from '@/test/global.fixture';
 import { SELECT_SEARCH_THROTTLE_MS } from './checkable_select.logic';
 import { SelectEnterpriseLogic } from './select_enterprise.logic';
 

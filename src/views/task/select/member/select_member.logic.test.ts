@@ -8,7 +8,7 @@ import { Address, Profiles } from '@/common/http/address';
 import { resetHttpServices } from '@/common/http/services';
 import { EnterpriseMember } from '@/common/model/enterprise';
 import type { JsonMap } from '@/common/model/json';
-import { putGlobalController } from '@/common/route/test_global';
+import { putGlobalController } from '@/test/global.fixture';
 import { APP_LOCALE, FALLBACK_LOCALE, Messages } from '@/common/translation/messages';
 import { SELECT_SEARCH_THROTTLE_MS } from '../enterprise/checkable_select.logic';
 import { SelectMemberLogic } from './select_member.logic';

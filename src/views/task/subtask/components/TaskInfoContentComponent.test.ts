@@ -3,7 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { Container, Nav, setTranslations } from '@/kit';
 import type { GlobalController } from '@/common/global/global_controller';
 import { SubTaskInfoModel } from '@/common/model/sub_task_info_model';
-import { putGlobalController } from '@/common/route/test_global';
+import { putGlobalController } from '@/test/global.fixture';
 import { APP_LOCALE, FALLBACK_LOCALE, Messages } from '@/common/translation/messages';
 import { SubTaskInfoLogic } from '../sub_task_info.logic';
 import TaskInfoContentComponent from './TaskInfoContentComponent.vue';

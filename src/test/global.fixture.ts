@@ -7,7 +7,7 @@ import { logger } from '@/common/utils/logger';
 import { KeyValueBox, memoryBackend } from '@/platform/box';
 import { BoxSecureStore } from '@/platform/secure_store';
 
-/** Test helper: a `GlobalController` over an in-memory box, registered as at start. */
+/** A `GlobalController` over an in-memory box, registered as at start. */
 export async function putGlobalController(stored: Record<string, unknown> = {}): Promise<GlobalController> {
   for (const level of ['debug', 'info', 'warn'] as const) vi.spyOn(logger, level).mockImplementation(() => {});
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -18,7 +18,7 @@ export async function putGlobalController(stored: Record<string, unknown> = {}):
   return global;
 }
 
-/** Test helper: makes `global` hold a logged-in user, or the empty logged-out one. */
+/** Makes `global` hold a logged-in user, or the empty logged-out one. */
 export function setLoggedIn(global: GlobalController, loggedIn: boolean): void {
   if (!loggedIn) {
     global.state.userInfo.value = UserInfo.empty();
