@@ -1,4 +1,5 @@
 import { Controller, Rx } from '@/kit';
+import { useInFlight } from '@/common/utils/in_flight';
 import { LeaveMessageParams } from '@/common/model/params/news_params';
 import { closeScreen } from '@/common/route/close_screen';
 import { StringUtils } from '@/common/utils/string_utils';
@@ -10,24 +11,20 @@ import { clientInfo } from './client_info';
 export class AdviseLogic extends Controller {
   readonly content = new Rx('');
   /** A message on its way; a second tap meanwhile sends nothing. */
-  private sending = false;
+  private readonly sending = useInFlight();
 
   /** Sends the trimmed message and closes the screen; a failed request keeps the text and is passed on. */
   async commit(): Promise<void> {
-    if (this.sending) return;
-    const content = this.content.peek().trim();
-    if (StringUtils.isBlank(content)) {
-      ToastUtil.error('请输入内容');
-      return;
-    }
-    this.sending = true;
-    try {
+    await this.sending.run(async () => {
+      const content = this.content.peek().trim();
+      if (StringUtils.isBlank(content)) {
+        ToastUtil.error('请输入内容');
+        return;
+      }
       const client = await clientInfo();
       await commonRestClient().leaveMessage(new LeaveMessageParams({ content, ...client }));
-    } finally {
-      this.sending = false;
-    }
-    ToastUtil.success('提交成功');
-    if (!this.isClosed) closeScreen();
+      ToastUtil.success('提交成功');
+      if (!this.isClosed) closeScreen();
+    });
   }
 }

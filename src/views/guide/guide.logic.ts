@@ -1,4 +1,5 @@
 import { Container, Nav, Rx, RxBool, RxList } from '@/kit';
+import { useInFlight } from '@/common/utils/in_flight';
 import { BaseController, type RefreshOptions } from '@/common/base/base_controller';
 import { GlobalController } from '@/common/global/global_controller';
 import { CommonItem, Performance, type PerformanceItem } from '@/common/model/guide';
@@ -53,7 +54,7 @@ export class GuideLogic extends withServerRegions(BaseController<CommonItem[]>) 
   streetCode?: string;
 
   private hobbiesLoaded = false;
-  private saving = false;
+  private readonly saving = useInFlight();
 
   override get requestFunc(): () => Promise<CommonItem[]> {
     return () => commonRestClient().industries();
@@ -146,9 +147,7 @@ export class GuideLogic extends withServerRegions(BaseController<CommonItem[]>) 
       ToastUtil.error('请选择你的所在地区');
       return;
     }
-    if (this.saving) return;
-    this.saving = true;
-    try {
+    await this.saving.run(async () => {
       const machineCode = await this.globalController.getMachineCode();
       const params = new PerformanceParams({
         hobbyIds: this.hobbyIds(),
@@ -160,10 +159,8 @@ export class GuideLogic extends withServerRegions(BaseController<CommonItem[]>) 
         machineCode,
       });
       await commonRestClient().savePerformance(params);
-    } finally {
-      this.saving = false;
-    }
-    void Nav.offNamed('/');
+      void Nav.offNamed('/');
+    });
   }
 
   onFinish(
@@ -209,14 +206,11 @@ export class GuideLogic extends withServerRegions(BaseController<CommonItem[]>) 
 
   /** One save at a time: a second tap while one is on its way does nothing. */
   private async save(params: PerformanceParams): Promise<boolean> {
-    if (this.saving) return false;
-    this.saving = true;
-    try {
+    const saved = await this.saving.run(async () => {
       await commonRestClient().savePerformance(params);
       return true;
-    } finally {
-      this.saving = false;
-    }
+    });
+    return saved ?? false;
   }
 
   private async loadHobbies(): Promise<boolean> {

@@ -1,4 +1,5 @@
 import { Container, Controller, Nav, Rx, RxBool, tr } from '@/kit';
+import { useInFlight } from '@/common/utils/in_flight';
 import { GlobalController } from '@/common/global/global_controller';
 import { closeScreen } from '@/common/route/close_screen';
 import { AGREEMENT_REQUIRED } from '@/common/widget/account/account_texts';
@@ -26,7 +27,7 @@ export class LoginLogic extends Controller {
   readonly codeLogin = new RxBool(false);
 
   private readonly countdown = new VerifyCodeCountdown(VerifyCodeVariants.login, this.state.countdown);
-  private loggingIn = false;
+  private readonly loggingIn = useInFlight();
 
   get countdownLeft(): number {
     return this.state.countdown.value;
@@ -83,32 +84,28 @@ export class LoginLogic extends Controller {
    * reaches the app-wide handler; a tap while a login runs sends nothing.
    */
   async login(): Promise<void> {
-    if (this.loggingIn) return;
-    const phone = this.phone.peek().trim();
-    const password = this.password.peek().trim();
-    const code = this.code.peek().trim();
-    const codeMode = this.codeLogin.peek();
-    const refusal =
-      StringUtils.isBlank(phone) ? tr('username_hint')
-      : !codeMode && StringUtils.isBlank(password) ? tr('password_hint')
-      : codeMode && StringUtils.isBlank(code) ? '请输入验证码'
-      : !this.checkedProtect.peek() ? AGREEMENT_REQUIRED
-      : undefined;
-    if (refusal !== undefined) {
-      ToastUtil.error(refusal);
-      return;
-    }
-    const params = new LoginParams({ phoneNumber: phone, password, code });
-    this.loggingIn = true;
-    try {
+    await this.loggingIn.run(async () => {
+      const phone = this.phone.peek().trim();
+      const password = this.password.peek().trim();
+      const code = this.code.peek().trim();
+      const codeMode = this.codeLogin.peek();
+      const refusal =
+        StringUtils.isBlank(phone) ? tr('username_hint')
+        : !codeMode && StringUtils.isBlank(password) ? tr('password_hint')
+        : codeMode && StringUtils.isBlank(code) ? '请输入验证码'
+        : !this.checkedProtect.peek() ? AGREEMENT_REQUIRED
+        : undefined;
+      if (refusal !== undefined) {
+        ToastUtil.error(refusal);
+        return;
+      }
+      const params = new LoginParams({ phoneNumber: phone, password, code });
       const client = memberRestClient();
       const model = codeMode ? await client.loginWithCode(params) : await client.login(params);
       await this.globalController.loginSuccess(model);
-    } finally {
-      this.loggingIn = false;
-    }
-    // Left while the request ran: the login stands, and there is no screen to close.
-    if (!this.isClosed) closeScreen();
+      // Left while the request ran: the login stands, and there is no screen to close.
+      if (!this.isClosed) closeScreen();
+    });
   }
 
   override onClose(): void {

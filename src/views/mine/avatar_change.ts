@@ -1,4 +1,5 @@
 import { Nav } from '@/kit';
+import { useInFlight } from '@/common/utils/in_flight';
 import { pickPhotoSource } from '@/common/alert/bottom_sheet';
 import type { GlobalController } from '@/common/global/global_controller';
 import { compressAndGetFile, selectPhoto } from '@/common/image/image_processor';
@@ -13,7 +14,7 @@ import { commonRestClient, memberRestClient } from '@/services';
  */
 export class AvatarChange {
   /** A change whose requests are still running; a second one meanwhile does nothing. */
-  private running = false;
+  private readonly running = useInFlight();
 
   constructor(private readonly globalController: GlobalController) {}
 
@@ -31,13 +32,7 @@ export class AvatarChange {
 
   /** Runs the change from `source`; failed requests are passed on with the avatar unchanged. */
   async selectAvatar(source: number): Promise<void> {
-    if (this.running) return;
-    this.running = true;
-    try {
-      await this.change(source);
-    } finally {
-      this.running = false;
-    }
+    await this.running.run(() => this.change(source));
   }
 
   private async change(source: number): Promise<void> {

@@ -1,4 +1,5 @@
 import { Container, Controller, Nav, Rx, RxBool, tr } from '@/kit';
+import { useInFlight } from '@/common/utils/in_flight';
 import { GlobalController } from '@/common/global/global_controller';
 import { RegisterParams } from '@/common/model/params/user_params';
 import { closeScreen } from '@/common/route/close_screen';
@@ -23,7 +24,7 @@ export class RegisterLogic extends Controller {
   readonly countdown = new Rx<number>(VerifyCodeVariants.register.rest);
 
   private readonly verifyCode = new VerifyCodeCountdown(VerifyCodeVariants.register, this.countdown);
-  private registering = false;
+  private readonly registering = useInFlight();
 
   get enableVerify(): boolean {
     return this.verifyCode.resting;
@@ -63,12 +64,10 @@ export class RegisterLogic extends Controller {
    * A refused request rejects and reaches the app-wide handler; a tap while one runs sends nothing.
    */
   async register(): Promise<void> {
-    if (this.registering) return;
-    const phone = this.phone.peek().trim();
-    const code = this.code.peek().trim();
-    const password = this.password.peek().trim();
-    this.registering = true;
-    try {
+    await this.registering.run(async () => {
+      const phone = this.phone.peek().trim();
+      const code = this.code.peek().trim();
+      const password = this.password.peek().trim();
       const machineCode = await this.globalController.getMachineCode();
       const refusal =
         StringUtils.isBlank(phone) ? tr('username_hint')
@@ -81,10 +80,8 @@ export class RegisterLogic extends Controller {
         return;
       }
       await memberRestClient().register(new RegisterParams({ code, phoneNumber: phone, password, machineCode }));
-    } finally {
-      this.registering = false;
-    }
-    if (!this.isClosed) closeScreen();
+      if (!this.isClosed) closeScreen();
+    });
   }
 
   override onClose(): void {

@@ -1,4 +1,5 @@
 import { Container, Nav, Rx } from '@/kit';
+import { useInFlight } from '@/common/utils/in_flight';
 import { BaseController } from '@/common/base/base_controller';
 import { PickType, PickTypeExt } from '@/common/base/component/edit/pick_type';
 import { SelectPhotoLogic } from '@/common/base/component/selectphoto/select_photo.logic';
@@ -88,7 +89,7 @@ export class ThreeLevelPickerLogic extends BaseController<SelectionNode> {
   readonly remarkController = new Rx('');
   /** The workshop tree as built from the records, for taking the ticks back on confirm. */
   private workshopRoot?: SelectionEntry;
-  private saving = false;
+  private readonly saving = useInFlight();
 
   constructor() {
     super();
@@ -270,9 +271,7 @@ export class ThreeLevelPickerLogic extends BaseController<SelectionNode> {
 
   /** Saves the ticked preference for this device, then closes with true; a second tap meanwhile does nothing. */
   private async _savePreference(root: SelectionNode): Promise<void> {
-    if (this.saving) return;
-    this.saving = true;
-    try {
+    await this.saving.run(async () => {
       const groups = root.children ?? [];
       const preference = new Preference();
       // The no-limit entry is saved as a path holding null, which the server expects.
@@ -282,10 +281,8 @@ export class ThreeLevelPickerLogic extends BaseController<SelectionNode> {
       preference.subscribeId = await this.globalController.getMachineCode();
       await memberRestClient().savePreference(preference);
       Nav.back(true);
-    } catch (error) {
+    }).catch((error: unknown) => {
       ExceptionHandler.handleException({ error, stack: error instanceof Error ? error.stack : undefined });
-    } finally {
-      this.saving = false;
-    }
+    });
   }
 }

@@ -1,4 +1,5 @@
 import { Rx, tr } from '@/kit';
+import { useInFlight } from '@/common/utils/in_flight';
 import { SendVerifyCodeParams } from '@/common/model/params/user_params';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { memberRestClient } from '@/services';
@@ -39,7 +40,7 @@ export function isPhoneLength(text: string): boolean {
  */
 export class VerifyCodeCountdown {
   private timer?: ReturnType<typeof setInterval>;
-  private sending = false;
+  private readonly sending = useInFlight();
   private disposed = false;
 
   constructor(
@@ -109,19 +110,16 @@ export class VerifyCodeCountdown {
    * True when a code was sent and the countdown started.
    */
   async send(phone: string, { checkPhone = true } = {}): Promise<boolean> {
-    if (this.sending) return false;
-    const number = phone.trim();
-    if (checkPhone && !isPhoneLength(number)) {
-      ToastUtil.error(tr('username_hint'));
-      return false;
-    }
-    this.sending = true;
-    try {
+    const sent = await this.sending.run(async () => {
+      const number = phone.trim();
+      if (checkPhone && !isPhoneLength(number)) {
+        ToastUtil.error(tr('username_hint'));
+        return false;
+      }
       await memberRestClient().sendVerifyCode(new SendVerifyCodeParams({ phoneNumber: number, type: this.variant.type }));
-    } finally {
-      this.sending = false;
-    }
-    this.start();
-    return !this.disposed;
+      this.start();
+      return !this.disposed;
+    });
+    return sent ?? false;
   }
 }

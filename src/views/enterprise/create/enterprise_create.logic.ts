@@ -1,4 +1,5 @@
 import { Controller, Nav, Rx, tr } from '@/kit';
+import { useInFlight } from '@/common/utils/in_flight';
 import { pickPhotoSource } from '@/common/alert/bottom_sheet';
 import { ExceptionHandler } from '@/common/http/exception/exception_handler';
 import { compressAndGetFile, selectPhoto } from '@/common/image/image_processor';
@@ -38,7 +39,7 @@ export class EnterpriseCreateLogic extends withRegionPick(Controller) {
   readonly regionText = new Rx(REGION_UNPICKED);
   region?: PickedRegion;
   /** A submission whose requests are still running; a second tap meanwhile does nothing. */
-  private submitting = false;
+  private readonly submitting = useInFlight();
 
   /** The photo-source sheet; the chosen source picks the logo. */
   onLogo(): Promise<void> {
@@ -66,13 +67,7 @@ export class EnterpriseCreateLogic extends withRegionPick(Controller) {
 
   /** Checks the form, uploads the logo and files the company; failed requests are passed on. */
   async create(): Promise<void> {
-    if (this.submitting) return;
-    this.submitting = true;
-    try {
-      await this.submit();
-    } finally {
-      this.submitting = false;
-    }
+    await this.submitting.run(() => this.submit());
   }
 
   /** The first missing value's message, in form order; undefined when the form is complete. */

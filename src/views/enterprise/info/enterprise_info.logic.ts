@@ -1,4 +1,5 @@
 import { Container, Nav } from '@/kit';
+import { useInFlight } from '@/common/utils/in_flight';
 import { alertConfirm } from '@/common/alert/alert_confirm';
 import { BaseController } from '@/common/base/base_controller';
 import { GlobalController } from '@/common/global/global_controller';
@@ -16,7 +17,7 @@ export class EnterpriseInfoLogic extends BaseController<EnterpriseInfoModel> {
   readonly globalController = Container.find(GlobalController);
   _id?: number;
   /** A join request is on its way: a second confirm sends nothing. */
-  private binding = false;
+  private readonly binding = useInFlight();
 
   constructor(args: unknown = Nav.arguments) {
     super();
@@ -66,19 +67,15 @@ export class EnterpriseInfoLogic extends BaseController<EnterpriseInfoModel> {
 
   /** Sends the join request; a failure keeps the alert open and goes on to the caller. */
   async sendBind(close: () => void): Promise<void> {
-    const companyId = this._id;
-    if (this.binding) return;
-    if (companyId === undefined) {
-      ToastUtil.show('无效ID');
-      return;
-    }
-    this.binding = true;
-    try {
+    await this.binding.run(async () => {
+      const companyId = this._id;
+      if (companyId === undefined) {
+        ToastUtil.show('无效ID');
+        return;
+      }
       await enterpriseRestClient().bind(new EnterpriseBindParams({ companyId }));
-    } finally {
-      this.binding = false;
-    }
-    void this.onRefresh();
-    close();
+      void this.onRefresh();
+      close();
+    });
   }
 }

@@ -1,4 +1,5 @@
 import { Controller, Nav } from '@/kit';
+import { useInFlight } from '@/common/utils/in_flight';
 import { filesInGridOrder } from '@/common/base/component/photogrid/grid_files';
 import { uploadPhotos } from '@/common/base/component/photogrid/upload_photos';
 import { SelectMultiSourcePhotoLogic } from '@/common/base/component/selectmultisourcephoto/select_multi_source_photo.logic';
@@ -27,7 +28,7 @@ export class InformationUpdateLogic extends Controller {
   /** The grid's starting photos: one stored photo per saved file, in order. */
   readonly photos: PhotoItem[];
   /** A save on its way; a second tap meanwhile does nothing. */
-  private saving = false;
+  private readonly saving = useInFlight();
 
   constructor(args: unknown = Nav.arguments) {
     super();
@@ -46,9 +47,7 @@ export class InformationUpdateLogic extends Controller {
 
   /** Uploads the new photos, then saves every photo of the grid; failures are passed on. */
   async commit(): Promise<void> {
-    if (this.saving) return;
-    this.saving = true;
-    try {
+    await this.saving.run(async () => {
       const grid = this.photoGrid;
       const local = grid.localFiles.map((item) => item.data as Blob);
       const uploaded = local.length === 0 ? [] : await uploadPhotos(local, UploadFileParams.informationPublish());
@@ -61,8 +60,6 @@ export class InformationUpdateLogic extends Controller {
       });
       await enterpriseRestClient().commitInformation(params);
       if (!this.isClosed) Nav.back(true);
-    } finally {
-      this.saving = false;
-    }
+    });
   }
 }

@@ -1,4 +1,5 @@
 import { Container, Nav, Rx, RxBool, RxList, interval } from '@/kit';
+import { useInFlight } from '@/common/utils/in_flight';
 import { alertConfirm } from '@/common/alert/alert_confirm';
 import { BaseController } from '@/common/base/base_controller';
 import { GlobalController } from '@/common/global/global_controller';
@@ -41,7 +42,7 @@ export class MemberListLogic extends BaseController<EnterpriseMember[]> {
   readonly companyId = companyIdOf(Nav.arguments);
   private readonly global = Container.find(GlobalController);
   /** A role change or removal still running; further ones meanwhile do nothing. */
-  private writing = false;
+  private readonly writing = useInFlight();
 
   override onReady(): void {
     void this.onRefresh();
@@ -100,15 +101,12 @@ export class MemberListLogic extends BaseController<EnterpriseMember[]> {
   /** Makes the member at `index` a supervisor (`on`) or an employee, then reloads; failures are passed on. */
   async onSwitch(index: number, on: boolean): Promise<void> {
     const member = this.members.peek()[index];
-    if (!member || this.writing) return;
-    this.writing = true;
-    try {
+    if (!member) return;
+    await this.writing.run(async () => {
       member.isChecked = on;
       await enterpriseRestClient().updateAdmin(new AdminUpdateParams({ id: member.id, identity: on ? 1 : 0 }));
       await this.onRefresh();
-    } finally {
-      this.writing = false;
-    }
+    });
   }
 
   /** Nothing checked: leaves the mode. Otherwise asks, removes the checked members and reloads. */
@@ -123,16 +121,12 @@ export class MemberListLogic extends BaseController<EnterpriseMember[]> {
   }
 
   private async remove(userIds: string[], close: () => void): Promise<void> {
-    if (this.writing) return;
-    this.writing = true;
-    try {
+    await this.writing.run(async () => {
       await enterpriseRestClient().removeMembers(userIds);
       close();
       await this.onRefresh();
       this.leaveMemberMode();
-    } finally {
-      this.writing = false;
-    }
+    });
   }
 
   private leaveMemberMode(): void {

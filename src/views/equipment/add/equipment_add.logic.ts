@@ -1,4 +1,5 @@
 import { Container, Nav, Rx } from '@/kit';
+import { useInFlight } from '@/common/utils/in_flight';
 import { BaseController } from '@/common/base/base_controller';
 import { filesInGridOrder } from '@/common/base/component/photogrid/grid_files';
 import { uploadPhotos } from '@/common/base/component/photogrid/upload_photos';
@@ -45,7 +46,7 @@ export class EquipmentAddLogic extends BaseController<Equipment> {
   paramsPhotos: PhotoItem[] = [];
   appearancePhotos: PhotoItem[] = [];
   /** A save on its way; a second tap meanwhile does nothing. */
-  private saving = false;
+  private readonly saving = useInFlight();
 
   constructor(args: unknown = Nav.arguments) {
     super();
@@ -149,9 +150,7 @@ export class EquipmentAddLogic extends BaseController<Equipment> {
       ToastUtil.error('请输入名称');
       return;
     }
-    if (this.saving) return;
-    this.saving = true;
-    try {
+    await this.saving.run(async () => {
       const paramsItems = [...this.gridItems(PARAMS_TAG, this.paramsPhotos)];
       const appearanceItems = [...this.gridItems(APPEARANCE_TAG, this.appearancePhotos)];
       const paramsUpload = await this._uploadParamsImages(paramsItems);
@@ -177,8 +176,6 @@ export class EquipmentAddLogic extends BaseController<Equipment> {
       logger.debug(JSON.stringify(params.toJson()));
       await enterpriseRestClient().addEquipment(params);
       if (!this.isClosed) Nav.back(true);
-    } finally {
-      this.saving = false;
-    }
+    });
   }
 }

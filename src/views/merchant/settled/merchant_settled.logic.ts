@@ -1,4 +1,5 @@
 import { Controller, Nav, Rx } from '@/kit';
+import { useInFlight } from '@/common/utils/in_flight';
 import { compressAndGetFile } from '@/common/image/image_processor';
 import type { Industry } from '@/common/model/enterprise';
 import { UploadFileParams } from '@/common/model/files';
@@ -21,7 +22,7 @@ export class MerchantSettledLogic extends Controller {
   readonly phoneController = new Rx('');
   readonly addressController = new Rx('');
   /** An application on its way; a second tap meanwhile does nothing. */
-  private submitting = false;
+  private readonly submitting = useInFlight();
 
   /** The industry row's callback. */
   selectedIndustry(industry: Industry): void {
@@ -51,13 +52,7 @@ export class MerchantSettledLogic extends Controller {
 
   /** Checks, uploads the logo and files the application; failed requests are passed on. */
   async submit(): Promise<void> {
-    if (this.submitting) return;
-    this.submitting = true;
-    try {
-      await this.send();
-    } finally {
-      this.submitting = false;
-    }
+    await this.submitting.run(() => this.send());
   }
 
   private async send(): Promise<void> {

@@ -1,4 +1,5 @@
 import { Controller, Nav, Rx, RxBool, tr } from '@/kit';
+import { useInFlight } from '@/common/utils/in_flight';
 import { RegisterParams } from '@/common/model/params/user_params';
 import { StringUtils } from '@/common/utils/string_utils';
 import { ToastUtil } from '@/common/utils/toast_util';
@@ -18,7 +19,7 @@ export class ForgetPwdLogic extends Controller {
   readonly pwdHidden = new RxBool(true);
 
   private readonly countdown = new VerifyCodeCountdown(VerifyCodeVariants.forgetPassword, this.state.countdown);
-  private resetting = false;
+  private readonly resetting = useInFlight();
 
   get countdownLeft(): number {
     return this.state.countdown.value;
@@ -46,26 +47,22 @@ export class ForgetPwdLogic extends Controller {
    * A refused request rejects and reaches the app-wide handler; a tap while one runs sends nothing.
    */
   async reset(): Promise<void> {
-    if (this.resetting) return;
-    const phone = this.phone.peek().trim();
-    const code = this.code.peek().trim();
-    const password = this.password.peek().trim();
-    const refusal =
-      StringUtils.isBlank(phone) ? tr('username_hint')
-      : StringUtils.isBlank(code) ? tr('otp_code_hint')
-      : StringUtils.isBlank(password) ? tr('password_hint')
-      : undefined;
-    if (refusal !== undefined) {
-      ToastUtil.show(refusal);
-      return;
-    }
-    this.resetting = true;
-    try {
+    await this.resetting.run(async () => {
+      const phone = this.phone.peek().trim();
+      const code = this.code.peek().trim();
+      const password = this.password.peek().trim();
+      const refusal =
+        StringUtils.isBlank(phone) ? tr('username_hint')
+        : StringUtils.isBlank(code) ? tr('otp_code_hint')
+        : StringUtils.isBlank(password) ? tr('password_hint')
+        : undefined;
+      if (refusal !== undefined) {
+        ToastUtil.show(refusal);
+        return;
+      }
       await memberRestClient().restPassword(new RegisterParams({ code, phoneNumber: phone, password }));
-    } finally {
-      this.resetting = false;
-    }
-    if (!this.isClosed) Nav.back();
+      if (!this.isClosed) Nav.back();
+    });
   }
 
   override onClose(): void {

@@ -1,4 +1,5 @@
 import { Nav, RxList } from '@/kit';
+import { useInFlight } from '@/common/utils/in_flight';
 import { BaseController } from '@/common/base/base_controller';
 import type { EnterpriseMember } from '@/common/model/enterprise';
 import { WorkshopParams } from '@/common/model/params/workshop_params';
@@ -21,7 +22,7 @@ export class WorkshopAddLogic extends BaseController<undefined> {
   /** The workshop being edited (edit mode only). */
   readonly workshop: Workshop | undefined;
   /** A save on its way; a second tap meanwhile does nothing. */
-  private saving = false;
+  private readonly saving = useInFlight();
 
   constructor(args: unknown = Nav.arguments) {
     super();
@@ -63,9 +64,7 @@ export class WorkshopAddLogic extends BaseController<undefined> {
       ToastUtil.error('请选择负责人');
       return;
     }
-    if (this.saving) return;
-    this.saving = true;
-    try {
+    await this.saving.run(async () => {
       const params = new WorkshopParams({
         id: this.workshop?.id,
         title,
@@ -74,8 +73,6 @@ export class WorkshopAddLogic extends BaseController<undefined> {
       });
       await enterpriseRestClient().addWorkshop(params);
       if (!this.isClosed) Nav.back(true);
-    } finally {
-      this.saving = false;
-    }
+    });
   }
 }

@@ -1,4 +1,5 @@
 import { Container, Controller, Nav, Rx } from '@/kit';
+import { useInFlight } from '@/common/utils/in_flight';
 import { GlobalController } from '@/common/global/global_controller';
 import { RegisterParams } from '@/common/model/params/user_params';
 import { showConfirmPhoneDialog } from '@/common/dialog/confirm_phone';
@@ -33,8 +34,8 @@ export class ProfileMobileLogic extends Controller {
   private readonly unregisterMode: boolean;
 
   private readonly countdown = new VerifyCodeCountdown(VerifyCodeVariants.mobile, this.state.countdown);
-  private confirming = false;
-  private submitting = false;
+  private readonly confirming = useInFlight();
+  private readonly submitting = useInFlight();
 
   constructor({ title, unregister = false }: ProfileMobileOptions = {}) {
     super();
@@ -92,14 +93,7 @@ export class ProfileMobileLogic extends Controller {
       ToastUtil.error('请输入正确的手机号');
       return;
     }
-    if (this.confirming) return;
-    this.confirming = true;
-    let confirmed: boolean | undefined;
-    try {
-      confirmed = await showConfirmPhoneDialog(number);
-    } finally {
-      this.confirming = false;
-    }
+    const confirmed = await this.confirming.run(() => showConfirmPhoneDialog(number));
     if (confirmed === true && !this.isClosed) await this.sendVerifyCode();
   }
 
@@ -133,10 +127,8 @@ export class ProfileMobileLogic extends Controller {
    * call while one runs sends nothing.
    */
   async submit(code: string): Promise<void> {
-    if (this.submitting) return;
-    const page = Nav.current;
-    this.submitting = true;
-    try {
+    await this.submitting.run(async () => {
+      const page = Nav.current;
       if (this.unregisterMode) {
         await memberRestClient().unregister();
         void this.globalController.logout();
@@ -144,11 +136,9 @@ export class ProfileMobileLogic extends Controller {
         await memberRestClient().resetMobile(new RegisterParams({ code, phoneNumber: this.resetMobile }));
         await this.homeMineLogic.refreshUserinfo();
       }
-    } finally {
-      this.submitting = false;
-    }
-    // Only the code page closes, and only while it is still open.
-    if (page && Nav.stack.includes(page)) Nav.close(page);
+      // Only the code page closes, and only while it is still open.
+      if (page && Nav.stack.includes(page)) Nav.close(page);
+    });
   }
 
   override onClose(): void {

@@ -1,4 +1,5 @@
 import { Container, Nav, Rx } from '@/kit';
+import { useInFlight } from '@/common/utils/in_flight';
 import { BaseController } from '@/common/base/base_controller';
 import { putZevCommonEditComponentLogic } from '@/common/base/component/edit';
 import { uploadPhotos } from '@/common/base/component/photogrid/upload_photos';
@@ -38,7 +39,7 @@ export class TaskCommitLogic extends BaseController<void> {
   readonly args: TaskCommitArgs = readTaskCommitArgs(Nav.arguments);
   readonly task: SubTaskInfoModel | undefined = this.args.task;
   /** A commit still running; further taps meanwhile do nothing. */
-  private committing = false;
+  private readonly committing = useInFlight();
 
   override onInit(): void {
     if (this.isInspection) this._initEquipmentItemComponent();
@@ -89,15 +90,9 @@ export class TaskCommitLogic extends BaseController<void> {
 
   /** Runs one commit at a time; a failure goes to the app's handler and leaves the input as it was. */
   private async once(action: () => Promise<void>): Promise<void> {
-    if (this.committing) return;
-    this.committing = true;
-    try {
-      await action();
-    } catch (error) {
+    await this.committing.run(action).catch((error: unknown) => {
       ExceptionHandler.handleException({ error, stack: error instanceof Error ? error.stack : undefined });
-    } finally {
-      this.committing = false;
-    }
+    });
   }
 
   private close(): void {
