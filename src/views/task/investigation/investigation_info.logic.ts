@@ -1,4 +1,5 @@
 import { Container, Nav, Rx, RxBool } from '@/kit';
+import { useInFlight } from '@/common/utils/in_flight';
 import { alertConfirm } from '@/common/alert/alert_confirm';
 import { BaseController } from '@/common/base/base_controller';
 import { filesInGridOrder } from '@/common/base/component/photogrid/grid_files';
@@ -44,7 +45,7 @@ export class InvestigationInfoLogic extends BaseController<InvestigationInfo> {
   private readonly taskStatusRx = new Rx<number | undefined>(undefined);
   private readonly firstCommitRx = new RxBool(false);
   /** A submission on its way; a second tap meanwhile does nothing. */
-  private sending = false;
+  private readonly sending = useInFlight();
 
   constructor(args: unknown = Nav.arguments) {
     super();
@@ -163,7 +164,7 @@ export class InvestigationInfoLogic extends BaseController<InvestigationInfo> {
 
   /** Sends the answers (or confirms), after asking when some questions are unanswered. */
   async submit(): Promise<void> {
-    if (this.sending) return;
+    if (this.sending.busy.value) return;
     const unanswered = this._checkUnAnswerConfirm();
     if (unanswered.length === 0) {
       await this.send();
@@ -176,13 +177,7 @@ export class InvestigationInfoLogic extends BaseController<InvestigationInfo> {
   }
 
   private async send(): Promise<void> {
-    if (this.sending) return;
-    this.sending = true;
-    try {
-      await this._doSubmit();
-    } finally {
-      this.sending = false;
-    }
+    await this.sending.run(() => this._doSubmit());
   }
 
   /**

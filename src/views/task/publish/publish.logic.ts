@@ -1,4 +1,5 @@
 import { Container, Nav, Rx } from '@/kit';
+import { useInFlight } from '@/common/utils/in_flight';
 import { BaseController } from '@/common/base/base_controller';
 import { GlobalController } from '@/common/global/global_controller';
 import type { Categories } from '@/common/model/category';
@@ -37,7 +38,7 @@ export class PublishLogic extends BaseController<TaskInfoModel | undefined> {
   readonly tips = HEALTH_TIPS;
   private rowList?: PublishRow[];
   /** A submission still running; a second tap meanwhile does nothing. */
-  private submitting = false;
+  private readonly submitting = useInFlight();
   /**
    * The identifier of a new task, made once per opening of the form, so that a repeated
    * submission (after a lost answer) names the same task.
@@ -141,13 +142,7 @@ export class PublishLogic extends BaseController<TaskInfoModel | undefined> {
 
   /** Publishes (or saves) the task; a second tap while one is running does nothing. Failures are passed on. */
   async onSubmit(): Promise<void> {
-    if (this.submitting) return;
-    this.submitting = true;
-    try {
-      await submitPublish(this);
-    } finally {
-      this.submitting = false;
-    }
+    await this.submitting.run(() => submitPublish(this));
   }
 
   onSelectExecutor(members: EnterpriseMember[] | undefined): void {
