@@ -75,6 +75,17 @@ export const CheckValue = {
 } as const;
 export type CheckValue = (typeof CheckValue)[keyof typeof CheckValue];
 
+/** The handling decision on a hazardous-cargo task (`handlerStatus`, and the choice before it is sent). */
+export const HandlerStatus = {
+  /** Nothing chosen yet. */
+  none: 0,
+  /** "通过" */
+  pass: 1,
+  /** "不通过" */
+  fail: 2,
+} as const;
+export type HandlerStatus = (typeof HandlerStatus)[keyof typeof HandlerStatus];
+
 /** Kinds sent by a department to an enterprise (questionnaire, problems found). */
 export function isInvestigationKind(kind: number | undefined): boolean {
   return kind === TaskKind.investigation || kind === TaskKind.problem;

@@ -1,7 +1,5 @@
-import { h, type VNode } from 'vue';
 import { Container, Nav } from '@/kit';
 import { alertConfirm } from '@/common/alert/alert_confirm';
-import { showCommonModalBottomSheet } from '@/common/alert/bottom_sheet';
 import { useInFlight } from '@/common/utils/in_flight';
 import { BaseController } from '@/common/base/base_controller';
 import { uploadPhotos } from '@/common/base/component/photogrid/upload_photos';
@@ -15,12 +13,13 @@ import { NewTaskExecuteCommitParams, ZevTaskExecute } from '@/common/model/param
 import { TaskHandleParams, TransferTaskParams } from '@/common/model/params/task_params';
 import { PickedPhotoGrid } from '@/common/model/picked_photos';
 import type { SubTaskRecord } from '@/common/model/sub_task_record';
+import { HandlerStatus, TaskKind, TaskStatus, isInvestigationKind } from '@/common/model/task_codes';
 import type { TaskCategories } from '@/common/model/task_model';
 import { TaskUser, type TaskInfoModel } from '@/common/model/task_info_model';
 import { logger } from '@/common/utils/logger';
 import { StringUtils } from '@/common/utils/string_utils';
 import { ToastUtil } from '@/common/utils/toast_util';
-import ModalShareModal from '@/common/widget/share/ModalShareModal.vue';
+import { showShareSheet } from '@/common/widget/share/share_sheet';
 import { devLog } from '@/platform/dev_log';
 import { taskRestClient } from '@/services';
 import { HomeTaskListLogic, TASK_LIST_PUBLISHED, TASK_LIST_TO_DO, homeTaskListTag } from '../home_task_list.logic';
@@ -29,16 +28,11 @@ import { taskKindAccent } from '../task_status';
 import { categoryContentOf } from './category_content';
 import { readTaskInfoArgs } from './task_info_args';
 import { TaskInfoState } from './task_info.state';
-import TaskInfoItemNormal from './TaskInfoItemNormal.vue';
-import TaskInfoItemRoute from './TaskInfoItemRoute.vue';
 import { mixedRecordsOf, timelineDateText, timelineText } from './timeline/task_timeline';
 
 /** The warning before a claim on a task that could still be transferred. */
 export const CLAIM_WARNING = '任务领取后不可移交\n如需移交执行人，请点击右上角移交按钮';
 export const NO_HEALTH_PHOTO = '请至少上传1张图片';
-
-/** Kinds whose publisher and people are a department and an enterprise. */
-const isInvestigationKind = (kind: number | undefined): boolean => kind === 9 || kind === 10;
 
 /**
  * The task detail: loads one task and derives what its views show (titles, accent, people, the
@@ -111,22 +105,22 @@ export class TaskInfoLogic extends BaseController<TaskInfoModel> implements Task
   }
 
   get taskTitle(): string {
-    if (this.taskType === 3) return this.task?.releaseTitle ?? '';
-    if (this.taskType === 9) return '表格填报';
+    if (this.taskType === TaskKind.health) return this.task?.releaseTitle ?? '';
+    if (this.taskType === TaskKind.investigation) return '表格填报';
     return this.task?.title ?? '';
   }
 
   get categoryTitle(): string {
     switch (this.taskType) {
-      case 4:
+      case TaskKind.repair:
         return '车间-设备-报修问题';
-      case 6:
+      case TaskKind.selfCheck:
         return '自查自改项目';
-      case 8:
+      case TaskKind.rectification:
         return '自查整改项目';
-      case 9:
+      case TaskKind.investigation:
         return '表格名称：';
-      case 10:
+      case TaskKind.problem:
         return '检查出的问题';
       default:
         return this.taskTitle;
@@ -134,11 +128,11 @@ export class TaskInfoLogic extends BaseController<TaskInfoModel> implements Task
   }
 
   get appTitle(): string {
-    if (this.taskType === 3) return '疫情防控';
+    if (this.taskType === TaskKind.health) return '疫情防控';
     const status = this.viewState.status.value;
     if (status === undefined) return '';
-    if (status === 1) return '执行任务';
-    if (status === 2) return '审核任务';
+    if (status === TaskStatus.executing) return '执行任务';
+    if (status === TaskStatus.reviewing) return '审核任务';
     return '任务详情';
   }
 
@@ -167,13 +161,13 @@ export class TaskInfoLogic extends BaseController<TaskInfoModel> implements Task
   }
 
   get isReview(): boolean {
-    return this.task?.taskStatus === 2;
+    return this.task?.taskStatus === TaskStatus.reviewing;
   }
 
   /** Whether a hazardous-cargo task was handled; other kinds never are. An absent status counts as handled. */
   get hasHandle(): boolean {
-    if (this.taskType !== 5) return false;
-    return this.task?.handlerStatus !== 0;
+    if (this.taskType !== TaskKind.danger) return false;
+    return this.task?.handlerStatus !== HandlerStatus.none;
   }
 
   get totalIntegral(): number {
@@ -190,7 +184,7 @@ export class TaskInfoLogic extends BaseController<TaskInfoModel> implements Task
   }
 
   get hashEditPermission(): boolean {
-    return TaskPermissionExt.hasPermission(this.taskAuth, TaskPermission.update) && this.taskType !== 9;
+    return TaskPermissionExt.hasPermission(this.taskAuth, TaskPermission.update) && this.taskType !== TaskKind.investigation;
   }
 
   get hashTransferPermission(): boolean {
@@ -204,28 +198,18 @@ export class TaskInfoLogic extends BaseController<TaskInfoModel> implements Task
   /** The main button shows for accept, handle, publish or confirm, and for execute on kind 3. */
   get showAction(): boolean {
     if (this.grants(TaskPermission.accept)) return true;
-    if (this.taskType === 3 && this.grants(TaskPermission.execute)) return true;
+    if (this.taskType === TaskKind.health && this.grants(TaskPermission.execute)) return true;
     return this.grants(TaskPermission.handle) || this.grants(TaskPermission.publish) || this.grants(TaskPermission.confirm);
   }
 
   /** The main button's label; its order differs from the action's (`accept`). */
   get acceptTitle(): string {
     if (this.grants(TaskPermission.handle)) return '处置任务';
-    if (this.grants(TaskPermission.accept)) return this.taskType === 3 ? '接收并发布' : '领取任务';
+    if (this.grants(TaskPermission.accept)) return this.taskType === TaskKind.health ? '接收并发布' : '领取任务';
     if (this.grants(TaskPermission.confirm)) return '确认提交';
     if (this.grants(TaskPermission.execute)) return '提交';
     if (this.grants(TaskPermission.publish)) return '接收并发布';
     return '';
-  }
-
-  /** A row with the label and the value beside it. */
-  itemNormal(label: string, value: string | number | undefined): VNode {
-    return h(TaskInfoItemNormal, { label, value: value === undefined ? undefined : String(value) });
-  }
-
-  /** A tappable row with the title and a right arrow. */
-  itemRoute(onTap: () => unknown, title: string | undefined): VNode {
-    return h(TaskInfoItemRoute, { title, onTap });
   }
 
   /** The task's operation records, then its related task's. */
@@ -258,14 +242,14 @@ export class TaskInfoLogic extends BaseController<TaskInfoModel> implements Task
       if (this.grants(TaskPermission.handle)) return this.handle();
       if (this.grants(TaskPermission.publish)) return this.publish();
       if (this.grants(TaskPermission.confirm)) return this.confirm();
-      if (this.grants(TaskPermission.execute) && this.taskType === 3) return this.commitHealthTask();
+      if (this.grants(TaskPermission.execute) && this.taskType === TaskKind.health) return this.commitHealthTask();
       if (this.grants(TaskPermission.transfer)) return this.confirmClaim();
       return this.startTask();
     });
   }
 
-  /** The handling choice: 1 pass, 2 fail. */
-  checkItem(value: number): number {
+  /** The handling choice: `HandlerStatus.pass` or `HandlerStatus.fail`. */
+  checkItem(value: HandlerStatus): number {
     this.viewState.dangerState.value = value;
     return value;
   }
@@ -275,7 +259,7 @@ export class TaskInfoLogic extends BaseController<TaskInfoModel> implements Task
     const id = this.id;
     if (id === undefined) return;
     const members = await Nav.toNamed<EnterpriseMember[]>('/select/member', {
-      arguments: { taskId: id, single: true, title: '选择执行人', isDanger: this.taskType === 5 },
+      arguments: { taskId: id, single: true, title: '选择执行人', isDanger: this.taskType === TaskKind.danger },
     });
     const chosen = Array.isArray(members) ? members[0] : undefined;
     if (!chosen) return;
@@ -296,13 +280,7 @@ export class TaskInfoLogic extends BaseController<TaskInfoModel> implements Task
     const task = this.task;
     if (!task) return Promise.resolve(undefined);
     devLog(`showShareBottomSheet => ${this.id ?? ''}`);
-    return showCommonModalBottomSheet(() =>
-      h(ModalShareModal, {
-        shareUrl: Address.shareDanger(this.id),
-        title: task.title,
-        description: `${task.title ?? ''}报告`,
-      }),
-    );
+    return showShareSheet({ shareUrl: Address.shareDanger(this.id), title: task.title, description: `${task.title ?? ''}报告` });
   }
 
   /** Opens one check item; a finished execution closes the detail with true. */
@@ -381,7 +359,7 @@ export class TaskInfoLogic extends BaseController<TaskInfoModel> implements Task
     const grid = Container.isRegistered(PickedPhotoGrid) ? Container.find(PickedPhotoGrid) : undefined;
     // The accept view has no photo grid: nothing is picked there, so nothing is sent.
     const files = [...(grid?.pickedFiles ?? [])];
-    if (this.taskType === 3 && files.length === 0) {
+    if (this.taskType === TaskKind.health && files.length === 0) {
       ToastUtil.error(NO_HEALTH_PHOTO);
       return;
     }

@@ -1,4 +1,5 @@
 import { Nav } from '@/kit';
+import { TaskStatus } from '@/common/model/task_codes';
 import type { TaskInfoLogic } from '@/views/task/info/task_info.logic';
 
 /**
@@ -9,7 +10,7 @@ export async function openQuestionnaire(logic: TaskInfoLogic): Promise<void> {
   const task = logic.value;
   if (!task) return;
   const result = await Nav.toNamed('/investigation/info', {
-    arguments: { info: task.investigationInfo, id: task.id, first: task.taskStatus === 1, auth: task.auth ?? 0 },
+    arguments: { info: task.investigationInfo, id: task.id, first: task.taskStatus === TaskStatus.executing, auth: task.auth ?? 0 },
   });
   if (result === undefined || result === null) return;
   logic.globalController.refreshTaskList();

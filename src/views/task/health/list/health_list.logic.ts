@@ -1,19 +1,18 @@
-import { h } from 'vue';
 import { Container, Nav } from '@/kit';
 import { useInFlight } from '@/common/utils/in_flight';
-import { showCommonModalBottomSheet } from '@/common/alert/bottom_sheet';
 import { BaseController } from '@/common/base/base_controller';
 import { GlobalController } from '@/common/global/global_controller';
 import { Address } from '@/common/http/address';
 import { ApiError } from '@/common/http/exception/api_error';
 import type { HealthReport } from '@/common/model/health_report';
 import { HealthReportParams } from '@/common/model/params/task_params';
-import ModalShareModal from '@/common/widget/share/ModalShareModal.vue';
+import { showShareSheet } from '@/common/widget/share/share_sheet';
 import { taskRestClient } from '@/services';
 import { routeIdOf } from '@/common/route/route_args';
+import { TaskAccents } from '../../task_status';
 
 /** The accent of epidemic-prevention tasks. */
-export const HEALTH_ACCENT = '#FFB600';
+export const HEALTH_ACCENT = TaskAccents.health;
 
 /**
  * Every person's report of one epidemic-prevention task. Given a task id it is embedded in the
@@ -60,9 +59,7 @@ export class HealthListLogic extends BaseController<HealthReport[]> {
   }
 
   showShareBottomSheet(): Promise<unknown> {
-    return showCommonModalBottomSheet(() =>
-      h(ModalShareModal, { shareUrl: Address.shareHealth(this.id), title: '疫情防控', description: '疫情防控报告' }),
-    );
+    return showShareSheet({ shareUrl: Address.shareHealth(this.id), title: '疫情防控', description: '疫情防控报告' });
   }
 
   /** Opens the report's photos from the first one; a report without photos opens nothing. */
