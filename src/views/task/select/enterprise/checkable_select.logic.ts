@@ -3,13 +3,14 @@ import { BaseController } from '@/common/base/base_controller';
 import { preparePinyin } from '@/common/model/search_keys';
 import { logger } from '@/common/utils/logger';
 import { StringUtils } from '@/common/utils/string_utils';
+import { TaskAccents } from '../../task_status';
 
 /** At most one keyword filter per this many milliseconds. */
 export const SELECT_SEARCH_THROTTLE_MS = 1000;
 
-/** Accent colours of the selection pages. */
-export const ACCENT_COLOR = '#0066FF';
-export const DANGER_COLOR = '#A08C7B';
+/** Accent colours of the selection pages: the hazardous-cargo one for its merchants and people. */
+export const ACCENT_COLOR = TaskAccents.plain;
+export const DANGER_COLOR = TaskAccents.danger;
 
 /** A list record that carries a check flag and answers keyword queries. */
 export interface Checkable {
