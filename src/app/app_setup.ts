@@ -2,7 +2,6 @@ import { Container, Nav, setTranslations } from '@/kit';
 import { settings } from '@/config';
 import { Address, Profiles } from '@/common/http/address';
 import { GlobalController } from '@/common/global/global_controller';
-import { PageRoutes } from '@/common/route/page_routes';
 import { APP_LOCALE, FALLBACK_LOCALE, Messages } from '@/common/translation/messages';
 import { applyTheme, themeWhite } from '@/common/theme/theme_white';
 import { KitGlobalConfig, registerKitConfig } from '@/common/theme/kit_global_config';
@@ -11,6 +10,7 @@ import { defaultBox } from '@/platform/box';
 import { devLog } from '@/platform/dev_log';
 import { setTransparentSystemBars } from '@/platform/status_bar';
 import { wechat } from '@/platform/wechat';
+import { pageRoutes } from './routes';
 
 /** The process-wide set-up of the root view, in its order; the router starts on "/splash" after it. */
 export function setUpApp(): void {
@@ -26,7 +26,7 @@ export function setUpApp(): void {
   void wechat().register(settings.wechatAppId, settings.wechatUniversalLink);
 
   devLog('app builder');
-  Nav.setRoutes(PageRoutes.getRoutes);
+  Nav.setRoutes(pageRoutes());
   setTranslations(new Messages().keys, APP_LOCALE, FALLBACK_LOCALE);
   devLog('当前系统语言环境', [...navigator.languages]);
   applyTheme(themeWhite);

@@ -24,13 +24,14 @@ import { mount, type MountingOptions, type VueWrapper } from '@vue/test-utils';
 import { HttpResponse, type HttpHandler, type JsonBodyType } from 'msw';
 import { setupServer, type SetupServer } from 'msw/node';
 import { Container, Nav, NavigatorView, setTranslations, type RouteEntry } from '@/kit';
+import { pageRoutes } from '@/app/routes';
 import { settings } from '@/config';
 import type { GlobalController } from '@/common/global/global_controller';
 import { Address, Profiles } from '@/common/http/address';
 import { resetHttpServices } from '@/common/http/services';
 import type { JsonMap } from '@/common/model/json';
 import { UserInfo } from '@/common/model/user';
-import { PageRoutes } from '@/common/route/page_routes';
+import { authMiddleware } from '@/common/route/route_auth_middleware';
 import { isGuardedRoute } from '@/common/route/route_names';
 import { putGlobalController } from '@/test/global.fixture';
 import { APP_LOCALE, FALLBACK_LOCALE, Messages } from '@/common/translation/messages';
@@ -42,13 +43,13 @@ export const BlankPage = defineComponent({ name: 'BlankPage', render: () => h('d
 
 /** `name` as a blank page; a guarded name keeps the app's sign-in guard. */
 export function blankRoute(name: string, binding?: RouteEntry['binding']): RouteEntry {
-  return { name, binding, page: () => BlankPage, middlewares: isGuardedRoute(name) ? [PageRoutes.authMiddleware] : undefined };
+  return { name, binding, page: () => BlankPage, middlewares: isGuardedRoute(name) ? [authMiddleware] : undefined };
 }
 
 /** The rows of the app's route table named in `names`, in the table's order. */
 export function appRoutes(names: readonly string[]): RouteEntry[] {
   const wanted = new Set(names);
-  const rows = PageRoutes.getRoutes.filter((row) => wanted.has(row.name));
+  const rows = pageRoutes().filter((row) => wanted.has(row.name));
   const missing = names.filter((name) => !rows.some((row) => row.name === name));
   if (missing.length > 0) throw new Error(`not in the route table: ${missing.join(', ')}`);
   return rows;

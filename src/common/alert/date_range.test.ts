@@ -3,7 +3,7 @@ import { nextTick } from 'vue';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { Nav, type RouteEntry } from '@/kit';
 import type { GlobalController } from '@/common/global/global_controller';
-import { PageRoutes } from '@/common/route/page_routes';
+import { pageRoutes } from '@/app/routes';
 import { putGlobalController, setLoggedIn } from '@/test/global.fixture';
 import DateRangeSheet from './DateRangeSheet.vue';
 import { pickDateRange } from './date_range_sheet';
@@ -61,7 +61,7 @@ describe('"/select/rangeDate"', () => {
     view = await mountNavigator();
     global = await putGlobalController();
     setLoggedIn(global, true);
-    const row = PageRoutes.getRoutes.find((r) => r.name === '/select/rangeDate')!;
+    const row = pageRoutes().find((r) => r.name === '/select/rangeDate')!;
     Nav.setRoutes([blank('/'), blank('/login'), row]);
   });
   afterEach(() => unmountNavigator(view));

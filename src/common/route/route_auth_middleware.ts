@@ -11,3 +11,6 @@ export class RouteAuthMiddleware implements RouteMiddleware {
     return global.isLogin ? null : { name: '/login' };
   }
 }
+
+/** The one login guard, shared by every guarded route. */
+export const authMiddleware = new RouteAuthMiddleware(1);

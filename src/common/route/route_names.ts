@@ -1,8 +1,5 @@
-/**
- * Every named route of the app, in table order, with whether the login guard applies.
- * The route table registers a row for each of these once its screen exists.
- */
-export const ROUTE_GUARDS: readonly (readonly [name: string, guarded: boolean])[] = [
+/** Every named route of the app, in table order, with whether the login guard applies. */
+export const ROUTE_GUARDS = [
   ['/splash', false],
   ['/', false],
   ['/login', false],
@@ -76,9 +73,12 @@ export const ROUTE_GUARDS: readonly (readonly [name: string, guarded: boolean])[
   ['/report/info/operation', false],
   ['/investigation/info', false],
   ['/security', false],
-];
+] as const satisfies readonly (readonly [name: `/${string}`, guarded: boolean])[];
 
-const guarded = new Set(ROUTE_GUARDS.filter(([, g]) => g).map(([name]) => name));
+/** The name of one of the app's routes. */
+export type RouteName = (typeof ROUTE_GUARDS)[number][0];
+
+const guarded = new Set<string>(ROUTE_GUARDS.filter(([, g]) => g).map(([name]) => name));
 
 /** Whether `name` is one of the routes that only a logged-in user may open. */
 export function isGuardedRoute(name: string): boolean {

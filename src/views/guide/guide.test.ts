@@ -10,7 +10,7 @@ import { Address, Profiles } from '@/common/http/address';
 import { resetHttpServices } from '@/common/http/services';
 import { TabTitle } from '@/common/base/citypicker/city_picker';
 import { CommonItem } from '@/common/model/guide';
-import { PageRoutes } from '@/common/route/page_routes';
+import { pageRoutes } from '@/app/routes';
 import { putGlobalController } from '@/test/global.fixture';
 import { APP_LOCALE, FALLBACK_LOCALE, Messages } from '@/common/translation';
 import { logger } from '@/common/utils/logger';
@@ -83,7 +83,7 @@ beforeEach(async () => {
   resetHttpServices();
   global = await putGlobalController();
   vi.spyOn(global, 'getMachineCode').mockResolvedValue('device-42');
-  const guideRows = PageRoutes.getRoutes.filter((r) => r.name.startsWith('/guide'));
+  const guideRows = pageRoutes().filter((r) => r.name.startsWith('/guide'));
   Nav.setRoutes([{ name: '/', page: () => Home }, ...guideRows] as RouteEntry[]);
   view = mount(NavigatorView, { props: { systemBack: false, backSwipe: false }, attachTo: document.body });
 });

@@ -7,7 +7,7 @@ import { Container, Nav, NavigatorView, type RouteEntry } from '@/kit';
 import { settings } from '@/config';
 import { Address, Profiles } from '@/common/http/address';
 import { resetHttpServices } from '@/common/http/services';
-import { PageRoutes } from '@/common/route/page_routes';
+import { pageRoutes } from '@/app/routes';
 import { putGlobalController } from '@/test/global.fixture';
 import { logger } from '@/common/utils/logger';
 import { GuideLogic } from './guide.logic';
@@ -41,7 +41,7 @@ beforeEach(async () => {
   Address.profiles = Profiles.prod;
   resetHttpServices();
   await putGlobalController();
-  Nav.setRoutes(PageRoutes.getRoutes.filter((r) => r.name.startsWith('/guide')) as RouteEntry[]);
+  Nav.setRoutes(pageRoutes().filter((r) => r.name.startsWith('/guide')) as RouteEntry[]);
   view = mount(NavigatorView, { props: { systemBack: false, backSwipe: false }, attachTo: document.body });
 });
 afterEach(() => {

@@ -1,10 +1,9 @@
 import { h, type VNode } from 'vue';
 import { Container, Nav, Rx, RxList } from '@/kit';
-import { makeDetails } from '@/app/error_catcher';
 import { BaseController, type RefreshOptions } from '@/common/base/base_controller';
 import { PickType } from '@/common/base/component/edit/pick_type';
 import { GlobalController } from '@/common/global/global_controller';
-import { ExceptionHandler } from '@/common/http/exception/exception_handler';
+import { ExceptionHandler, makeDetails } from '@/common/http/exception/exception_handler';
 import type { Banner } from '@/common/model/banner';
 import type { Material, News } from '@/common/model/news';
 import { NewsFeed } from '@/common/widget/news/news_feed';

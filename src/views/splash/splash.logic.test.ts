@@ -8,7 +8,7 @@ import { settings } from '@/config';
 import type { GlobalController } from '@/common/global/global_controller';
 import { Address, Profiles } from '@/common/http/address';
 import { resetHttpServices } from '@/common/http/services';
-import { PageRoutes } from '@/common/route/page_routes';
+import { pageRoutes } from '@/app/routes';
 import { putGlobalController } from '@/test/global.fixture';
 import type { PlatformName } from '@/platform/runtime';
 import { exitApp } from '@/platform/exit_app';
@@ -64,7 +64,7 @@ beforeEach(async () => {
   resetHttpServices();
   answerBanners(ok(BANNERS));
   global = await putGlobalController();
-  const splash = PageRoutes.getRoutes.find((r) => r.name === '/splash') as RouteEntry;
+  const splash = pageRoutes().find((r) => r.name === '/splash') as RouteEntry;
   Nav.setRoutes([splash, { name: '/', page: () => Blank('home') }, { name: '/commonWeb', page: () => Blank('web') }]);
 });
 afterEach(() => {

@@ -3,7 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { defineComponent, h } from 'vue';
 import { Container, Nav, NavigatorView, type TypeKey } from '@/kit';
 import type { BaseController } from '@/common/base/base_controller';
-import { PageRoutes } from '@/common/route/page_routes';
+import { pageRoutes } from '@/app/routes';
 
 const Blank = defineComponent({ render: () => h('div') });
 
@@ -14,7 +14,7 @@ const Blank = defineComponent({ render: () => h('div') });
 export function useRealRoutes(real: string[], blank: string[] = []): { view(): VueWrapper } {
   let view: VueWrapper | undefined;
   beforeEach(() => {
-    const rows = PageRoutes.getRoutes.filter((r) => real.includes(r.name));
+    const rows = pageRoutes().filter((r) => real.includes(r.name));
     Nav.setRoutes([{ name: '/', page: () => Blank }, ...rows, ...blank.map((name) => ({ name, page: () => Blank }))]);
     view = mount(NavigatorView, { props: { initialRoute: '/', systemBack: false, backSwipe: false }, attachTo: document.body });
   });

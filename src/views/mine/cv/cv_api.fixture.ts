@@ -2,7 +2,7 @@ import { expect, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { Nav, type RouteEntry } from '@/kit';
 import type { JsonMap } from '@/common/model/json';
-import { PageRoutes } from '@/common/route/page_routes';
+import { pageRoutes } from '@/app/routes';
 import { useAnsweringServer, type AnsweringApi, type SentCall } from '../answering_server.fixture';
 import { signIn } from '../mine_api.fixture';
 
@@ -79,7 +79,7 @@ const Blank = defineComponent({ render: () => h('div', { class: 'blank' }) });
 
 /** The app's CV rows, with a blank home underneath. */
 export function cvRoutes(): RouteEntry[] {
-  return [{ name: '/', page: () => Blank }, ...PageRoutes.getRoutes.filter((row) => row.name.startsWith('/cv/'))];
+  return [{ name: '/', page: () => Blank }, ...pageRoutes().filter((row) => row.name.startsWith('/cv/'))];
 }
 
 /** Waits until the top of the stack is a sheet and closes it with `result`. */

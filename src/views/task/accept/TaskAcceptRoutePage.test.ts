@@ -7,7 +7,7 @@ import { TaskInfoModel } from '@/common/model/task_info_model';
 import { putGlobalController } from '@/test/global.fixture';
 import { APP_LOCALE, FALLBACK_LOCALE, Messages } from '@/common/translation/messages';
 import { TaskInfoLogic } from '../info/task_info.logic';
-import { PageRoutes } from '@/common/route/page_routes';
+import { pageRoutes } from '@/app/routes';
 
 const api = vi.hoisted(() => ({ info: vi.fn() }));
 vi.mock('@/services', async (original) => ({
@@ -16,7 +16,7 @@ vi.mock('@/services', async (original) => ({
 }));
 vi.mock('@/common/utils/toast_util', async () => (await import('@/common/http/http.fixture')).toastMock());
 
-const ACCEPT_ROUTE = PageRoutes.getRoutes.find((row) => row.name === '/task/accept')!;
+const ACCEPT_ROUTE = pageRoutes().find((row) => row.name === '/task/accept')!;
 
 beforeEach(async () => {
   setTranslations(new Messages().keys, APP_LOCALE, FALLBACK_LOCALE);

@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { http, HttpResponse } from 'msw';
 import { Container, Nav } from '@/kit';
-import { PageRoutes } from '@/common/route/page_routes';
+import { pageRoutes } from '@/app/routes';
+import { authMiddleware } from '@/common/route/route_auth_middleware';
 import { BlankPage as Blank, apiUrl, envelope, useScreenTestBed } from '@/test/screen_test_bed';
 import { TaskAddLogic } from './task_add.logic';
 import TaskAddPage from './TaskAddPage.vue';
@@ -60,8 +61,8 @@ const names = () => Nav.stack.map((r) => r.name);
 
 describe('the task-type grid', () => {
   it('is a guarded route that slides up from the bottom; the entries after it are not guarded', () => {
-    const row = (name: string) => PageRoutes.getRoutes.find((r) => r.name === name);
-    expect(row('/task/add')).toMatchObject({ transition: 'slideUp', middlewares: [PageRoutes.authMiddleware] });
+    const row = (name: string) => pageRoutes().find((r) => r.name === name);
+    expect(row('/task/add')).toMatchObject({ transition: 'slideUp', middlewares: [authMiddleware] });
     expect(row('/equipment/maintain/home')?.middlewares).toBeUndefined();
     expect(row('/health/list')?.middlewares).toBeUndefined();
   });

@@ -7,7 +7,7 @@ import { SelectPhotoLogic } from '@/common/base/component/selectphoto/select_pho
 import type { JsonMap } from '@/common/model/json';
 import { PageParams } from '@/common/model/params/page_params';
 import type { SubTaskInfoModel } from '@/common/model/sub_task_info_model';
-import { PageRoutes } from '@/common/route/page_routes';
+import { pageRoutes } from '@/app/routes';
 import { taskRestClient } from '@/services';
 import { sent, useDemoSession, type DemoSession } from '@/views/enterprise/enterprise_demo.fixture';
 // Loaded with the test file: the routes' own imports then find them ready.
@@ -33,7 +33,7 @@ export function useSubTaskPages(): SubTaskBed {
   let view: VueWrapper | undefined;
   beforeEach(() => {
     vi.clearAllMocks();
-    const own = PageRoutes.getRoutes.filter((r) => OWN.includes(r.name));
+    const own = pageRoutes().filter((r) => OWN.includes(r.name));
     const opened: RouteEntry[] = OPENED.map((name) => ({ name, page: () => Blank }));
     Nav.setRoutes([{ name: '/', page: () => Blank }, ...own, ...opened]);
     view = mount(NavigatorView, { props: { initialRoute: '/', systemBack: false, backSwipe: false }, attachTo: document.body });
