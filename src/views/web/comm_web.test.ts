@@ -1,13 +1,12 @@
 import './test_dom_shim';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import nodeConsole from 'node:console';
-import { defineComponent, h } from 'vue';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { Container, Nav, NavigatorView } from '@/kit';
-import { PageRoutes } from '@/common/route/page_routes';
+import { flushPromises } from '@vue/test-utils';
+import { Container, Nav } from '@/kit';
 import { logger } from '@/common/utils/logger';
 import { SITE_HOME_URL } from '@/common/widget/share/share_site';
 import { openInAppBrowser } from '@/platform/webview';
+import { useScreenTestBed } from '@/test/screen_test_bed';
 import { CommWebLogic } from './comm_web.logic';
 import { openShareSheet } from './share_sheet';
 import { frameController, frameSandbox } from './comm_web_view';
@@ -19,14 +18,7 @@ vi.mock('@/platform/webview', async (importOriginal) => ({
   openInAppBrowser: vi.fn(() => Promise.resolve()),
 }));
 
-const Home = defineComponent({ render: () => h('div', { class: 'home' }) });
-
-let view: VueWrapper | undefined;
-
-// The first transform of the page chunks is slow; do it before the timed tests.
-beforeAll(async () => {
-  await Promise.all([import('./CommWebPage.vue'), import('./CommWebNewPage.vue'), import('./comm_web.binding')]);
-}, 30_000);
+const bed = useScreenTestBed({ routes: ['/web', '/commonWeb'] });
 
 beforeEach(() => {
   vi.spyOn(logger, 'warn').mockImplementation(() => {});
@@ -36,28 +28,19 @@ beforeEach(() => {
   vi.spyOn(nodeConsole, 'error').mockImplementation((...parts: unknown[]) => {
     if (!String(parts[0]).includes('Iframe page loading is disabled')) printError(...parts);
   });
-  vi.mocked(openShareSheet).mockClear();
-  vi.mocked(openInAppBrowser).mockClear();
-  const webRows = PageRoutes.getRoutes.filter((row) => row.name === '/web' || row.name === '/commonWeb');
-  Nav.setRoutes([{ name: '/', page: () => Home }, ...webRows]);
-  view = mount(NavigatorView, { props: { initialRoute: '/', systemBack: false }, attachTo: document.body });
-});
-afterEach(() => {
-  view?.unmount();
-  Nav.reset();
-  Container.reset();
+  bed.mountNavigator();
 });
 
 /** Opens a web route and waits until its page is drawn; `closed` is the route's result. */
 async function open(name: string, args: Record<string, unknown>): Promise<{ closed: Promise<unknown>; logic: CommWebLogic }> {
   const closed = Nav.toNamed(name, { arguments: args });
-  await vi.waitFor(() => expect(view!.find('.base-scaffold').exists()).toBe(true), { timeout: 5000 });
+  await vi.waitFor(() => expect(bed.view.find('.base-scaffold').exists()).toBe(true), { timeout: 5000 });
   await flushPromises();
   return { closed, logic: Container.find(CommWebLogic) };
 }
 
-const frame = () => view!.find('iframe');
-const progressBar = () => view!.find('[role="progressbar"]');
+const frame = () => bed.view.find('iframe');
+const progressBar = () => bed.view.find('[role="progressbar"]');
 const debugLogged = () => vi.mocked(logger.debug).mock.calls.length > 0;
 const refusedLogged = () => vi.mocked(logger.warn).mock.calls.some((call) => String(call[0]).includes('refused'));
 
@@ -190,7 +173,7 @@ describe('"/commonWeb"', () => {
       allow: 'autoplay; camera; microphone',
       sandbox: 'allow-scripts allow-same-origin allow-forms allow-popups',
     });
-    expect(view!.find('.title-text').text()).toBe('企业创新力');
+    expect(bed.view.find('.title-text').text()).toBe('企业创新力');
     expect(logic.webViewController).toBeDefined();
     // The frame has started loading and reports no figures of its own.
     expect(logic.progress).toBe(0);
@@ -221,11 +204,11 @@ describe('"/commonWeb"', () => {
     const { logic } = await open('/commonWeb', { title: 't', url: 'https://example.com/' });
     logic.state.ready.value = false;
     await flushPromises();
-    expect(view!.find('.van-loading').exists()).toBe(true);
+    expect(bed.view.find('.van-loading').exists()).toBe(true);
     expect(frame().exists()).toBe(false);
     logic.state.ready.value = true;
     await flushPromises();
-    expect(view!.find('.van-loading').exists()).toBe(false);
+    expect(bed.view.find('.van-loading').exists()).toBe(false);
     expect(frame().attributes('src')).toBe('https://example.com/');
   });
 
@@ -238,8 +221,8 @@ describe('"/commonWeb"', () => {
   ])('has no page to frame for $url: shows "$shown" as text', async ({ url, shown }) => {
     await open('/commonWeb', { title: 't', url });
     expect(frame().exists()).toBe(false);
-    expect(view!.find('.web-html').exists() ? view!.get('.web-html').text() : '').toBe(shown);
-    expect(view!.find('.web-html a').exists()).toBe(false);
+    expect(bed.view.find('.web-html').exists() ? bed.view.get('.web-html').text() : '').toBe(shown);
+    expect(bed.view.find('.web-html a').exists()).toBe(false);
   });
 
   it.each([
@@ -248,8 +231,8 @@ describe('"/commonWeb"', () => {
     {},
   ])('offers no share action with %o', async (args) => {
     await open('/commonWeb', { title: '通知', url: 'https://example.com/n', ...args });
-    expect(view!.find('.base-appbar').exists()).toBe(true);
-    expect(view!.find('.web-share').exists()).toBe(false);
+    expect(bed.view.find('.base-appbar').exists()).toBe(true);
+    expect(bed.view.find('.web-share').exists()).toBe(false);
   });
 
   it.each([
@@ -271,7 +254,7 @@ describe('"/commonWeb"', () => {
     expect(Nav.systemBack()).toBe(true);
     await expect(first.closed).resolves.toBe(true);
     const second = await open('/commonWeb', { title: 't', url: 'https://example.com' });
-    await view!.get('.base-appbar .back').trigger('click');
+    await bed.view.get('.base-appbar .back').trigger('click');
     await expect(second.closed).resolves.toBeUndefined();
     expect(Nav.current?.name).toBe('/');
   });
@@ -282,33 +265,33 @@ describe('"/web"', () => {
     'always offers the share action, with %o',
     async (args) => {
       await open('/web', { title: '公告', ...args });
-      expect(view!.find('.web-share [data-src="assets/images/ic_share.png"]').exists()).toBe(true);
+      expect(bed.view.find('.web-share [data-src="assets/images/ic_share.png"]').exists()).toBe(true);
     },
   );
 
   it('shares the site\'s home address, not the page text, when there is no "shareUrl"', async () => {
     await open('/web', { title: '公告', url: '<p>x</p>' });
-    await view!.get('.web-share').trigger('click');
+    await bed.view.get('.web-share').trigger('click');
     await flushPromises();
     expect(vi.mocked(openShareSheet).mock.calls).toEqual([[{ shareUrl: SITE_HOME_URL, title: '公告', description: '公告' }]]);
   });
 
   it('shows its images at the full width', async () => {
     await open('/web', { title: '公告', url: '<p>段落<img src="a.png"></p>' });
-    const img = view!.get('.web-html p img');
+    const img = bed.view.get('.web-html p img');
     expect(img.attributes()).toEqual({ src: 'a.png', style: 'width:100%;height:auto;' });
   });
 
   it('shows an address as text, never in a frame', async () => {
     await open('/web', { title: '公告', url: 'https://example.com/a' });
     expect(frame().exists()).toBe(false);
-    expect(view!.get('.web-html').text()).toBe('https://example.com/a');
+    expect(bed.view.get('.web-html').text()).toBe('https://example.com/a');
   });
 
   it.each(['system', 'app bar'])('closes with the result true on the %s back', async (way) => {
     const { closed } = await open('/web', { title: '公告', url: '<p>x</p>' });
     if (way === 'system') expect(Nav.systemBack()).toBe(true);
-    else await view!.get('.web-back').trigger('click');
+    else await bed.view.get('.web-back').trigger('click');
     await expect(closed).resolves.toBe(true);
   });
 });
@@ -322,7 +305,7 @@ describe('the HTML text', () => {
       '<p class="lead">通知<b>正文</b></p><script>window.hacked = 1</script>' +
       '<img src="a.png" onerror="window.hacked = 2"><a href="javascript:alert(3)">x</a><style>body{display:none}</style>';
     await open(route, { title: '公告', url: html });
-    const body = view!.get('.web-html');
+    const body = bed.view.get('.web-html');
     expect(body.find('p.lead').text()).toBe('通知正文');
     expect(body.find('script').exists()).toBe(false);
     expect(body.find('style').exists()).toBe(false);
@@ -352,7 +335,7 @@ describe('the HTML text', () => {
 
   it('opens a link in the in-app browser instead of leaving the app', async () => {
     await open('/web', { url: '<a href="https://example.com/more">更多</a><a href="mailto:x@example.com">信</a>' });
-    const links = view!.findAll('.web-html a');
+    const links = bed.view.findAll('.web-html a');
     await links[0].trigger('click');
     await links[1].trigger('click');
     expect(vi.mocked(openInAppBrowser).mock.calls).toEqual([['https://example.com/more']]);
