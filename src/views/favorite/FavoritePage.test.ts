@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { h, type VNode } from 'vue';
+import { defineComponent, h, type PropType } from 'vue';
 import { type VueWrapper } from '@vue/test-utils';
 import { http, HttpResponse } from 'msw';
 import { closeDialog } from 'vant';
 import { Container, Nav } from '@/kit';
 import type { JsonMap } from '@/common/model/json';
+import type { News } from '@/common/model/news';
 import { logger } from '@/common/utils/logger';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { NewsFeed } from '@/common/widget/news/news_feed';
@@ -17,9 +18,10 @@ vi.mock('@/common/utils/toast_util', async () => (await import('@/common/http/ht
 
 class FakeFeed extends NewsFeed {
   readonly pauseAllVideos = vi.fn();
-  buildVideoCard(): VNode {
-    return h('div', { class: 'fake-video' });
-  }
+  readonly videoCard = defineComponent({
+    props: { news: { type: Object as PropType<News>, required: true } },
+    render: () => h('div', { class: 'fake-video' }),
+  });
 }
 
 /** The server's favourites and what the page asked of it. */

@@ -1,4 +1,3 @@
-import { h, type VNode } from 'vue';
 import { Container, Nav, Rx, RxList } from '@/kit';
 import { BaseController, type RefreshOptions } from '@/common/base/base_controller';
 import { PickType } from '@/common/base/component/edit/pick_type';
@@ -8,7 +7,7 @@ import type { Banner } from '@/common/model/banner';
 import type { Material, News } from '@/common/model/news';
 import { NewsFeed } from '@/common/widget/news/news_feed';
 import { commonRestClient } from '@/services';
-import HomeNewsVideoItemComponent from './HomeNewsVideoItemComponent.vue';
+import { feedVideoCard } from './feed_video_card';
 import { visibleNews } from './news_filter';
 import { VideoListController } from './video_list_controller';
 
@@ -27,6 +26,7 @@ function unattended(task: Promise<void>): void {
 export class HomeNewsLogic extends BaseController<News[]> implements NewsFeed {
   readonly globalController = Container.find(GlobalController);
   readonly videoListController = new VideoListController();
+  readonly videoCard = feedVideoCard(this.videoListController);
   readonly hotMaterials = new RxList<Material>();
   readonly bannerIndex = new Rx<number>(0);
   readonly banners = new RxList<Banner>();
@@ -90,11 +90,6 @@ export class HomeNewsLogic extends BaseController<News[]> implements NewsFeed {
 
   pauseAllVideos(): void {
     this.videoListController.pauseAll();
-  }
-
-  /** The item's video card over the pool; a card is made afresh when the item's address changes. */
-  buildVideoCard(item: News): VNode {
-    return h(HomeNewsVideoItemComponent, { key: item.cover ?? '', news: item, controller: this.videoListController });
   }
 
   override onClose(): void {

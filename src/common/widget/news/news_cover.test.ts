@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { h } from 'vue';
+import { defineComponent, h, type PropType } from 'vue';
 import { mount } from '@vue/test-utils';
 import { Container } from '@/kit';
 import { Nav } from '@/kit/navigator';
@@ -13,9 +13,10 @@ class FakeFeed extends NewsFeed {
   pauseAllVideos(): void {
     this.paused++;
   }
-  buildVideoCard(item: News) {
-    return h('video', { class: 'video-card', 'data-id': item.id });
-  }
+  readonly videoCard = defineComponent({
+    props: { news: { type: Object as PropType<News>, required: true } },
+    setup: (props) => () => h('video', { class: 'video-card', 'data-id': props.news.id }),
+  });
 }
 
 function news(json: Record<string, unknown>): News {
