@@ -3,6 +3,46 @@ import tseslint from 'typescript-eslint';
 import pluginVue from 'eslint-plugin-vue';
 import globals from 'globals';
 
+/**
+ * Imports point down: the composition root (src/app, main.ts, MyApp.vue) → views → common → kit
+ * and platform. Tests and fixtures may build the whole app (its route table included).
+ */
+const tests = ['**/*.test.ts', '**/*.fixture.ts', '**/__fixtures__/**'];
+const root = ['@/app', '@/app/*', '@/main', '@/MyApp.vue', '@/dev', '@/dev/*'];
+const above = (layers, message) => ['error', { patterns: [{ group: layers, message }] }];
+const layerRules = [
+  {
+    files: ['src/kit/**'],
+    rules: {
+      'no-restricted-imports': above(
+        [...root, '@/views', '@/views/*', '@/common', '@/common/*', '@/platform', '@/platform/*', '@/services', '@/config'],
+        'The kit stands on Vue alone: it imports nothing of the app.',
+      ),
+    },
+  },
+  {
+    files: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': above(
+        [...root, '@/views', '@/views/*', '@/common', '@/common/*', '@/kit', '@/kit/*', '@/services', '@/config'],
+        'Device services import nothing of the app.',
+      ),
+    },
+  },
+  {
+    files: ['src/common/**', 'src/services.ts', 'src/config.ts'],
+    ignores: tests,
+    rules: {
+      'no-restricted-imports': above([...root, '@/views', '@/views/*'], 'Shared code imports nothing of the screens or the app root.'),
+    },
+  },
+  {
+    files: ['src/views/**'],
+    ignores: tests,
+    rules: { 'no-restricted-imports': above(root, 'Screens import nothing of the app root; shared pieces live in src/common.') },
+  },
+];
+
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-demo/**', 'bench/dist*/**', 'node_modules/**', 'android/**', 'ios/**', 'coverage/**'] },
   js.configs.recommended,
@@ -26,4 +66,5 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  ...layerRules,
 );

@@ -1,12 +1,7 @@
 import type { App } from 'vue';
-import type { ErrorDetails } from '@/common/http/exception/exception_handler';
+import { makeDetails, type ErrorDetails } from '@/common/http/exception/exception_handler';
 
 export type ErrorReporter = (details: ErrorDetails) => void;
-
-/** An error with its stack trace. */
-export function makeDetails(error: unknown, stack?: string): ErrorDetails {
-  return { error, stack: stack ?? (error instanceof Error ? error.stack : undefined) };
-}
 
 /**
  * Sends every uncaught error to `report`: Vue's error hook (rendering, watchers, handlers) and

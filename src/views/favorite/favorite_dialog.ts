@@ -1,7 +1,6 @@
 import { showConfirmDialog } from 'vant';
 import 'vant/es/dialog/style';
-import { makeDetails } from '@/app/error_catcher';
-import { ExceptionHandler } from '@/common/http/exception/exception_handler';
+import { ExceptionHandler, makeDetails } from '@/common/http/exception/exception_handler';
 
 export interface RemovalDialog {
   title: string;

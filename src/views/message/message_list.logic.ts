@@ -1,11 +1,10 @@
 import { Container, Nav, RxList } from '@/kit';
-import { makeDetails } from '@/app/error_catcher';
 import { alertConfirm } from '@/common/alert/alert_confirm';
 import { BaseController } from '@/common/base/base_controller';
 import { GlobalController } from '@/common/global/global_controller';
 import { Address } from '@/common/http/address';
 import { ApiError } from '@/common/http/exception/api_error';
-import { ExceptionHandler } from '@/common/http/exception/exception_handler';
+import { ExceptionHandler, makeDetails } from '@/common/http/exception/exception_handler';
 import { Message } from '@/common/model/message';
 import { logger } from '@/common/utils/logger';
 import { StringUtils } from '@/common/utils/string_utils';

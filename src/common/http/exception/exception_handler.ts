@@ -12,6 +12,11 @@ export interface ErrorDetails {
   readonly stack?: string;
 }
 
+/** An error with its stack trace (the error's own when none is given). */
+export function makeDetails(error: unknown, stack?: string): ErrorDetails {
+  return { error, stack: stack ?? (error instanceof Error ? error.stack : undefined) };
+}
+
 /** The text of an app error: an `ApiError`'s `statusMessage`, any other's `message`. */
 function messageOf(error: BaseError): string | undefined {
   return error instanceof ApiError ? error.statusMessage : error.message;
