@@ -359,6 +359,44 @@ describe('BaseController load more', () => {
   });
 });
 
+describe('BaseController footer hint', () => {
+  const failure = new Error('timeout');
+  it.each([
+    { name: 'a full first page', pages: [range(1, 10)], filled: true },
+    { name: 'a first page of 3', pages: [[1, 2, 3]], filled: false },
+    { name: 'an empty first page', pages: [[]], filled: false },
+    { name: '7 and then 5 more', pages: [range(1, 7), range(8, 5)], filled: true },
+    { name: 'a full page, then a failed refresh', pages: [range(1, 10), failure], filled: false },
+  ])('$name: a full page shown is $filled', async ({ pages, filled }) => {
+    vi.spyOn(logger, 'error').mockImplementation(() => {});
+    const logic = new ListLogic();
+    expect(logic.refreshController.pageFilled.value).toBe(false);
+    for (const [i, page] of pages.entries()) {
+      const step = i === 0 || page === failure ? logic.onRefresh() : logic.onLoadMore();
+      if (page === failure) logic.server.last.reject(page);
+      else logic.server.last.resolve(page as number[]);
+      await step;
+      await flush();
+    }
+    expect(logic.refreshController.pageFilled.value).toBe(filled);
+  });
+
+  it('follows the page size of the cursor and clears while the spinner shows', async () => {
+    const logic = new ListLogic();
+    logic.pageParams = new PageParams({ sizes: 100 });
+    void logic.onRefresh();
+    logic.server.last.resolve(range(1, 30));
+    await flush();
+    expect(logic.refreshController.pageFilled.value).toBe(false);
+    logic.pageParams.sizes = 10;
+    void logic.onRefresh({ showLoading: true });
+    expect(logic.refreshController.pageFilled.value).toBe(false);
+    logic.server.last.resolve(range(1, 30));
+    await flush();
+    expect(logic.refreshController.pageFilled.value).toBe(true);
+  });
+});
+
 describe('BaseController life cycle', () => {
   it('refreshes itself when ready only with supportPagination', () => {
     class Paged extends ListLogic {

@@ -50,8 +50,24 @@ export class BaseController<T> extends Controller {
   protected loader?: () => Promise<T>;
 
   get refreshController(): RefreshController {
-    this.refresher ??= new RefreshController();
+    if (!this.refresher) {
+      const refresher = new RefreshController();
+      this.refresher = refresher;
+      const sync = () => {
+        refresher.pageFilled.value = this.showsFullPage();
+      };
+      this.rxValue.listen(sync);
+      this.rxState.listen(sync);
+      sync();
+    }
     return this.refresher;
+  }
+
+  /** The content is a list of at least one page of the cursor. */
+  private showsFullPage(): boolean {
+    const value = this.rxValue.peek();
+    const size = this.pageParams?.sizes;
+    return this.rxState.peek().status === 'content' && Array.isArray(value) && size !== undefined && value.length >= size;
   }
 
   /** When true the controller refreshes itself once it is ready. */

@@ -87,9 +87,10 @@ describe('BaseSlidable', () => {
 });
 
 describe('BasePullToRefresh', () => {
-  function setup(props: { enablePullUp?: boolean; footer?: FooterStatus } = {}) {
+  function setup(props: { enablePullUp?: boolean; footer?: FooterStatus; pageFilled?: boolean } = {}) {
     const refreshController = new RefreshController();
     if (props.footer) refreshController.footer.value = props.footer;
+    refreshController.pageFilled.value = props.pageFilled ?? true;
     const onLoadMore = vi.fn(async () => {
       refreshController.loadStarted();
       await Promise.resolve();
@@ -133,12 +134,47 @@ describe('BasePullToRefresh', () => {
   });
 
   it.each([
-    { footer: 'idle' as const, text: '上拉加载' },
-    { footer: 'noMore' as const, text: '没有更多数据了' },
-    { footer: 'failed' as const, text: '加载失败' },
-  ])('footer $footer reads "$text"', ({ footer, text }) => {
-    const { wrapper } = setup({ footer });
-    expect(wrapper.text()).toContain(text);
+    { footer: 'idle' as const, pageFilled: true, text: '上拉加载' },
+    { footer: 'idle' as const, pageFilled: false, text: '' },
+    { footer: 'noMore' as const, pageFilled: true, text: '没有更多数据了' },
+    { footer: 'noMore' as const, pageFilled: false, text: '没有更多数据了' },
+    { footer: 'failed' as const, pageFilled: true, text: '加载失败' },
+  ])('footer $footer under a full page $pageFilled reads "$text"', ({ footer, pageFilled, text }) => {
+    const { wrapper } = setup({ footer, pageFilled });
+    expect(wrapper.text()).toBe(`1${text}`);
+  });
+
+  describe('a finger dragging the end of the list into view', () => {
+    const at = (clientY: number) => ({ touches: [{ clientY }] });
+    async function dragUp(wrapper: ReturnType<typeof setup>['wrapper'], load: () => Promise<void>) {
+      await wrapper.trigger('touchstart', at(400));
+      await wrapper.trigger('touchmove', at(300));
+      await load();
+    }
+
+    it('shows "松手开始加载数据" and loads the page once it lets go', async () => {
+      const { wrapper, onLoadMore, load } = setup({ pageFilled: false });
+      await dragUp(wrapper, load);
+      expect(wrapper.text()).toContain('松手开始加载数据');
+      expect(onLoadMore).not.toHaveBeenCalled();
+      await wrapper.trigger('touchend');
+      await flushPromises();
+      expect(onLoadMore).toHaveBeenCalledTimes(1);
+      expect(wrapper.text()).not.toContain('松手开始加载数据');
+    });
+
+    it.each([
+      { name: 'dragging back', undo: ['touchmove', at(350)] as const },
+      { name: 'a cancelled touch', undo: ['touchcancel', {}] as const },
+    ])('$name loads nothing', async ({ undo }) => {
+      const { wrapper, onLoadMore, load } = setup();
+      await dragUp(wrapper, load);
+      await wrapper.trigger(undo[0], undo[1]);
+      expect(wrapper.text()).not.toContain('松手开始加载数据');
+      await wrapper.trigger('touchend');
+      await flushPromises();
+      expect(onLoadMore).not.toHaveBeenCalled();
+    });
   });
 
   it('a tap on "加载失败" asks for the page again', async () => {

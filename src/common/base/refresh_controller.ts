@@ -9,6 +9,11 @@ export type FooterStatus = 'idle' | 'loading' | 'noMore' | 'failed';
 export class RefreshController {
   readonly header = new Rx<HeaderStatus>('idle');
   readonly footer = new Rx<FooterStatus>('idle');
+  /**
+   * The list under the footer holds at least one full page, so that more may follow. Only then does
+   * the idle footer invite a pull-up; a shorter list, a placeholder or an empty page shows none.
+   */
+  readonly pageFilled = new Rx<boolean>(false);
 
   /** The user pulled the header down. */
   requestRefresh(): void {

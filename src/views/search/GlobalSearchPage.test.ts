@@ -17,7 +17,9 @@ describe('the search page', () => {
     fakeTimers: true,
     api: () => [
       http.get(apiUrl('zevNews/lists'), ({ request }) => {
-        queries.push(new URL(request.url).searchParams.get('title') ?? '');
+        const title = new URL(request.url).searchParams.get('title') ?? '';
+        queries.push(title);
+        if (title === '无此内容') return envelope([], 'ok');
         return envelope(
           [
             { id: 31, type: 1, title: '<i>原油</i>价格周报：油价震荡', intro: '本周国际油价小幅上涨', readNumber: 812, createdTime: '2024-05-02', cover: 'https://files.example.com/c.png' },
@@ -68,5 +70,15 @@ describe('the search page', () => {
     await flushPromises();
     expect(Nav.current?.name).toBe('/news/info');
     expect(Nav.current?.arguments).toEqual({ title: '招聘油品化验员', id: 32 });
+  });
+
+  it('shows no footer before the first search, and says so when a search finds nothing', async () => {
+    expect(view!.find('.base-pull-to-refresh').text()).toBe('');
+    await input().setValue('无此内容');
+    await vi.advanceTimersByTimeAsync(SEARCH_DELAY_MS);
+    await vi.waitFor(() => expect(view!.find('.page-placeholder').exists()).toBe(true));
+    expect(view!.find('.page-placeholder').text()).toBe('搜索不到内容');
+    expect(view!.find('.page-placeholder img').attributes('src')).toContain('ic_placeholder_search_empty');
+    expect(view!.text()).not.toContain('上拉加载');
   });
 });
