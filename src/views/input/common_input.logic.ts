@@ -3,7 +3,7 @@ import { BaseController } from '@/common/base/base_controller';
 import { GlobalController } from '@/common/global/global_controller';
 import { ApiError } from '@/common/http/exception/api_error';
 import { useInFlight } from '@/common/utils/in_flight';
-import { ExceptionHandler } from '@/common/http/exception/exception_handler';
+import { ExceptionHandler, makeDetails } from '@/common/http/exception/exception_handler';
 import { UpdateParams } from '@/common/model/params/user_params';
 import { StringUtils } from '@/common/utils/string_utils';
 import { ToastUtil } from '@/common/utils/toast_util';
@@ -12,7 +12,7 @@ import { CommonInputParams, ZevInputType } from './zev_input_type';
 
 /** Hands a failure nobody waits for to the app-wide handler. */
 function report(error: unknown): void {
-  ExceptionHandler.handleException({ error, stack: error instanceof Error ? error.stack : undefined });
+  ExceptionHandler.handleException(makeDetails(error));
 }
 
 /**

@@ -1,7 +1,7 @@
 import { beforeAll, expect, vi } from 'vitest';
 import { flushPromises, type DOMWrapper, type VueWrapper } from '@vue/test-utils';
 import { Nav } from '@/kit';
-import { ExceptionHandler } from '@/common/http/exception/exception_handler';
+import { ExceptionHandler, makeDetails } from '@/common/http/exception/exception_handler';
 import { appRoutes } from '@/test/screen_test_bed';
 import { sent, useDemoSession, type DemoSession } from '@/views/enterprise/enterprise_demo.fixture';
 
@@ -21,7 +21,7 @@ export interface PlantPages {
 }
 
 function reportError(error: unknown): void {
-  ExceptionHandler.handleException({ error, stack: error instanceof Error ? error.stack : undefined });
+  ExceptionHandler.handleException(makeDetails(error));
 }
 
 /**

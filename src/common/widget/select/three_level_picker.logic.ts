@@ -5,7 +5,7 @@ import { PickType, PickTypeExt } from '@/common/base/component/edit/pick_type';
 import { SelectPhotoLogic } from '@/common/base/component/selectphoto/select_photo.logic';
 import { GlobalCityController } from '@/common/global/global_city_controller';
 import { GlobalController } from '@/common/global/global_controller';
-import { ExceptionHandler } from '@/common/http/exception/exception_handler';
+import { ExceptionHandler, makeDetails } from '@/common/http/exception/exception_handler';
 import { CommonDict } from '@/common/model/dict';
 import { Preference } from '@/common/model/preference';
 import type { SelectionEntry } from '@/common/model/selection_entry';
@@ -282,7 +282,7 @@ export class ThreeLevelPickerLogic extends BaseController<SelectionNode> {
       await memberRestClient().savePreference(preference);
       Nav.back(true);
     }).catch((error: unknown) => {
-      ExceptionHandler.handleException({ error, stack: error instanceof Error ? error.stack : undefined });
+      ExceptionHandler.handleException(makeDetails(error));
     });
   }
 }

@@ -1,7 +1,7 @@
 import { Controller, Nav, Rx, tr } from '@/kit';
 import { useInFlight } from '@/common/utils/in_flight';
 import { pickPhotoSource } from '@/common/alert/bottom_sheet';
-import { ExceptionHandler } from '@/common/http/exception/exception_handler';
+import { ExceptionHandler, makeDetails } from '@/common/http/exception/exception_handler';
 import { compressAndGetFile, selectPhoto } from '@/common/image/image_processor';
 import { UploadFileParams } from '@/common/model/files';
 import { EnterpriseCreateParams } from '@/common/model/params/enterprise_params';
@@ -15,7 +15,7 @@ import { type RegionPick, withRegionPick } from '../region_pick';
 export const REGION_UNPICKED = '点击选择';
 
 function report(error: unknown): void {
-  ExceptionHandler.handleException({ error, stack: error instanceof Error ? error.stack : undefined });
+  ExceptionHandler.handleException(makeDetails(error));
 }
 
 interface PickedRegion {

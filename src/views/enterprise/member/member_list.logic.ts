@@ -3,7 +3,7 @@ import { useInFlight } from '@/common/utils/in_flight';
 import { alertConfirm } from '@/common/alert/alert_confirm';
 import { BaseController } from '@/common/base/base_controller';
 import { GlobalController } from '@/common/global/global_controller';
-import { ExceptionHandler } from '@/common/http/exception/exception_handler';
+import { ExceptionHandler, makeDetails } from '@/common/http/exception/exception_handler';
 import type { EnterpriseMember } from '@/common/model/enterprise';
 import { AdminUpdateParams } from '@/common/model/params/enterprise_params';
 import { preparePinyin } from '@/common/model/search_keys';
@@ -14,7 +14,7 @@ import { EditMode } from './edit_mode';
 export const MEMBER_SEARCH_THROTTLE_MS = 200;
 
 function report(error: unknown): void {
-  ExceptionHandler.handleException({ error, stack: error instanceof Error ? error.stack : undefined });
+  ExceptionHandler.handleException(makeDetails(error));
 }
 
 /** The route's "id": a number, or a text holding one. */

@@ -8,7 +8,7 @@ import { SalaryRangePickComponent } from '@/common/base/component/salaryrangepic
 import { SelectPoliticsComponent } from '@/common/base/component/selectpolitics/select_politics.component';
 import { GlobalController } from '@/common/global/global_controller';
 import { ApiError } from '@/common/http/exception/api_error';
-import { ExceptionHandler } from '@/common/http/exception/exception_handler';
+import { ExceptionHandler, makeDetails } from '@/common/http/exception/exception_handler';
 import { compressAndGetFile, selectPhoto } from '@/common/image/image_processor';
 import { CvExperience, CvInfo, type CvDict } from '@/common/model/cv';
 import { UploadFileParams } from '@/common/model/files';
@@ -36,7 +36,7 @@ const theme = ZevConstant.primaryTextTheme;
 
 /** Hands a failure nobody waits for to the app-wide handler. */
 function report(error: unknown): void {
-  ExceptionHandler.handleException({ error, stack: error instanceof Error ? error.stack : undefined });
+  ExceptionHandler.handleException(makeDetails(error));
 }
 
 type EntryList = 'workExperiences' | 'educationalExperiences' | 'personalHonors';

@@ -1,7 +1,7 @@
 import { Container, Nav, Rx, RxList } from '@/kit';
 import { BaseController, type RefreshOptions } from '@/common/base/base_controller';
 import { GlobalController } from '@/common/global/global_controller';
-import { ExceptionHandler } from '@/common/http/exception/exception_handler';
+import { ExceptionHandler, makeDetails } from '@/common/http/exception/exception_handler';
 import type { NewTaskModel } from '@/common/model/new_task_model';
 import { PageParams } from '@/common/model/params/page_params';
 import { TaskItem } from '@/common/model/task_item';
@@ -71,7 +71,7 @@ export class ReportListLogic extends BaseController<NewTaskModel[]> {
     try {
       items = await taskRestClient().taskItems();
     } catch (error) {
-      ExceptionHandler.handleException({ error, stack: error instanceof Error ? error.stack : undefined });
+      ExceptionHandler.handleException(makeDetails(error));
       return;
     }
     const menus = [typeMenu([...items, TaskItem.investigation()]), dateMenu(Date.now())];

@@ -7,7 +7,7 @@ import { uploadPhotos } from '@/common/base/component/photogrid/upload_photos';
 import { SelectMultiSourcePhotoLogic } from '@/common/base/component/selectmultisourcephoto/select_multi_source_photo.logic';
 import { TaskPermission, TaskPermissionExt } from '@/common/ext';
 import { GlobalController } from '@/common/global/global_controller';
-import { ExceptionHandler } from '@/common/http/exception/exception_handler';
+import { ExceptionHandler, makeDetails } from '@/common/http/exception/exception_handler';
 import { UploadFileParams, type BaseFiles } from '@/common/model/files';
 import { QuestionType, type InvestigationInfo, type InvestigationQuestion } from '@/common/model/investigation_info';
 import {
@@ -21,7 +21,7 @@ import { routeIdOf } from '@/common/route/route_args';
 
 
 function report(error: unknown): void {
-  ExceptionHandler.handleException({ error, stack: error instanceof Error ? error.stack : undefined });
+  ExceptionHandler.handleException(makeDetails(error));
 }
 
 /** The photo grid of a photo question, registered by the grid under the question's id. */

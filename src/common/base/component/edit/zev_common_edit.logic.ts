@@ -3,7 +3,7 @@ import { Container, Controller, Nav, tr } from '@/kit';
 import { showAvatarModalBottomSheet, showCommonModalBottomSheet } from '@/common/alert/bottom_sheet';
 import ModalInsideModal from '@/common/alert/modal/ModalInsideModal.vue';
 import SelectListModal from '@/common/alert/modal/SelectListModal.vue';
-import { ExceptionHandler } from '@/common/http/exception/exception_handler';
+import { ExceptionHandler, makeDetails } from '@/common/http/exception/exception_handler';
 import { selectPhoto } from '@/common/image/image_processor';
 import { CommonDict } from '@/common/model/dict';
 import { ToastUtil, cancelLoading, toastLoading } from '@/common/utils/toast_util';
@@ -24,7 +24,7 @@ interface WithId {
 }
 
 function report(error: unknown): void {
-  ExceptionHandler.handleException({ error, stack: error instanceof Error ? error.stack : undefined });
+  ExceptionHandler.handleException(makeDetails(error));
 }
 
 /** A dictionary row carries the current entry ("item"); the check-category row on the same route does not. */
