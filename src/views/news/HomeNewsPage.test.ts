@@ -1,69 +1,46 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h } from 'vue';
-import { mount, type VueWrapper } from '@vue/test-utils';
-import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { Container, Nav, setTranslations } from '@/kit';
-import { settings } from '@/config';
-import type { GlobalController } from '@/common/global/global_controller';
-import { Address, Profiles } from '@/common/http/address';
-import { resetHttpServices } from '@/common/http/services';
+import { describe, expect, it, vi } from 'vitest';
+import type { VueWrapper } from '@vue/test-utils';
+import { http } from 'msw';
+import { Container, Nav } from '@/kit';
 import type { JsonMap } from '@/common/model/json';
-import { putGlobalController } from '@/test/global.fixture';
-import { APP_LOCALE, FALLBACK_LOCALE, Messages } from '@/common/translation/messages';
 import { NewsFeed } from '@/common/widget/news/news_feed';
+import { apiUrl, envelope, useScreenTestBed } from '@/test/screen_test_bed';
 import { HomeNewsLogic } from './home_news.logic';
 import HomeNewsPage from './HomeNewsPage.vue';
 
 vi.mock('@/common/utils/toast_util', async () => (await import('@/common/http/http.fixture')).toastMock());
 
-const Blank = defineComponent({ render: () => h('div') });
-const API = settings.apiUrlProd;
-const server = setupServer();
 let banners: JsonMap[];
 let feed: JsonMap[];
-let global: GlobalController;
-let page: VueWrapper | undefined;
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-beforeEach(async () => {
-  setTranslations(new Messages().keys, APP_LOCALE, FALLBACK_LOCALE);
-  Address.profiles = Profiles.prod;
-  resetHttpServices();
-  banners = [
-    { id: 1, title: '安全生产月', jumpType: 3, content: '207', cover: 'https://files.example.com/1.png' },
-    { id: 2, title: '招聘', jumpType: 4, content: '241', cover: 'https://files.example.com/2.png' },
-  ];
-  feed = [
-    { id: 201, type: 1, title: '新标准解读', intro: '简介', coverType: 0, readNumber: 3 },
-    { id: 231, type: 3, title: '灭火器使用', coverType: 4, cover: 'https://files.example.com/v.mp4' },
-    { id: 241, type: 13, title: '环保专员', coverType: 0 },
-  ];
-  server.use(
-    http.get(`${API}appRotation/lists/:slot`, () => HttpResponse.json({ code: 0, msg: 'ok', data: banners })),
-    http.get(`${API}material/hot`, () => HttpResponse.json({ code: 0, msg: 'ok', data: [{ name: '纯碱', price: 2180, floatPrice: 3, floatPriceRate: 0.01, unit: '吨' }] })),
-    http.get(`${API}zevNews/lists`, ({ request }) =>
-      HttpResponse.json({ code: 0, msg: 'ok', data: new URL(request.url).searchParams.get('pages') === '1' ? feed : [] }),
-    ),
-  );
-  global = await putGlobalController();
-  vi.spyOn(global, 'getMachineCode').mockResolvedValue('m-1');
-  Nav.setRoutes(['/', '/news/info', '/news/job/info', '/message/list'].map((name) => ({ name, page: () => Blank })));
-  void Nav.toNamed('/');
-  Container.lazyPut(HomeNewsLogic, () => new HomeNewsLogic());
-  Container.lazyPut(NewsFeed, () => Container.find(HomeNewsLogic), { permanent: true });
-});
-afterEach(() => {
-  page?.unmount();
-  page = undefined;
-  server.resetHandlers();
-  Nav.reset();
-  Container.reset();
+const bed = useScreenTestBed({
+  blank: ['/news/info', '/news/job/info', '/message/list'],
+  api: () => {
+    banners = [
+      { id: 1, title: '安全生产月', jumpType: 3, content: '207', cover: 'https://files.example.com/1.png' },
+      { id: 2, title: '招聘', jumpType: 4, content: '241', cover: 'https://files.example.com/2.png' },
+    ];
+    feed = [
+      { id: 201, type: 1, title: '新标准解读', intro: '简介', coverType: 0, readNumber: 3 },
+      { id: 231, type: 3, title: '灭火器使用', coverType: 4, cover: 'https://files.example.com/v.mp4' },
+      { id: 241, type: 13, title: '环保专员', coverType: 0 },
+    ];
+    return [
+      http.get(apiUrl('appRotation/lists/:slot'), () => envelope(banners, 'ok')),
+      http.get(apiUrl('material/hot'), () => envelope([{ name: '纯碱', price: 2180, floatPrice: 3, floatPriceRate: 0.01, unit: '吨' }], 'ok')),
+      http.get(apiUrl('zevNews/lists'), ({ request }) => envelope(new URL(request.url).searchParams.get('pages') === '1' ? feed : [], 'ok')),
+    ];
+  },
+  prepare: (bed) => {
+    vi.spyOn(bed.global, 'getMachineCode').mockResolvedValue('m-1');
+    void Nav.toNamed('/');
+    Container.lazyPut(HomeNewsLogic, () => new HomeNewsLogic());
+    Container.lazyPut(NewsFeed, () => Container.find(HomeNewsLogic), { permanent: true });
+  },
 });
 
 async function showTab(): Promise<VueWrapper> {
-  page = mount(HomeNewsPage, { attachTo: document.body });
+  const page = bed.mountPage(HomeNewsPage);
   const tab = Container.find(HomeNewsLogic);
   await vi.waitFor(() => expect(tab.state.status).not.toBe('loading'));
   await vi.waitFor(() => expect(tab.hotMaterials.length).toBe(1));

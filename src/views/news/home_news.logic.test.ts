@@ -1,74 +1,55 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h } from 'vue';
+import { describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import { Container, Nav } from '@/kit';
-import { settings } from '@/config';
 import { PickType } from '@/common/base/component/edit/pick_type';
-import type { GlobalController } from '@/common/global/global_controller';
-import { Address, Profiles } from '@/common/http/address';
 import { ExceptionHandler } from '@/common/http/exception/exception_handler';
-import { resetHttpServices } from '@/common/http/services';
 import { Banner } from '@/common/model/banner';
 import { News } from '@/common/model/news';
-import { putGlobalController } from '@/test/global.fixture';
+import { apiUrl, envelope, useScreenTestBed } from '@/test/screen_test_bed';
 import { HomeNewsLogic } from './home_news.logic';
 import HomeNewsBannerComponent from './HomeNewsBannerComponent.vue';
 
 vi.mock('@/common/utils/toast_util', async () => (await import('@/common/http/http.fixture')).toastMock());
-
-const Blank = defineComponent({ render: () => h('div') });
-const API = settings.apiUrlProd;
-const server = setupServer();
 
 type Item = Record<string, unknown>;
 /** Feed pages by number; a page that is not listed is empty. */
 let pages: Record<number, Item[]> = {};
 const feedQueries: Record<string, string>[] = [];
 const calls: string[] = [];
-let global: GlobalController;
 
 const items = (from: number, count: number, title = (i: number) => `资讯${i}`): Item[] =>
   Array.from({ length: count }, (_, k) => ({ id: from + k, type: 1, title: title(from + k), coverType: 2 }));
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-beforeEach(async () => {
-  pages = { 1: items(1, 10), 2: items(11, 10) };
-  feedQueries.length = 0;
-  calls.length = 0;
-  Address.profiles = Profiles.prod;
-  resetHttpServices();
-  server.use(
-    http.get(`${API}zevNews/lists`, ({ request }) => {
-      const query = Object.fromEntries(new URL(request.url).searchParams);
-      feedQueries.push(query);
-      calls.push('feed');
-      return HttpResponse.json({ code: 0, msg: 'ok', data: pages[Number(query.pages)] ?? [] });
-    }),
-    http.get(`${API}appRotation/lists/:slot`, ({ params }) => {
-      calls.push(`banners ${String(params.slot)}`);
-      return HttpResponse.json({ code: 0, msg: 'ok', data: [{ id: 1, title: '横幅', jumpType: 3, content: '207', cover: 'https://files.example.com/b.png' }] });
-    }),
-    http.get(`${API}material/hot`, () => {
-      calls.push('materials');
-      return HttpResponse.json({ code: 0, msg: 'ok', data: [{ name: '纯碱', price: 2180, floatPrice: -25, floatPriceRate: -0.011, unit: '吨' }] });
-    }),
-  );
-  global = await putGlobalController();
-  Nav.setRoutes(['/', '/news/info', '/news/job/info', '/picker/threeLevel'].map((name) => ({ name, page: () => Blank })));
-  void Nav.toNamed('/');
-});
-afterEach(() => {
-  server.resetHandlers();
-  Nav.reset();
-  Container.reset();
+const bed = useScreenTestBed({
+  blank: ['/news/info', '/news/job/info', '/picker/threeLevel'],
+  api: () => {
+    pages = { 1: items(1, 10), 2: items(11, 10) };
+    feedQueries.length = 0;
+    calls.length = 0;
+    return [
+      http.get(apiUrl('zevNews/lists'), ({ request }) => {
+        const query = Object.fromEntries(new URL(request.url).searchParams);
+        feedQueries.push(query);
+        calls.push('feed');
+        return envelope(pages[Number(query.pages)] ?? [], 'ok');
+      }),
+      http.get(apiUrl('appRotation/lists/:slot'), ({ params }) => {
+        calls.push(`banners ${String(params.slot)}`);
+        return envelope([{ id: 1, title: '横幅', jumpType: 3, content: '207', cover: 'https://files.example.com/b.png' }], 'ok');
+      }),
+      http.get(apiUrl('material/hot'), () => {
+        calls.push('materials');
+        return envelope([{ name: '纯碱', price: 2180, floatPrice: -25, floatPriceRate: -0.011, unit: '吨' }], 'ok');
+      }),
+    ];
+  },
+  prepare: () => void Nav.toNamed('/'),
 });
 
 function readyTab(machineCodes: string[] = ['m-1']): { tab: HomeNewsLogic; machineCode: ReturnType<typeof vi.fn> } {
   const machineCode = vi.fn(async () => machineCodes[Math.min(machineCode.mock.calls.length - 1, machineCodes.length - 1)]);
-  vi.spyOn(global, 'getMachineCode').mockImplementation(machineCode);
+  vi.spyOn(bed.global, 'getMachineCode').mockImplementation(machineCode);
   const tab = Container.put(HomeNewsLogic, new HomeNewsLogic());
   tab.$ready();
   return { tab, machineCode };
@@ -123,7 +104,7 @@ describe('the feed', () => {
   });
 
   it('a failed machine code lookup is a failed feed: the error placeholder', async () => {
-    vi.spyOn(global, 'getMachineCode').mockRejectedValue(new Error('no device id'));
+    vi.spyOn(bed.global, 'getMachineCode').mockRejectedValue(new Error('no device id'));
     const tab = Container.put(HomeNewsLogic, new HomeNewsLogic());
     tab.$ready();
     await vi.waitFor(() => expect(tab.state.status).toBe('error'));
@@ -146,9 +127,9 @@ describe('the refresh', () => {
 
   it('a failed banner or material request keeps its list and goes to the app-wide handler; the feed shows', async () => {
     const handled = vi.spyOn(ExceptionHandler, 'handleException').mockImplementation(() => undefined);
-    server.use(
-      http.get(`${API}appRotation/lists/:slot`, () => HttpResponse.json({ code: 500, msg: '横幅出错', data: null })),
-      http.get(`${API}material/hot`, () => HttpResponse.error()),
+    bed.server.use(
+      http.get(apiUrl('appRotation/lists/:slot'), () => envelope(null, '横幅出错', 500)),
+      http.get(apiUrl('material/hot'), () => HttpResponse.error()),
     );
     const { tab } = readyTab();
     await vi.waitFor(() => expect(handled).toHaveBeenCalledTimes(2));

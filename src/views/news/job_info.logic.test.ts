@@ -1,16 +1,13 @@
 import '@/views/web/test_dom_shim';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h, nextTick } from 'vue';
-import { mount } from '@vue/test-utils';
+import { describe, expect, it, vi } from 'vitest';
+import { nextTick } from 'vue';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import { Container, Nav } from '@/kit';
 import { settings } from '@/config';
-import type { GlobalController } from '@/common/global/global_controller';
-import { Address, Profiles } from '@/common/http/address';
-import { resetHttpServices } from '@/common/http/services';
+import { Address } from '@/common/http/address';
 import type { JsonValue } from '@/common/model/json';
-import { putGlobalController, setLoggedIn } from '@/test/global.fixture';
+import { setLoggedIn } from '@/test/global.fixture';
+import { apiUrl, useScreenTestBed } from '@/test/screen_test_bed';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { confirmDelivery, showDeliveryResult } from './job_delivery_dialogs';
 import { JobInfoLogic } from './job_info.logic';
@@ -22,11 +19,7 @@ vi.mock('@/common/utils/toast_util', async () => (await import('@/common/http/ht
 vi.mock('./news_share', () => ({ shareNewsPage: vi.fn(async () => undefined) }));
 vi.mock('./job_delivery_dialogs', () => ({ confirmDelivery: vi.fn(), showDeliveryResult: vi.fn(async () => undefined) }));
 
-const Blank = defineComponent({ render: () => h('div') });
-const API = settings.apiUrlProd;
-const server = setupServer();
 let posting: ArticleServer;
-let global: GlobalController;
 /** What the delivery call answers, and how often it was called. */
 let deliveryAnswer: { code: number; data: JsonValue };
 let deliveries = 0;
@@ -49,31 +42,22 @@ const JOB = {
   doubtStatus: 1,
 };
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-beforeEach(async () => {
-  vi.clearAllMocks();
-  Address.profiles = Profiles.prod;
-  resetHttpServices();
-  posting = new ArticleServer(API, { ...JOB });
-  deliveryAnswer = { code: 0, data: 0 };
-  deliveries = 0;
-  server.use(
-    ...posting.handlers(),
-    http.get(`${API}zevNews/delivery/:id`, () => {
-      deliveries++;
-      if (deliveryAnswer.code === 0 && deliveryAnswer.data === 0) posting.article = { ...posting.article, deliveryStatus: 1 };
-      return HttpResponse.json({ code: deliveryAnswer.code, msg: deliveryAnswer.code === 0 ? '投递成功' : '投递失败', data: deliveryAnswer.data });
-    }),
-  );
-  global = await putGlobalController();
-  Nav.setRoutes(['/', '/news/job/info'].map((name) => ({ name, page: () => Blank })));
-  void Nav.toNamed('/');
-});
-afterEach(() => {
-  server.resetHandlers();
-  Nav.reset();
-  Container.reset();
+const bed = useScreenTestBed({
+  blank: ['/news/job/info'],
+  api: () => {
+    posting = new ArticleServer(settings.apiUrlProd, { ...JOB });
+    deliveryAnswer = { code: 0, data: 0 };
+    deliveries = 0;
+    return [
+      ...posting.handlers(),
+      http.get(apiUrl('zevNews/delivery/:id'), () => {
+        deliveries++;
+        if (deliveryAnswer.code === 0 && deliveryAnswer.data === 0) posting.article = { ...posting.article, deliveryStatus: 1 };
+        return HttpResponse.json({ code: deliveryAnswer.code, msg: deliveryAnswer.code === 0 ? '投递成功' : '投递失败', data: deliveryAnswer.data });
+      }),
+    ];
+  },
+  prepare: () => void Nav.toNamed('/'),
 });
 
 async function openJob(): Promise<JobInfoLogic> {
@@ -147,8 +131,8 @@ describe('the posting page', () => {
     { content: undefined, url: '', address: false },
   ])('content $content gives the description $url', async ({ content, url, address }) => {
     posting.article = { ...posting.article, content: content ?? null };
-    setLoggedIn(global, true);
-    global.state.authorization.value.tokenValue = 's3cr3t';
+    setLoggedIn(bed.global, true);
+    bed.global.state.authorization.value.tokenValue = 's3cr3t';
     const page = await openJob();
     expect(page.isAddress).toBe(address);
     expect(page.url).toBe(url.replace('NEWS', Address.newsUrl(241)));
@@ -159,7 +143,7 @@ describe('the posting page', () => {
   it('shows a delivered posting with a disabled "投递成功" button, its facts and an empty label line without labels', async () => {
     posting.article = { ...posting.article, deliveryStatus: 1, recruitLabels: null, likeNumber: 3 };
     Container.put(JobInfoLogic, new JobInfoLogic({ id: 241, title: '招聘' }));
-    const wrapper = mount(JobInfoPage, { attachTo: document.body });
+    const wrapper = bed.mountPage(JobInfoPage);
     await vi.waitFor(() => expect(wrapper.find('.apply-button').exists()).toBe(true));
     await nextTick();
     const button = wrapper.find('.apply-button');
@@ -172,6 +156,5 @@ describe('the posting page', () => {
     }
     expect(wrapper.findAll('.reaction .count').map((c) => c.text())).toEqual(['0', '3', '0']);
     expect(wrapper.find('.reaction[data-kind="question"] img').attributes('src')).toBe('assets/images/ic_question_selected.png');
-    wrapper.unmount();
   });
 });

@@ -1,13 +1,10 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h } from 'vue';
+import { describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
-import { setupServer } from 'msw/node';
 import { Container, Nav } from '@/kit';
 import { settings } from '@/config';
-import type { GlobalController } from '@/common/global/global_controller';
-import { Address, Profiles } from '@/common/http/address';
-import { resetHttpServices } from '@/common/http/services';
-import { putGlobalController, setLoggedIn } from '@/test/global.fixture';
+import { Address } from '@/common/http/address';
+import { setLoggedIn } from '@/test/global.fixture';
+import { useScreenTestBed } from '@/test/screen_test_bed';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { logger } from '@/common/utils/logger';
 import { NewsInfoLogic } from './news_info.logic';
@@ -18,28 +15,15 @@ import { shareNewsPage } from './news_share';
 vi.mock('@/common/utils/toast_util', async () => (await import('@/common/http/http.fixture')).toastMock());
 vi.mock('./news_share', () => ({ shareNewsPage: vi.fn(async () => undefined) }));
 
-const Blank = defineComponent({ render: () => h('div') });
-const API = settings.apiUrlProd;
-const server = setupServer();
 let article: ArticleServer;
-let global: GlobalController;
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-beforeEach(async () => {
-  vi.clearAllMocks();
-  Address.profiles = Profiles.prod;
-  resetHttpServices();
-  article = new ArticleServer(API, { type: 1, title: '危废贮存新标准', collectStatus: 1, likeStatus: 0, doubtStatus: 0, collectNumber: 5, likeNumber: 9 });
-  server.use(...article.handlers());
-  global = await putGlobalController();
-  Nav.setRoutes(['/', '/news/info'].map((name) => ({ name, page: () => Blank })));
-  void Nav.toNamed('/');
-});
-afterEach(() => {
-  server.resetHandlers();
-  Nav.reset();
-  Container.reset();
+const bed = useScreenTestBed({
+  blank: ['/news/info'],
+  api: () => {
+    article = new ArticleServer(settings.apiUrlProd, { type: 1, title: '危废贮存新标准', collectStatus: 1, likeStatus: 0, doubtStatus: 0, collectNumber: 5, likeNumber: 9 });
+    return article.handlers();
+  },
+  prepare: () => void Nav.toNamed('/'),
 });
 
 async function openArticle(args: Record<string, unknown> = { id: 207, title: 'Lumora资讯' }): Promise<NewsInfoLogic> {
@@ -68,8 +52,8 @@ describe('the article page', () => {
   });
 
   it('the web view address carries the token, the shared address never', async () => {
-    setLoggedIn(global, true);
-    global.state.authorization.value.tokenValue = 's3cr3t 7/ab';
+    setLoggedIn(bed.global, true);
+    bed.global.state.authorization.value.tokenValue = 's3cr3t 7/ab';
     const page = await openArticle();
     expect(page.url).toBe(`${Address.newsUrl(207)}?token=s3cr3t%207%2Fab`);
     expect(page.frameUrl).toBe(page.url);
@@ -84,8 +68,8 @@ describe('the article page', () => {
   it('in a demo build the frame shows the bundled demo article, without the token', async () => {
     vi.stubEnv('VITE_DEMO', '1');
     try {
-      setLoggedIn(global, true);
-      global.state.authorization.value.tokenValue = 's3cr3t';
+      setLoggedIn(bed.global, true);
+      bed.global.state.authorization.value.tokenValue = 's3cr3t';
       const page = await openArticle();
       expect(page.frameUrl).toBe(new URL('demo/news-article.html?id=207', location.href).href);
       expect(page.url).toContain('token=s3cr3t');
@@ -157,11 +141,12 @@ describe('the reactions', () => {
 
 describe('the article screen', () => {
   it('frames the page with the token once, shows the counters and colours, and a reaction keeps the frame', async () => {
-    setLoggedIn(global, true);
-    global.state.authorization.value.tokenValue = 's3cr3t';
+    setLoggedIn(bed.global, true);
+    bed.global.state.authorization.value.tokenValue = 's3cr3t';
     article.article = { ...article.article, likeStatus: 1 };
     Container.put(NewsInfoLogic, new NewsInfoLogic({ id: 207, title: '安全' }));
     const page = Container.find(NewsInfoLogic);
+    // Not attached: the test document loads no framed pages and would say so.
     const wrapper = mount(NewsInfoPage);
     await vi.waitFor(() => expect(wrapper.find('iframe').exists()).toBe(true));
     const frame = wrapper.find('iframe').element;

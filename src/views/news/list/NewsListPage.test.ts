@@ -1,16 +1,10 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h } from 'vue';
+import { describe, expect, it, vi } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
-import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { Container, Nav, setTranslations } from '@/kit';
-import { settings } from '@/config';
-import { Address, Profiles } from '@/common/http/address';
-import { resetHttpServices } from '@/common/http/services';
+import { http } from 'msw';
+import { Container, Nav } from '@/kit';
 import type { JsonMap } from '@/common/model/json';
 import { News } from '@/common/model/news';
-import { putGlobalController } from '@/test/global.fixture';
-import { APP_LOCALE, FALLBACK_LOCALE, Messages } from '@/common/translation/messages';
+import { apiUrl, envelope, useScreenTestBed } from '@/test/screen_test_bed';
 import { HomeNewsLogic } from '../home_news.logic';
 import HomeNewsListItemInfoComponent from './HomeNewsListItemInfoComponent.vue';
 import { NewsListLogic } from './news_list.logic';
@@ -19,48 +13,35 @@ import { highlightPieces } from './news_highlight';
 
 vi.mock('@/common/utils/toast_util', async () => (await import('@/common/http/http.fixture')).toastMock());
 
-const Blank = defineComponent({ render: () => h('div') });
-const API = settings.apiUrlProd;
-const server = setupServer();
 let pages: JsonMap[][];
 let queries: Record<string, string>[];
-let page: VueWrapper | undefined;
 
 const news = (id: number, title?: string, extra: JsonMap = {}): JsonMap => ({ id, type: 2, title: title ?? null, intro: `简介${id}`, readNumber: id, createdTime: '2024-03-01', ...extra });
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-beforeEach(async () => {
-  setTranslations(new Messages().keys, APP_LOCALE, FALLBACK_LOCALE);
-  Address.profiles = Profiles.prod;
-  resetHttpServices();
-  pages = [];
-  queries = [];
-  server.use(
-    http.get(`${API}zevNews/lists`, ({ request }) => {
-      const query = Object.fromEntries(new URL(request.url).searchParams);
-      queries.push(query);
-      return HttpResponse.json({ code: 0, msg: 'ok', data: pages[Number(query.pages) - 1] ?? [] });
-    }),
-  );
-  await putGlobalController();
-  Nav.setRoutes(['/', '/news/list', '/news/info'].map((name) => ({ name, page: () => Blank })));
-  void Nav.toNamed('/');
-  Container.lazyPut(HomeNewsLogic, () => new HomeNewsLogic());
-});
-afterEach(() => {
-  page?.unmount();
-  page = undefined;
-  server.resetHandlers();
-  Nav.reset();
-  Container.reset();
+const bed = useScreenTestBed({
+  blank: ['/news/list', '/news/info'],
+  api: () => {
+    pages = [];
+    queries = [];
+    return [
+      http.get(apiUrl('zevNews/lists'), ({ request }) => {
+        const query = Object.fromEntries(new URL(request.url).searchParams);
+        queries.push(query);
+        return envelope(pages[Number(query.pages) - 1] ?? [], 'ok');
+      }),
+    ];
+  },
+  prepare: () => {
+    void Nav.toNamed('/');
+    Container.lazyPut(HomeNewsLogic, () => new HomeNewsLogic());
+  },
 });
 
 async function openList(args: unknown = { title: '政策法规', type: 2 }): Promise<{ w: VueWrapper; logic: NewsListLogic }> {
   const logic = Container.put(NewsListLogic, new NewsListLogic(args));
-  page = mount(NewsListPage, { attachTo: document.body });
+  const w = bed.mountPage(NewsListPage);
   await vi.waitFor(() => expect(logic.state.status).not.toBe('loading'));
-  return { w: page, logic };
+  return { w, logic };
 }
 
 const titles = (w: VueWrapper) => w.findAll('.news-list-item .title').map((t) => t.text());

@@ -1,66 +1,44 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h } from 'vue';
-import { mount, type VueWrapper } from '@vue/test-utils';
-import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { Container, Nav, setTranslations } from '@/kit';
-import { settings } from '@/config';
-import { Address, Profiles } from '@/common/http/address';
-import { resetHttpServices } from '@/common/http/services';
+import { describe, expect, it, vi } from 'vitest';
+import type { VueWrapper } from '@vue/test-utils';
+import { http } from 'msw';
+import { Container, Nav } from '@/kit';
 import type { JsonMap } from '@/common/model/json';
-import { putGlobalController } from '@/test/global.fixture';
 import { logger } from '@/common/utils/logger';
-import { APP_LOCALE, FALLBACK_LOCALE, Messages } from '@/common/translation/messages';
+import { apiUrl, envelope, useScreenTestBed } from '@/test/screen_test_bed';
 import { TREND_COLORS } from '../material_price';
 import { MaterialListLogic } from './material_list.logic';
 import MaterialListPage from './MaterialListPage.vue';
 
 vi.mock('@/common/utils/toast_util', async () => (await import('@/common/http/http.fixture')).toastMock());
 
-const Blank = defineComponent({ render: () => h('div') });
-const API = settings.apiUrlProd;
-const server = setupServer();
 let pages: (JsonMap[] | 'fail')[];
 let queries: Record<string, string>[];
-let page: VueWrapper | undefined;
 
 const material = (i: number, extra: JsonMap = {}): JsonMap => ({ name: `原料${i}`, price: 1000 + i, floatPrice: 1, floatPriceRate: 0.01, unit: '吨', ...extra });
 const materials = (from: number, count: number) => Array.from({ length: count }, (_, i) => material(from + i));
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-beforeEach(async () => {
-  setTranslations(new Messages().keys, APP_LOCALE, FALLBACK_LOCALE);
-  Address.profiles = Profiles.prod;
-  resetHttpServices();
-  pages = [];
-  queries = [];
-  server.use(
-    http.get(`${API}material/list`, ({ request }) => {
-      const query = Object.fromEntries(new URL(request.url).searchParams);
-      queries.push(query);
-      const answer = pages[Number(query.pages) - 1] ?? [];
-      if (answer === 'fail') return HttpResponse.json({ code: 500, msg: '服务繁忙', data: null });
-      return HttpResponse.json({ code: 0, msg: 'ok', data: answer });
-    }),
-  );
-  await putGlobalController();
-  Nav.setRoutes(['/', '/material/list'].map((name) => ({ name, page: () => Blank })));
-  void Nav.toNamed('/');
-});
-afterEach(() => {
-  page?.unmount();
-  page = undefined;
-  server.resetHandlers();
-  Nav.reset();
-  Container.reset();
+const bed = useScreenTestBed({
+  blank: ['/material/list'],
+  api: () => {
+    pages = [];
+    queries = [];
+    return [
+      http.get(apiUrl('material/list'), ({ request }) => {
+        const query = Object.fromEntries(new URL(request.url).searchParams);
+        queries.push(query);
+        const answer = pages[Number(query.pages) - 1] ?? [];
+        return answer === 'fail' ? envelope(null, '服务繁忙', 500) : envelope(answer, 'ok');
+      }),
+    ];
+  },
+  prepare: () => void Nav.toNamed('/'),
 });
 
 async function openList(): Promise<{ w: VueWrapper; logic: MaterialListLogic }> {
   const logic = Container.put(MaterialListLogic, new MaterialListLogic());
-  page = mount(MaterialListPage, { attachTo: document.body });
+  const w = bed.mountPage(MaterialListPage);
   await vi.waitFor(() => expect(logic.state.status).not.toBe('loading'));
-  return { w: page, logic };
+  return { w, logic };
 }
 
 const rows = (w: VueWrapper) => w.findAll('.material-list .row');
@@ -84,7 +62,8 @@ describe('the material price list page', () => {
   it('a failed next page keeps the rows and asks for the same page again', async () => {
     pages = [materials(1, 20), 'fail'];
     const { w, logic } = await openList();
-    const logged = vi.spyOn(logger, 'error').mockImplementation(() => {});
+    const logged = vi.mocked(logger.error);
+    logged.mockClear();
     await logic.onLoadMore();
     expect(logic.refreshController.footer.value).toBe('failed');
     expect(logged).toHaveBeenCalledTimes(1);
