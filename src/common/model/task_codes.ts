@@ -75,6 +75,18 @@ export const CheckValue = {
 } as const;
 export type CheckValue = (typeof CheckValue)[keyof typeof CheckValue];
 
+/** A sub-task's progress (`categoryStatus`); absent counts as not begun. */
+export const CategoryStatus = {
+  notBegun: 0,
+  executing: 1,
+  /** Committed, waiting for review. */
+  committed: 2,
+  completed: 3,
+  /** Sent back by the reviewer. */
+  rejected: 4,
+} as const;
+export type CategoryStatus = (typeof CategoryStatus)[keyof typeof CategoryStatus];
+
 /** The handling decision on a hazardous-cargo task (`handlerStatus`, and the choice before it is sent). */
 export const HandlerStatus = {
   /** Nothing chosen yet. */

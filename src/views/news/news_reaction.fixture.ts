@@ -1,4 +1,4 @@
-import { http, HttpResponse, type RequestHandler } from 'msw';
+import { http, HttpResponse, type HttpHandler } from 'msw';
 import type { JsonMap } from '@/common/model/json';
 
 /** A fake server for one article: its reaction flags and counters, and what was written. */
@@ -13,7 +13,7 @@ export class ArticleServer {
     this.article = article;
   }
 
-  handlers(): RequestHandler[] {
+  handlers(): HttpHandler[] {
     const flag: Record<number, string> = { 1: 'collectStatus', 2: 'likeStatus', 3: 'doubtStatus' };
     const counter: Record<number, string> = { 1: 'collectNumber', 2: 'likeNumber', 3: 'doubtNumber' };
     const write = (path: string, on: boolean) =>
