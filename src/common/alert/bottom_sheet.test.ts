@@ -3,7 +3,7 @@ import { defineComponent, h, nextTick } from 'vue';
 import { type VueWrapper } from '@vue/test-utils';
 import { Nav } from '@/kit';
 import { useOverlayClose } from './overlay_close';
-import { pickPhotoSource, showAvatarModalBottomSheet, showCommonModalBottomSheet } from './bottom_sheet';
+import { pickFromList, pickPhotoSource, showAvatarModalBottomSheet, showCommonModalBottomSheet } from './bottom_sheet';
 import { DISMISS_DISTANCE } from './drag_dismiss';
 import { dragDown, mountNavigator, settled, stackKinds, unmountNavigator } from './overlay.fixture';
 
@@ -100,6 +100,27 @@ describe('pickPhotoSource', () => {
     const picked = pickPhotoSource();
     await nextTick();
     Nav.back();
+    await expect(picked).resolves.toBeUndefined();
+  });
+});
+
+describe('pickFromList', () => {
+  it('lists the rows under the title, the current one marked, and closes with the tapped row', async () => {
+    const picked = pickFromList({ title: '审核', items: ['通过', '驳回'], current: 1 });
+    await nextTick();
+    const rows = view.findAll('.nav-sheet .select-list__row');
+    expect([view.get('.nav-sheet .select-list__title').text(), rows.map((r) => r.text())]).toEqual(['审核', ['通过', '驳回']]);
+    expect(rows.map((r) => r.attributes('aria-selected'))).toEqual(['false', 'true']);
+    await rows[0].trigger('click');
+    await expect(picked).resolves.toBe(0);
+    expect(stackKinds()).toEqual(['/']);
+  });
+
+  it('without a check column marks no row; a dismissed sheet picks nothing', async () => {
+    const picked = pickFromList({ title: '操作', items: ['编辑', '删除'], hideCheck: true });
+    await nextTick();
+    expect(view.findAll('.nav-sheet .select-list__check')).toHaveLength(0);
+    await view.get('.common-sheet__cancel').trigger('click');
     await expect(picked).resolves.toBeUndefined();
   });
 });

@@ -3,6 +3,7 @@ import { Nav } from '@/kit';
 import AvatarBottomSheet from './AvatarBottomSheet.vue';
 import CommonBottomSheet from './CommonBottomSheet.vue';
 import ModalInsideModal from './modal/ModalInsideModal.vue';
+import SelectListModal from './modal/SelectListModal.vue';
 import type { PhotoSourceIndex } from './modal/photo_source';
 import type { SheetBuilder } from './sheet_content';
 
@@ -31,4 +32,18 @@ export function showAvatarModalBottomSheet<R = unknown>(
  */
 export function pickPhotoSource({ title, url }: { title?: string; url?: string | null } = {}): Promise<PhotoSourceIndex | undefined> {
   return showAvatarModalBottomSheet<PhotoSourceIndex>(() => h(ModalInsideModal, { title, onSelect: () => undefined }), { url });
+}
+
+/** What the single-choice sheet lists: rows under a title, `current` marked (none: -1). */
+export interface ListChoice {
+  title: string;
+  items: readonly string[];
+  current?: number;
+  /** The rows have no check column. */
+  hideCheck?: boolean;
+}
+
+/** The single-choice sheet over `items`; resolves with the chosen row's index, undefined when dismissed. */
+export function pickFromList({ title, items, current, hideCheck }: ListChoice): Promise<number | undefined> {
+  return showCommonModalBottomSheet<number>(() => h(SelectListModal, { title, items, current, hideCheck, onSelect: () => undefined }));
 }

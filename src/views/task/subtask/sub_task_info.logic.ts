@@ -1,8 +1,6 @@
-import { h } from 'vue';
 import { Nav, Rx } from '@/kit';
 import { alertConfirm } from '@/common/alert/alert_confirm';
-import { showCommonModalBottomSheet } from '@/common/alert/bottom_sheet';
-import SelectListModal from '@/common/alert/modal/SelectListModal.vue';
+import { pickFromList } from '@/common/alert/bottom_sheet';
 import { BaseController } from '@/common/base/base_controller';
 import { ApiError } from '@/common/http/exception/api_error';
 import { ExceptionHandler } from '@/common/http/exception/exception_handler';
@@ -20,6 +18,9 @@ import { timelineDate, timelineText } from './sub_task_timeline';
 import { TaskStage, readStage } from './task_stage';
 
 const DEFAULT_TITLE = '子任务详情';
+/** The rows of the review sheet, and their positions. */
+const REVIEW_ROWS = ['通过', '驳回'];
+const ReviewRow = { pass: 0, reject: 1 } as const;
 
 /** The id every action sends; a sub-task without one cannot be acted on. */
 function snapshotOf(sub: SubTaskInfoModel): number {
@@ -216,7 +217,7 @@ export class SubTaskInfoLogic extends BaseController<SubTaskInfoModel> {
 
   /** The operation sheet "操作"; its entries do nothing. */
   popInfoBottomSheet(): Promise<unknown> {
-    return showCommonModalBottomSheet(() => h(SelectListModal, { title: '操作', items: ['编辑', '删除'], onSelect: () => {} }));
+    return pickFromList({ title: '操作', items: ['编辑', '删除'] });
   }
 
   /** The action button. */
@@ -280,20 +281,10 @@ export class SubTaskInfoLogic extends BaseController<SubTaskInfoModel> {
 
   /** The review sheet: "通过" confirms and passes, "驳回" opens the rejection opinion. */
   private async review(sub: SubTaskInfoModel): Promise<void> {
-    let chosen: number | undefined;
-    await showCommonModalBottomSheet(() =>
-      h(SelectListModal, {
-        title: '审核',
-        items: ['通过', '驳回'],
-        hideCheck: true,
-        onSelect: (index: number) => {
-          chosen = index;
-        },
-      }),
-    );
-    if (chosen === 1) {
+    const chosen = await pickFromList({ title: '审核', items: REVIEW_ROWS, hideCheck: true });
+    if (chosen === ReviewRow.reject) {
       await this.openCommit('/task/commit', { task: sub, title: '审核意见', hint: '请输入审核意见', commitType: CommitType.reject });
-    } else if (chosen === 0) {
+    } else if (chosen === ReviewRow.pass) {
       await this.pass(sub);
     }
   }

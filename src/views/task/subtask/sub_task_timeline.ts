@@ -4,6 +4,9 @@ import type { TimelineDot } from '@/common/widget/timeline/operate_timeline';
 const GREY_RING: TimelineDot = { fill: '#E6E7E9', border: '#BABDC0' };
 const GOLD_RING: TimelineDot = { fill: '#EBCB62', border: '#A7842A' };
 
+/** The record type of a transfer. */
+const TRANSFER = -1;
+
 /** The action text and the dot of each record type of a sub-task's timeline. */
 const ENTRIES: Record<number, { action: string; dot: TimelineDot }> = {
   0: { action: '发布了任务', dot: GREY_RING },
@@ -15,7 +18,7 @@ const ENTRIES: Record<number, { action: string; dot: TimelineDot }> = {
 
 /** The user's name, a blank and the action ("移交给 " and the receiver for a transfer; nothing for an unknown type). */
 export function timelineText(record: SubTaskRecord): string {
-  const action = record.type === -1 ? `移交给 ${record.toUserName ?? ''}` : (ENTRIES[record.type ?? NaN]?.action ?? '');
+  const action = record.type === TRANSFER ? `移交给 ${record.toUserName ?? ''}` : (ENTRIES[record.type ?? NaN]?.action ?? '');
   return `${record.userName ?? ''} ${action}`;
 }
 

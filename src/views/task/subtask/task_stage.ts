@@ -1,4 +1,5 @@
 import { RoleExt, TaskRolePermission } from '@/common/ext/permission_ext';
+import { CategoryStatus } from '@/common/model/task_codes';
 
 /** The stage of a sub-task, read from its `categoryStatus`; never stored or sent. */
 export enum TaskStage {
@@ -26,8 +27,8 @@ export interface StageReading {
  */
 export function readStage(categoryStatus: number | undefined, isHealth: boolean, auth: number | undefined): StageReading {
   const has = (...bits: TaskRolePermission[]) => RoleExt.hasTaskPermission(auth, bits);
-  switch (categoryStatus ?? 0) {
-    case 0:
+  switch (categoryStatus ?? CategoryStatus.notBegun) {
+    case CategoryStatus.notBegun:
       if (isHealth) {
         return { stage: TaskStage.doing, actionStr: '上传健康码', showAction: has(TaskRolePermission.execute), showTransfer: false };
       }
@@ -37,12 +38,12 @@ export function readStage(categoryStatus: number | undefined, isHealth: boolean,
         showAction: has(TaskRolePermission.execute),
         showTransfer: has(TaskRolePermission.transfer),
       };
-    case 1:
-    case 4:
+    case CategoryStatus.executing:
+    case CategoryStatus.rejected:
       return { stage: TaskStage.doing, actionStr: '提交', showAction: has(TaskRolePermission.execute), showTransfer: false };
-    case 2:
+    case CategoryStatus.committed:
       return { stage: TaskStage.commit, actionStr: '审核', showAction: has(TaskRolePermission.review), showTransfer: false };
-    case 3:
+    case CategoryStatus.completed:
       return { stage: TaskStage.completed, showAction: false, showTransfer: false };
     default:
       return { showAction: false, showTransfer: false };

@@ -2,6 +2,7 @@ import { Container, Nav } from '@/kit';
 import { uploadPhotos } from '@/common/base/component/photogrid/upload_photos';
 import { UploadFileParams, type BaseFiles } from '@/common/model/files';
 import { taskExecutePhotoGridTag } from '@/common/model/new_task_category_model';
+import { TaskStatus } from '@/common/model/task_codes';
 import { PickedPhotoGrid, type LocalImageFile } from '@/common/model/picked_photos';
 import {
   NewTaskExecuteCommitParams,
@@ -45,7 +46,7 @@ async function uploadBatch(photos: readonly LocalImageFile[]): Promise<UploadedB
 export async function assembleExecuteParams(logic: TaskExecuteDetailLogic): Promise<NewTaskExecuteCommitParams> {
   const { task } = logic;
   const categories = logic.executeState.categories.peek();
-  const statusText = task.taskStatus === 4 ? '已完成' : undefined;
+  const statusText = task.taskStatus === TaskStatus.rejected ? '已完成' : undefined;
   for (const category of categories) category.buildTaskExecuteParams(statusText, [], undefined);
 
   const executes: NewTaskExecuteParams[] = [];

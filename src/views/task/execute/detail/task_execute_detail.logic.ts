@@ -4,6 +4,7 @@ import { TaskPermission } from '@/common/ext/permission_ext';
 import { GlobalController } from '@/common/global/global_controller';
 import type { BaseFiles } from '@/common/model/files';
 import { NewTaskCategoryModel, taskExecutePhotoGridTag } from '@/common/model/new_task_category_model';
+import { TaskKind, TaskStatus } from '@/common/model/task_codes';
 import { TaskInfoModel } from '@/common/model/task_info_model';
 import { logger } from '@/common/utils/logger';
 import { TaskInfoLogic } from '@/views/task/info/task_info.logic';
@@ -22,6 +23,14 @@ export function readTaskExecuteDetailArgs(raw: unknown): TaskExecuteDetailArgs {
   const map = (raw !== null && typeof raw === 'object' ? raw : {}) as Record<string, unknown>;
   if (!(map.task instanceof TaskInfoModel)) throw new Error('执行任务缺少参数「task」');
   return { task: map.task, item: map.item instanceof NewTaskCategoryModel ? map.item : undefined };
+}
+
+/**
+ * Equipment inspections and self-checks answer their check rows in the title card and show no
+ * creation or review records.
+ */
+export function hasRowsInTitleCard(kind: number | undefined): boolean {
+  return kind === TaskKind.equipment || kind === TaskKind.selfCheck;
 }
 
 const firstOf = (list: NewTaskCategoryModel[] | undefined): NewTaskCategoryModel | undefined => list?.[0];
@@ -98,7 +107,7 @@ export class TaskExecuteDetailLogic extends BaseController<undefined> {
   }
 
   get isDanger(): boolean {
-    return this.task.taskType === 5;
+    return this.task.taskType === TaskKind.danger;
   }
 
   get hasPrev(): boolean {
@@ -132,8 +141,8 @@ export class TaskExecuteDetailLogic extends BaseController<undefined> {
 
   executeTitle(): string {
     const status = this.task.taskStatus;
-    if (status === 1 || status === 4) return '执行任务';
-    if (status === 2) return '审核任务';
+    if (status === TaskStatus.executing || status === TaskStatus.rejected) return '执行任务';
+    if (status === TaskStatus.reviewing) return '审核任务';
     return '任务详情';
   }
 
@@ -145,9 +154,9 @@ export class TaskExecuteDetailLogic extends BaseController<undefined> {
   get taskTitle(): string {
     const title = this.task.title ?? '';
     switch (this.task.taskType) {
-      case 6:
+      case TaskKind.selfCheck:
         return `${title}-${this.currentCategory?.parentName ?? ''}`;
-      case 8:
+      case TaskKind.rectification:
         return `${title}-${this.task.baseJoins?.[0]?.joinName ?? ''}`;
       default:
         return title;
@@ -157,18 +166,18 @@ export class TaskExecuteDetailLogic extends BaseController<undefined> {
   get currentTitle(): string {
     const current = this.currentCategory;
     const kind = this.task.taskType;
-    if (kind === 6 || kind === 8) return current?.joinName ?? '';
+    if (kind === TaskKind.selfCheck || kind === TaskKind.rectification) return current?.joinName ?? '';
     return `${current?.parentName ?? ''}-${current?.joinName ?? ''}`;
   }
 
   rectificationTitle(): string {
     switch (this.task.taskType) {
-      case 1:
-      case 7:
+      case TaskKind.workshop:
+      case TaskKind.workshopEquipment:
         return '设备保养单详情';
-      case 8:
+      case TaskKind.rectification:
         return '整改任务详情';
-      case 10:
+      case TaskKind.problem:
         return '检查出的问题';
       default:
         return '任务详情';
@@ -177,14 +186,14 @@ export class TaskExecuteDetailLogic extends BaseController<undefined> {
 
   rectificationSubTitle(): string {
     switch (this.task.taskType) {
-      case 1:
-      case 4:
+      case TaskKind.workshop:
+      case TaskKind.repair:
         return '设备报修完成后详情';
-      case 2:
+      case TaskKind.equipment:
         return '设备巡检详情';
-      case 7:
+      case TaskKind.workshopEquipment:
         return '设备保养完成后详情';
-      case 8:
+      case TaskKind.rectification:
         return '整改任务完成后详情';
       default:
         return '完成情况';
@@ -193,12 +202,12 @@ export class TaskExecuteDetailLogic extends BaseController<undefined> {
 
   showRectificationSub(): boolean {
     const status = this.task.taskStatus;
-    return status !== undefined && status >= 2;
+    return status !== undefined && status >= TaskStatus.reviewing;
   }
 
   showReviewInfo(): boolean {
     const kind = this.task.taskType;
-    return (this.task.taskStatus ?? 0) > 2 && kind !== 2 && kind !== 6;
+    return (this.task.taskStatus ?? TaskStatus.unclaimed) > TaskStatus.reviewing && !hasRowsInTitleCard(kind);
   }
 
   createPhotos(): BaseFiles[] | undefined {
