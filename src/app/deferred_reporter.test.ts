@@ -1,5 +1,5 @@
 import { describe, expect, test, vi } from 'vitest';
-import type { ErrorDetails } from '@/common/http/exception/exception_handler';
+import type { ErrorDetails } from '@/common/http/exception/error_details';
 import { deferredReporter } from './deferred_reporter';
 import type { ErrorReporter } from './error_catcher';
 

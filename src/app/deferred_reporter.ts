@@ -1,4 +1,4 @@
-import type { ErrorDetails } from '@/common/http/exception/exception_handler';
+import type { ErrorDetails } from '@/common/http/exception/error_details';
 import type { ErrorReporter } from './error_catcher';
 
 /**

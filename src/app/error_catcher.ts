@@ -1,5 +1,5 @@
 import type { App } from 'vue';
-import { makeDetails, type ErrorDetails } from '@/common/http/exception/exception_handler';
+import { makeDetails, type ErrorDetails } from '@/common/http/exception/error_details';
 
 export type ErrorReporter = (details: ErrorDetails) => void;
 

@@ -5,17 +5,10 @@ import { ToastUtil } from '@/common/utils/toast_util';
 import { describeError } from '../describe_error';
 import { ApiError } from './api_error';
 import { BaseError } from './base_error';
+import type { ErrorDetails } from './error_details';
 
-/** An uncaught error and its stack trace. */
-export interface ErrorDetails {
-  readonly error: unknown;
-  readonly stack?: string;
-}
-
-/** An error with its stack trace (the error's own when none is given). */
-export function makeDetails(error: unknown, stack?: string): ErrorDetails {
-  return { error, stack: stack ?? (error instanceof Error ? error.stack : undefined) };
-}
+// The details are a module of their own, so the app's error catcher carries no HTTP code.
+export { makeDetails, type ErrorDetails } from './error_details';
 
 /** The text of an app error: an `ApiError`'s `statusMessage`, any other's `message`. */
 function messageOf(error: BaseError): string | undefined {
