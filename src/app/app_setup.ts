@@ -2,6 +2,7 @@ import { Container, Nav, setTranslations } from '@/kit';
 import { settings } from '@/config';
 import { Address, Profiles } from '@/common/http/address';
 import { GlobalController } from '@/common/global/global_controller';
+import { provideHttpSession } from '@/common/http/http_session';
 import { APP_LOCALE, FALLBACK_LOCALE, Messages } from '@/common/translation/messages';
 import { applyTheme, themeWhite } from '@/common/theme/theme_white';
 import { KitGlobalConfig, registerKitConfig } from '@/common/theme/kit_global_config';
@@ -23,6 +24,7 @@ export function setUpApp(): void {
   if (!Container.isRegistered(GlobalController)) {
     Container.put(GlobalController, new GlobalController(), { permanent: true });
   }
+  provideHttpSession(() => Container.find(GlobalController));
   void wechat().register(settings.wechatAppId, settings.wechatUniversalLink);
 
   devLog('app builder');

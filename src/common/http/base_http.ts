@@ -1,8 +1,6 @@
 import axios, { type AxiosInstance, type AxiosRequestTransformer } from 'axios';
-import { Container } from '@/kit';
-import { GlobalController } from '@/common/global/global_controller';
 import { HeaderInterceptor } from './header_interceptor';
-import type { HttpSession } from './http_session';
+import { currentHttpSession, type HttpSession } from './http_session';
 import { installInterceptors } from './interceptor';
 import { RequestLogger } from './request_logger';
 import { ResponseInterceptor } from './response_interceptor';
@@ -55,8 +53,8 @@ export class BaseHttp {
     return (BaseHttp.instance ??= new BaseHttp());
   }
 
-  /** A new client whose interceptors hold the registered `GlobalController`. */
+  /** A new client whose interceptors hold the provided session. */
   getClient(): AxiosInstance {
-    return createHttpClient(Container.find(GlobalController));
+    return createHttpClient(currentHttpSession());
   }
 }

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { Container } from '@/kit';
-import { GlobalController } from '@/common/global/global_controller';
 import { Address, Profiles } from './address';
 import { fakeSession } from './http.fixture';
+import { provideHttpSession } from './http_session';
 import { CommonRestClient } from './rest/common_rest_client';
 import {
   commonRestClient,
@@ -22,7 +22,7 @@ afterEach(() => {
 
 describe('top-level HTTP services', () => {
   test('made on the first read, shared, with the base address of the profile at creation', async () => {
-    Container.put(GlobalController, fakeSession() as unknown as GlobalController);
+    provideHttpSession(() => fakeSession());
     Address.profiles = Profiles.dev;
     const member = memberRestClient();
     expect(memberRestClient()).toBe(member);
@@ -41,7 +41,7 @@ describe('top-level HTTP services', () => {
   });
 
   test('an operation called before the client has loaded runs on the real client with its arguments', async () => {
-    Container.put(GlobalController, fakeSession() as unknown as GlobalController);
+    provideHttpSession(() => fakeSession());
     Address.profiles = Profiles.dev;
     const op = vi.spyOn(CommonRestClient.prototype, 'commonParams').mockResolvedValue('400-800');
     const client = commonRestClient();
