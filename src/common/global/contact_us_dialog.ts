@@ -1,17 +1,20 @@
 // The contact dialog, loaded when it is first opened.
 import { h } from 'vue';
-import { closeDialog, showDialog } from 'vant';
-import 'vant/es/dialog/style';
+import { showVantDialog } from '@/common/alert/vant_dialog';
 import ContactUsContent from './ContactUsContent.vue';
+
+export const CONTACT_TITLE = '联系Lumora';
 
 /** Shows the service number (or that there is none); a tap on it closes the dialog and calls `onCall`. */
 export function showContactUsDialog(phone: string | undefined, onCall: (number: string) => void): void {
-  void showDialog({
-    message: () =>
+  void showVantDialog({
+    label: CONTACT_TITLE,
+    message: (close) =>
       h(ContactUsContent, {
         phone,
+        title: CONTACT_TITLE,
         onCall: (number: string) => {
-          closeDialog();
+          close();
           onCall(number);
         },
       }),
@@ -19,5 +22,5 @@ export function showContactUsDialog(phone: string | undefined, onCall: (number: 
     confirmButtonColor: '#333333',
     closeOnClickOverlay: true,
     className: 'contact-us-dialog',
-  }).catch(() => undefined);
+  });
 }

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { nextTick } from 'vue';
-import { closeDialog } from 'vant';
+import type { VueWrapper } from '@vue/test-utils';
 import { Container, Nav } from '@/kit';
 import { Banner } from '@/common/model/banner';
 import { LoginModel, UserInfo } from '@/common/model/user';
 import { logger } from '@/common/utils/logger';
+import { mountNavigator, stackKinds, unmountNavigator } from '@/common/alert/overlay.fixture';
 import { KeyValueBox, memoryBackend } from '@/platform/box';
 import { BoxSecureStore, type SecureStore } from '@/platform/secure_store';
 import { WebPreferences } from '@/platform/preferences';
@@ -361,10 +362,11 @@ describe('contactUs', () => {
     return document.querySelector('.contact-us');
   }
 
-  afterEach(async () => {
-    closeDialog();
-    await nextTick();
+  let view: VueWrapper | undefined;
+  beforeEach(async () => {
+    view = await mountNavigator();
   });
+  afterEach(() => unmountNavigator(view));
 
   test('shows the number; a tap closes the dialog and dials it', async () => {
     const launch = vi.spyOn(launcher, 'launchUrl').mockResolvedValue();
@@ -379,6 +381,20 @@ describe('contactUs', () => {
     phone?.click();
     await nextTick();
     expect(launch).toHaveBeenCalledWith('tel:400-800-1234');
+    expect(stackKinds()).toEqual(['/']);
+  });
+
+  test('is named by its title and sits on the stack: the system back closes only the dialog', async () => {
+    rest.commonParams.mockResolvedValue('400-800-1234');
+    const { global } = await start();
+    void Nav.toNamed('/page');
+    await global.contactUs();
+    await dialog();
+    expect(document.querySelector('[role="dialog"]')?.getAttribute('aria-label')).toBe('联系Lumora');
+    expect(document.querySelector('[role="dialog"]')?.hasAttribute('aria-labelledby')).toBe(false);
+    expect(stackKinds()).toEqual(['/', '/page', 'dialog']);
+    Nav.systemBack();
+    expect(stackKinds()).toEqual(['/', '/page']);
   });
 
   test('no number from the server: the dialog has no dialling link', async () => {

@@ -1,8 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, type PropType } from 'vue';
 import { type VueWrapper } from '@vue/test-utils';
 import { http, HttpResponse } from 'msw';
-import { closeDialog } from 'vant';
 import { Container, Nav } from '@/kit';
 import type { JsonMap } from '@/common/model/json';
 import type { News } from '@/common/model/news';
@@ -58,12 +57,9 @@ const bed = useScreenTestBed({
     removalAnswer = async () => ({ code: 0, msg: '已取消收藏', data: null });
     feed = new FakeFeed();
     Container.put(NewsFeed, feed, { permanent: true });
-    void Nav.toNamed('/');
+    // The dialogs show in the navigator's view.
+    bed.mountNavigator();
   },
-});
-afterEach(async () => {
-  closeDialog();
-  await new Promise((r) => setTimeout(r, 20));
 });
 
 async function openPage(): Promise<{ w: VueWrapper; logic: FavoriteLogic }> {
@@ -73,8 +69,7 @@ async function openPage(): Promise<{ w: VueWrapper; logic: FavoriteLogic }> {
   return { w: page, logic };
 }
 
-/** The dialog on screen (the kit keeps one dialog and hides it when closed). */
-const dialog = () => [...document.querySelectorAll<HTMLElement>('.van-dialog')].find((d) => d.style.display !== 'none');
+const dialog = () => document.querySelector<HTMLElement>('.van-dialog') ?? undefined;
 const dialogButton = (label: string) =>
   [...(dialog()?.querySelectorAll<HTMLButtonElement>('button') ?? [])].find((b) => b.textContent?.trim() === label);
 const deleteButton = (w: VueWrapper) => w.find('.delete-checked');
@@ -216,6 +211,21 @@ describe('the favourites page', () => {
     dialogButton('取消')?.click();
     await vi.waitFor(() => expect(dialog()).toBeUndefined());
     expect(removals).toHaveLength(1);
+  });
+
+  it('the system back closes only the dialog and removes nothing', async () => {
+    const { w, logic } = await openPage();
+    await enterEditMode(w);
+    await check(w, 0);
+    const closed = logic.onDel();
+    await vi.waitFor(() => expect(dialogButton('删除')).toBeDefined());
+    expect(bed.stackNames()).toEqual(['/', 'dialog']);
+    Nav.systemBack();
+    await closed;
+    expect(bed.stackNames()).toEqual(['/']);
+    expect(dialog()).toBeUndefined();
+    expect(removals).toEqual([]);
+    expect([logic.isEditMode, logic.checkCount.value]).toEqual([true, 1]);
   });
 
   it('a second confirm while the removal is on its way sends nothing more', async () => {

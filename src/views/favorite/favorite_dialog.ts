@@ -1,5 +1,4 @@
-import { showConfirmDialog } from 'vant';
-import 'vant/es/dialog/style';
+import { showVantDialog } from '@/common/alert/vant_dialog';
 import { ExceptionHandler, makeDetails } from '@/common/http/exception/exception_handler';
 
 export interface RemovalDialog {
@@ -15,10 +14,11 @@ export interface RemovalDialog {
  * and keeps the dialog open (its button busy, further taps ignored) until it has settled. A failed
  * removal leaves the dialog open and goes to the app-wide handler. Settles when the dialog closes.
  */
-export function confirmRemoval({ title, confirmText, onConfirm }: RemovalDialog): Promise<void> {
-  return showConfirmDialog({
+export async function confirmRemoval({ title, confirmText, onConfirm }: RemovalDialog): Promise<void> {
+  await showVantDialog({
     title,
     className: 'favorite-removal-dialog',
+    showCancelButton: true,
     cancelButtonText: '取消',
     confirmButtonText: confirmText,
     beforeClose: async (action) => {
@@ -31,8 +31,5 @@ export function confirmRemoval({ title, confirmText, onConfirm }: RemovalDialog)
         return false;
       }
     },
-  }).then(
-    () => undefined,
-    () => undefined,
-  );
+  });
 }
