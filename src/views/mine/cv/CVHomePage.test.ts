@@ -1,25 +1,26 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils';
-import { Container, Nav, NavigatorView } from '@/kit';
+import { flushPromises, type DOMWrapper } from '@vue/test-utils';
+import { Container, Nav } from '@/kit';
 import type { JsonMap } from '@/common/model/json';
+import { fakeCamera } from '../mine_api.fixture';
 import { cvRoutes, onTop, useCvApi } from './cv_api.fixture';
 import { CVHomeLogic } from './cv_home.logic';
 
 vi.mock('@/common/utils/toast_util', async () => (await import('@/common/http/http.fixture')).toastMock());
+vi.mock('@/common/image/image_compressor', () => ({
+  compressImage: vi.fn(async () => new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], { type: 'image/jpeg' })),
+}));
 
 const api = useCvApi();
-let view: VueWrapper | undefined;
 
 afterEach(() => {
   vi.useRealTimers();
-  view?.unmount();
-  view = undefined;
 });
 
 /** The CV home opened from a blank screen, once its load has settled. */
 async function openHome(): Promise<CVHomeLogic> {
   Nav.setRoutes(cvRoutes());
-  view = mount(NavigatorView, { props: { initialRoute: '/', systemBack: false, backSwipe: false }, attachTo: document.body });
+  api.bed.mountNavigator();
   void Nav.toNamed('/cv/home');
   await onTop('/cv/home');
   await vi.waitFor(() => expect(Container.find(CVHomeLogic).state.status).not.toBe('loading'));
@@ -29,7 +30,7 @@ async function openHome(): Promise<CVHomeLogic> {
 
 /** The page on top of the stack. */
 function top(cls: string): DOMWrapper<Element> {
-  const pages = view!.findAll(`.${cls}`);
+  const pages = api.bed.view.findAll(`.${cls}`);
   return pages.at(-1)!;
 }
 
@@ -226,6 +227,20 @@ describe('the sub-pages', () => {
     await settle();
     expect(Nav.stack.map((r) => r.name)).toEqual(['/', '/cv/home']);
     expect(logic.cv[list]).toHaveLength(before + 1);
+  });
+
+  it('the photo sheet shows the stored photo; the photo chosen from the album replaces it on the page', async () => {
+    fakeCamera();
+    await openHome();
+    const photo = () => home().get('[data-test="cv-avatar"] img');
+    await home().get('[data-test="cv-avatar"]').trigger('click');
+    await vi.waitFor(() => expect(Nav.current?.kind).toBe('sheet'));
+    expect(Nav.current?.props.url).toBe('https://files.example.com/cv-9.png');
+    await vi.waitFor(() => expect(api.bed.view.find('.modal-inside__row[data-index="0"]').exists()).toBe(true));
+    await api.bed.view.get('.modal-inside__row[data-index="0"]').trigger('click');
+    await vi.waitFor(() => expect(photo().classes()).toContain('local-image'));
+    expect(Nav.stack.map((r) => r.name || r.kind)).toEqual(['/', '/cv/home']);
+    expect(Container.find(CVHomeLogic).viewState.avatarFile.value).toBeInstanceOf(File);
   });
 
   it('a double tap on "保存" of the profile page leaves the CV home open', async () => {

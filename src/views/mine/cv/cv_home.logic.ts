@@ -1,8 +1,7 @@
-import { h, type CSSProperties, type VNode } from 'vue';
+import type { CSSProperties } from 'vue';
 import { Container, Nav, Rx, tr } from '@/kit';
-import { showAvatarModalBottomSheet } from '@/common/alert/bottom_sheet';
+import { pickPhotoSource } from '@/common/alert/bottom_sheet';
 import { useInFlight } from '@/common/utils/in_flight';
-import ModalInsideModal from '@/common/alert/modal/ModalInsideModal.vue';
 import { BaseController } from '@/common/base/base_controller';
 import { SalaryRangePickComponent } from '@/common/base/component/salaryrangepick/salary_range_pick.component';
 import { SelectPoliticsComponent } from '@/common/base/component/selectpolitics/select_politics.component';
@@ -24,7 +23,6 @@ import { DATE_PARSE_WARNING, completedYears, formatDotDate, partsOfDate, storedD
 import { buildSalaryList, salaryByLabel, salaryIndexes, salaryPair, salaryText } from './cv_salary';
 import { CvFocusNode, followFocus } from './focus_node';
 import { showCvActionSheet, showCvDatePicker, showCvTagPicker } from './pickers/cv_pickers';
-import CvProfileAvatar from './widgets/CvProfileAvatar.vue';
 
 /** Title and hint styles of one kind of form row. */
 export interface CvRowStyle {
@@ -182,11 +180,6 @@ export class CVHomeLogic extends BaseController<CvInfo> {
     return `${years}年工作经验 ${tr('dot')} `;
   }
 
-  /** The photo view of this page and the personal-data page. */
-  get cvProfileAvatar(): VNode {
-    return h(CvProfileAvatar, { logic: this });
-  }
-
   // Pickers.
 
   async onGender(): Promise<void> {
@@ -276,11 +269,9 @@ export class CVHomeLogic extends BaseController<CvInfo> {
   // The CV photo.
 
   /** The photo-source sheet for the CV photo. */
-  uploadAvatar(): Promise<unknown> {
-    return showAvatarModalBottomSheet(
-      () => h(ModalInsideModal, { onSelect: (index: number) => void this.selectAvatar(index).catch(report) }),
-      { url: this.cv.avatarUrl },
-    );
+  async uploadAvatar(): Promise<void> {
+    const source = await pickPhotoSource({ url: this.cv.avatarUrl });
+    if (source !== undefined) void this.selectAvatar(source).catch(report);
   }
 
   /** Picks one photo from the gallery (0) or the camera (1) and keeps it compressed for the next "提交". */

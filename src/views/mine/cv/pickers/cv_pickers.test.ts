@@ -1,36 +1,22 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { defineComponent, h } from 'vue';
-import { Container, Nav, NavigatorView, setTranslations } from '@/kit';
-import { APP_LOCALE, FALLBACK_LOCALE, Messages } from '@/common/translation/messages';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useScreenTestBed } from '@/test/screen_test_bed';
 import { showCvActionSheet, showCvDatePicker, showCvDateRangePicker, showCvTagPicker } from './cv_pickers';
 
-const Blank = defineComponent({ render: () => h('div') });
-let view: VueWrapper | undefined;
+const bed = useScreenTestBed();
 
 // The sheets load on demand; the first transform of a sheet and its kit parts can be slow.
 beforeAll(async () => {
   await Promise.all([import('./CvDatePickerSheet.vue'), import('./CvDateRangeSheet.vue'), import('./CvActionSheet.vue'), import('./CvTagPickerSheet.vue')]);
 }, 30_000);
 
-beforeEach(async () => {
-  setTranslations(new Messages().keys, APP_LOCALE, FALLBACK_LOCALE);
-  Nav.setRoutes([{ name: '/', page: () => Blank }]);
-  view = mount(NavigatorView, { props: { initialRoute: '/', systemBack: false, backSwipe: false }, attachTo: document.body });
-  await flushPromises();
-});
-
-afterEach(() => {
-  view?.unmount();
-  view = undefined;
-  Nav.reset();
-  Container.reset();
+beforeEach(() => {
+  bed.mountNavigator();
 });
 
 /** Waits for the sheet's content to show. */
 async function sheet(selector: string) {
-  await vi.waitFor(() => expect(view!.find(selector).exists()).toBe(true), { timeout: 4000 });
-  return view!.get(selector);
+  await vi.waitFor(() => expect(bed.view.find(selector).exists()).toBe(true), { timeout: 4000 });
+  return bed.view.get(selector);
 }
 
 const button = async (selector: string, label: string) => {
