@@ -29,6 +29,8 @@ export interface EditRowProps {
   contentStyle?: CSSProperties;
   /** The container tag of the row controller, and of the photo grid of photo rows. */
   tag?: string;
+  /** Only the row's content: no padding, mark or title line (a row inside another's layout). */
+  bare?: boolean;
 }
 
 const CLICKABLE: ReadonlySet<EditType> = new Set([

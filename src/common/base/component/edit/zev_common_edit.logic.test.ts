@@ -1,30 +1,24 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h, type VNode } from 'vue';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { VNode } from 'vue';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { Container, Nav, setTranslations, type RouteRecord } from '@/kit';
-import { settings } from '@/config';
-import { Address, Profiles } from '@/common/http/address';
-import { resetHttpServices } from '@/common/http/services';
+import { Nav, type RouteRecord } from '@/kit';
 import { selectPhoto } from '@/common/image/image_processor';
 import { CommonDict } from '@/common/model/dict';
 import { Industry } from '@/common/model/enterprise';
 import { SelectItem } from '@/common/model/select_item';
 import { Workshop } from '@/common/model/workshop';
-import { putGlobalController } from '@/test/global.fixture';
-import { APP_LOCALE, FALLBACK_LOCALE, Messages } from '@/common/translation/messages';
 import { ToastUtil, cancelLoading, toastLoading } from '@/common/utils/toast_util';
+import { apiUrl, envelope, useScreenTestBed } from '@/test/screen_test_bed';
 import { editRows } from './edit_rows';
 import { EditType } from './edit_type';
 import type { OneRowPickerDelegate } from './one_row_picker_delegate';
 import { ZevCommonEditComponentLogic } from './zev_common_edit.logic';
+// Loaded with the test file: the picker's own lazy import then finds it ready, inside any test's waiting time.
+import '@/common/widget/select/DataPickerSheet.vue';
 
 vi.mock('@/common/utils/toast_util', async () => (await import('@/common/http/http.fixture')).toastMock());
 vi.mock('@/common/image/image_processor', () => ({ selectPhoto: vi.fn() }));
 
-const Blank = defineComponent({ render: () => h('div') });
-const API = settings.apiUrlProd;
-const server = setupServer();
 const dictRequests: string[] = [];
 const industryRequests: string[] = [];
 let failDicts = false;
@@ -39,46 +33,40 @@ const INDUSTRIES = [
   { id: 3, name: '通用设备' },
 ];
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-beforeEach(async () => {
-  vi.clearAllMocks();
-  setTranslations(new Messages().keys, APP_LOCALE, FALLBACK_LOCALE);
+useScreenTestBed({
+  blank: ['/select/member', '/select/category', '/select/enterprise', '/picker/threeLevel', '/workshop/list'],
+  user: { userId: 'u-1', realName: '张三' },
+  api: () => [
+    http.get(apiUrl('zevDict/trees'), ({ request }) => {
+      dictRequests.push(new URL(request.url).searchParams.get('dictType') ?? '<absent>');
+      return failDicts ? HttpResponse.json({ code: 500, msg: '字典加载失败', data: null }) : envelope(DICTS, 'ok');
+    }),
+    http.get(apiUrl('companyIndustry/lists'), ({ request }) => {
+      industryRequests.push(new URL(request.url).searchParams.get('neName') ?? '<absent>');
+      return failDicts ? HttpResponse.json({ code: 500, msg: '行业加载失败', data: null }) : envelope(INDUSTRIES, 'ok');
+    }),
+    http.get(apiUrl('task/problem/lists'), () => envelope([{ id: 1, title: '漏油' }, { id: 4, title: '异响' }], 'ok')),
+  ],
+  prepare: () => void Nav.toNamed('/'),
+});
+beforeEach(() => {
   dictRequests.length = 0;
   industryRequests.length = 0;
   failDicts = false;
-  Address.profiles = Profiles.prod;
-  resetHttpServices();
-  server.use(
-    http.get(`${API}zevDict/trees`, ({ request }) => {
-      dictRequests.push(new URL(request.url).searchParams.get('dictType') ?? '<absent>');
-      if (failDicts) return HttpResponse.json({ code: 500, msg: '字典加载失败', data: null });
-      return HttpResponse.json({ code: 0, msg: 'ok', data: DICTS });
-    }),
-    http.get(`${API}companyIndustry/lists`, ({ request }) => {
-      industryRequests.push(new URL(request.url).searchParams.get('neName') ?? '<absent>');
-      if (failDicts) return HttpResponse.json({ code: 500, msg: '行业加载失败', data: null });
-      return HttpResponse.json({ code: 0, msg: 'ok', data: INDUSTRIES });
-    }),
-    http.get(`${API}task/problem/lists`, () =>
-      HttpResponse.json({ code: 0, msg: 'ok', data: [{ id: 1, title: '漏油' }, { id: 4, title: '异响' }] }),
-    ),
-  );
-  await putGlobalController();
-  Nav.setRoutes(['/', '/select/member', '/select/category', '/select/enterprise', '/picker/threeLevel', '/workshop/list'].map((name) => ({ name, page: () => Blank })));
-  void Nav.toNamed('/');
-});
-afterEach(() => {
-  server.resetHandlers();
-  Nav.reset();
-  Container.reset();
 });
 
 const logic = () => new ZevCommonEditComponentLogic();
 
+/** The sheet the last tap opened; each case closes its sheet before the next tap, so it is this one. */
 async function sheetOpen(): Promise<RouteRecord> {
-  await vi.waitFor(() => expect(Nav.current?.kind).toBe('sheet'));
+  await vi.waitFor(() => expect(Nav.current?.kind).toBe('sheet'), { timeout: 5000 });
   return Nav.current as RouteRecord;
+}
+
+/** Closes `sheet` with `result`; nothing else stays open. */
+function closeSheet(sheet: RouteRecord, result?: unknown): void {
+  Nav.close(sheet, result);
+  expect(Nav.stack).toHaveLength(1);
 }
 
 /** The content a common or avatar sheet was built with. */
@@ -86,11 +74,9 @@ function sheetContent(sheet: RouteRecord): VNode {
   return (sheet.props.builder as () => VNode)();
 }
 
-/** Does what a choice row does: closes the sheet, then reports the row. */
+/** Does what a choice row does: closes the sheet with the row. */
 function chooseRow(sheet: RouteRecord, index: number): void {
-  const content = sheetContent(sheet);
-  Nav.close(sheet, index);
-  (content.props as { onSelect: (i: number) => void }).onSelect(index);
+  closeSheet(sheet, index);
 }
 
 describe('a tap on a row', () => {
@@ -147,7 +133,7 @@ describe('the dictionary picker', () => {
       const row = editRows.taskSelectCommonDict({ enable: true, title: '类型', type: 0 });
       const args = { ...row.args, type };
       logic().dispatchClickEvent(EditType.route, '/select/category', args, undefined, vi.fn());
-      Nav.close(await sheetOpen());
+      closeSheet(await sheetOpen());
     }
     expect(dictRequests).toEqual(['environmental_self_inspection_items', 'environmental_self_inspection_items', 'cargo_type', 'task_integral', '']);
     expect(industryRequests).toEqual(['不限']);
@@ -164,15 +150,17 @@ describe('the dictionary picker', () => {
       const delegate = sheet.props.delegate as OneRowPickerDelegate;
       expect([delegate.initialRow(), sheet.props.title, delegate.rowTitle(0, 1)]).toEqual([start, '货物类型', '废水']);
       delegate.selectRow(0, 1);
-      Nav.close(sheet, [1]);
+      closeSheet(sheet, [1]);
       await vi.waitFor(() => expect(cb).toHaveBeenCalledTimes(1));
       expect((cb.mock.calls[0][0] as CommonDict).dictLabel).toBe('废水');
     }
     const cb = vi.fn();
     const row = editRows.taskSelectCommonDict({ enable: true, title: 't', type: 0, onSelectCategories: cb });
-    logic().dispatchClickEvent(row.editType, row.route, row.args, undefined, row.onSelectCategories);
-    Nav.close(await sheetOpen());
-    await new Promise((r) => setTimeout(r, 0));
+    const l = logic();
+    const picking = vi.spyOn(l, '_selectCategories');
+    l.dispatchClickEvent(row.editType, row.route, row.args, undefined, row.onSelectCategories);
+    closeSheet(await sheetOpen());
+    await picking.mock.results[0].value;
     expect(cb).not.toHaveBeenCalled();
   });
 
@@ -180,7 +168,7 @@ describe('the dictionary picker', () => {
     const cb = vi.fn();
     logic().dispatchClickEvent(EditType.route, '/select/category', { title: '行业', item: undefined, type: 2 }, undefined, cb);
     const sheet = await sheetOpen();
-    Nav.close(sheet, [0]);
+    closeSheet(sheet, [0]);
     await vi.waitFor(() => expect(cb).toHaveBeenCalled());
     expect(cb.mock.calls[0][0]).toMatchObject({ id: 2, dictLabel: '化学原料' });
   });
@@ -210,6 +198,7 @@ describe('the choice sheets', () => {
       expect(cancelLoading).toHaveBeenCalledTimes(1);
       expect(sheetContent(sheet).props).toMatchObject({ title, items, current: marked });
       chooseRow(sheet, 0);
+      await vi.waitFor(() => expect(cb).toHaveBeenCalledTimes(1));
       expect(cb.mock.calls[0][0]).toMatchObject(picked);
     }
   });
@@ -233,7 +222,7 @@ describe('the choice sheets', () => {
       const sheet = await sheetOpen();
       expect(sheetContent(sheet).props).toMatchObject({ title, current: marked });
       chooseRow(sheet, pickAt);
-      expect(cb).toHaveBeenCalledWith(picked);
+      await vi.waitFor(() => expect(cb).toHaveBeenCalledWith(picked));
     }
   });
 });
@@ -255,9 +244,11 @@ describe('the photo row', () => {
 
   it('does nothing when the source sheet is dismissed', async () => {
     const cb = vi.fn();
-    logic().dispatchClickEvent(EditType.photo, undefined, {}, undefined, cb);
-    Nav.close(await sheetOpen());
-    await new Promise((r) => setTimeout(r, 0));
+    const l = logic();
+    const picking = vi.spyOn(l, 'selectedPhoto');
+    l.dispatchClickEvent(EditType.photo, undefined, {}, undefined, cb);
+    closeSheet(await sheetOpen());
+    await picking.mock.results[0].value;
     expect([selectPhoto, cb].map((f) => vi.mocked(f).mock.calls.length)).toEqual([0, 0]);
   });
 });
@@ -274,13 +265,15 @@ describe('the date rows', () => {
       first: new Date(now.getFullYear(), now.getMonth(), now.getDate()),
       last: new Date(now.getFullYear() + 7, 0, 1),
     });
-    Nav.close(sheet, range);
+    closeSheet(sheet, range);
     await vi.waitFor(() => expect(cb).toHaveBeenCalledWith(range));
-    logic().dispatchClickEvent(EditType.rangeDate, undefined, { current: 'x' }, undefined, cb);
+    const l = logic();
+    const picking = vi.spyOn(l, '_showDateRangeDialog');
+    l.dispatchClickEvent(EditType.rangeDate, undefined, { current: 'x' }, undefined, cb);
     const second = await sheetOpen();
     expect(second.props.initial).toBeUndefined();
-    Nav.close(second);
-    await new Promise((r) => setTimeout(r, 0));
+    closeSheet(second);
+    await picking.mock.results[0].value;
     expect(cb).toHaveBeenCalledTimes(1);
   });
 
@@ -292,7 +285,7 @@ describe('the date rows', () => {
     const min = (sheet.props.min as Date).getTime();
     expect(min >= before && min <= Date.now()).toBe(true);
     const moment = new Date(Date.now() + 3_600_000);
-    Nav.close(sheet, moment);
+    closeSheet(sheet, moment);
     await vi.waitFor(() => expect(cb).toHaveBeenCalledWith(moment));
   });
 });

@@ -1,11 +1,10 @@
-import { h } from 'vue';
 import { Container, Controller, Nav, tr } from '@/kit';
-import { showAvatarModalBottomSheet, showCommonModalBottomSheet } from '@/common/alert/bottom_sheet';
-import ModalInsideModal from '@/common/alert/modal/ModalInsideModal.vue';
-import SelectListModal from '@/common/alert/modal/SelectListModal.vue';
+import { pickFromList, pickPhotoSource } from '@/common/alert/bottom_sheet';
 import { ExceptionHandler, makeDetails } from '@/common/http/exception/exception_handler';
 import { selectPhoto } from '@/common/image/image_processor';
 import { CommonDict } from '@/common/model/dict';
+import type { Industry } from '@/common/model/enterprise';
+import type { SelectItem } from '@/common/model/select_item';
 import { ToastUtil, cancelLoading, toastLoading } from '@/common/utils/toast_util';
 import { showDataPicker } from '@/common/widget/select/data_picker';
 import { commonRestClient, enterpriseRestClient, taskRestClient } from '@/services';
@@ -79,10 +78,10 @@ export class ZevCommonEditComponentLogic extends Controller {
         void this.selectedWorkshop(args, callback);
         break;
       case EditType.selectFrequency:
-        this.selectedFixed('选择保养周期', MAINTAIN_FREQUENCIES, args, callback);
+        void this.selectedFixed('选择保养周期', MAINTAIN_FREQUENCIES, args, callback);
         break;
       case EditType.selectMaintain:
-        this.selectedFixed('选择保养项目', MAINTAIN_ITEMS, args, callback);
+        void this.selectedFixed('选择保养项目', MAINTAIN_ITEMS, args, callback);
         break;
       case EditType.question:
         void this.selectedQuestion(args, callback);
@@ -130,11 +129,7 @@ export class ZevCommonEditComponentLogic extends Controller {
 
   /** The photo-source sheet, then the camera or the gallery (one photo). */
   async selectedPhoto(callback: EditCallback | undefined): Promise<void> {
-    const source = await new Promise<number | undefined>((resolve) => {
-      void showAvatarModalBottomSheet(() =>
-        h(ModalInsideModal, { title: tr('picker_dialog'), onSelect: (index: number) => resolve(index) }),
-      ).then(() => resolve(undefined));
-    });
+    const source = await pickPhotoSource({ title: tr('picker_dialog') });
     if (source === undefined) return;
     const assets = await selectPhoto(source);
     callback?.(assets);
@@ -144,51 +139,48 @@ export class ZevCommonEditComponentLogic extends Controller {
    * A single-choice sheet over `labels`, the current option marked; the chosen option goes to the
    * callback. The loading toast stays up until the sheet is open.
    */
-  private openChoiceSheet<T>(title: string, options: readonly T[], labels: string[], current: number, callback: EditCallback | undefined): void {
-    void showCommonModalBottomSheet(() =>
-      h(SelectListModal, {
-        title,
-        items: labels,
-        current,
-        onSelect: (index: number) => {
-          const option = options[index];
-          if (option !== undefined) callback?.(option);
-        },
-      }),
-    );
+  private async openChoiceSheet<T>(title: string, options: readonly T[], labels: string[], current: number, callback: EditCallback | undefined): Promise<void> {
+    const chosen = pickFromList({ title, items: labels, current });
     cancelLoading();
+    const index = await chosen;
+    const option = index === undefined ? undefined : options[index];
+    if (option !== undefined) callback?.(option);
   }
 
   async selectedIndustries(args: EditArgs | undefined, callback: EditCallback | undefined): Promise<void> {
     toastLoading();
+    let industries: Industry[];
     try {
-      const industries = await enterpriseRestClient().industries('不限');
-      const current = args?.current as WithId | undefined;
-      const at = positionOf(industries, (i) => current !== undefined && current !== null && i.id === current.id);
-      this.openChoiceSheet(tr('task_select_industries'), industries, industries.map((i) => i.name ?? ''), at, callback);
+      industries = await enterpriseRestClient().industries('不限');
     } catch (error) {
       cancelLoading();
       report(error);
+      return;
     }
+    const current = args?.current as WithId | undefined;
+    const at = positionOf(industries, (i) => current !== undefined && current !== null && i.id === current.id);
+    await this.openChoiceSheet(tr('task_select_industries'), industries, industries.map((i) => i.name ?? ''), at, callback);
   }
 
   async selectedQuestion(args: EditArgs | undefined, callback: EditCallback | undefined): Promise<void> {
     toastLoading();
+    let questions: SelectItem[];
     try {
-      const questions = await taskRestClient().questions();
-      const current = args?.current as WithId | undefined;
-      const at = positionOf(questions, (q) => current !== undefined && current !== null && q.id === current.id);
-      this.openChoiceSheet(tr('task_select_question'), questions, questions.map((q) => q.title ?? ''), at, callback);
+      questions = await taskRestClient().questions();
     } catch (error) {
       cancelLoading();
       report(error);
+      return;
     }
+    const current = args?.current as WithId | undefined;
+    const at = positionOf(questions, (q) => current !== undefined && current !== null && q.id === current.id);
+    await this.openChoiceSheet(tr('task_select_question'), questions, questions.map((q) => q.title ?? ''), at, callback);
   }
 
   /** The maintenance-cycle and maintenance-item sheets: fixed texts, no request. */
-  private selectedFixed(title: string, options: readonly string[], args: EditArgs | undefined, callback: EditCallback | undefined): void {
+  private selectedFixed(title: string, options: readonly string[], args: EditArgs | undefined, callback: EditCallback | undefined): Promise<void> {
     toastLoading();
-    this.openChoiceSheet(title, options, [...options], options.indexOf(args?.current as string), callback);
+    return this.openChoiceSheet(title, options, [...options], options.indexOf(args?.current as string), callback);
   }
 
   /** The company's workshop list in select mode; the chosen workshop goes to the callback. */
