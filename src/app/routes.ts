@@ -60,7 +60,7 @@ export function pageRoutes(): readonly RouteEntry[] {
     row('/select/member', () => import('@/views/task/select/member/select_member.binding'), () => import('@/views/task/select/member/SelectMemberPage.vue')),
     row('/select/enterprise', () => import('@/views/task/select/enterprise/select_enterprise.binding'), () => import('@/views/task/select/enterprise/SelectEnterprisePage.vue')),
     // A sample form page: registered, opened by no screen.
-    row('/select/rangeDate', null, () => import('@/common/alert/RangeDateAlert.vue')),
+    row('/select/rangeDate', null, () => import('@/common/base/component/RangeDateAlert.vue')),
     row('/select/workshop', () => import('@/views/task/select/workshop/select_workshop.binding'), () => import('@/views/task/select/workshop/SelectWorkshopPage.vue')),
     row('/task/commit', () => import('@/views/task/subtask/commit/task_commit.binding'), () => import('@/views/task/subtask/commit/TaskCommitPage.vue')),
     row('/taskInspect/commit', () => import('@/views/task/subtask/commit/task_commit.binding'), () => import('@/views/task/subtask/commit/TaskCommitInspectPage.vue')),
