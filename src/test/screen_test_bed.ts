@@ -96,8 +96,8 @@ export interface ScreenTestBed {
   readonly global: GlobalController;
   /** The navigator view mounted by `mountNavigator` or `open`. */
   readonly view: VueWrapper;
-  /** Mounts the navigator view over `initialRoute` (once per test); `global` as for `mount`. */
-  mountNavigator(initialRoute?: string, global?: MountingOptions<unknown>['global']): VueWrapper;
+  /** Mounts the navigator view over `initialRoute` (once per test; null: an empty stack); `global` as for `mount`. */
+  mountNavigator(initialRoute?: string | null, global?: MountingOptions<unknown>['global']): VueWrapper;
   /** Mounts `page` alone into the document; it goes after the test. */
   mountPage(page: Component, props?: Record<string, unknown>): VueWrapper;
   /** Opens `name` with `args` (mounting the navigator first if needed) and waits until it is built on top. */
@@ -158,7 +158,7 @@ export function useScreenTestBed(setup: ScreenTestBedSetup = {}): ScreenTestBed 
     },
     mountNavigator(initialRoute = '/', options) {
       if (view) throw new Error('the navigator view is mounted already');
-      view = keep(mount(NavigatorView, { props: { initialRoute, systemBack: false, backSwipe: false }, attachTo: document.body, global: options }));
+      view = keep(mount(NavigatorView, { props: { initialRoute: initialRoute ?? undefined, systemBack: false, backSwipe: false }, attachTo: document.body, global: options }));
       return view;
     },
     mountPage: (page, props) => keep(mount(page, { props, attachTo: document.body })),

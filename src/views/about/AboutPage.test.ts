@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { Container, Nav } from '@/kit';
 import { settings } from '@/config';
-import { ModalShareLogic } from '@/common/widget/share/modal_share.logic';
+import { ModalShareLogic } from '@/common/alert/modal/modal_share.logic';
 import { platformName, type PlatformName } from '@/platform/runtime';
 import { checkUpgrade } from '@/views/upgrade/upgrade_check';
 import { stackNames, useMineApi } from '@/views/mine/mine_api.fixture';

@@ -1,7 +1,7 @@
 import { Container, Controller, Nav } from '@/kit';
 import { GlobalController } from '@/common/global/global_controller';
 import { logger } from '@/common/utils/logger';
-import { showShareSheet } from '@/common/widget/share/share_sheet';
+import { showShareSheet } from '@/common/alert/modal/share_sheet';
 import { aboutPages } from './about_pages';
 import { AboutState } from './about.state';
 import { packageInfo } from './package_info';

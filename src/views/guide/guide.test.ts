@@ -1,26 +1,17 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h } from 'vue';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
-import { setupServer } from 'msw/node';
-import { Container, Nav, NavigatorView, setTranslations, type RouteEntry } from '@/kit';
-import { settings } from '@/config';
-import type { GlobalController } from '@/common/global/global_controller';
-import { Address, Profiles } from '@/common/http/address';
-import { resetHttpServices } from '@/common/http/services';
+import { Container, Nav } from '@/kit';
 import { TabTitle } from '@/common/base/citypicker/city_picker';
 import { CommonItem } from '@/common/model/guide';
-import { pageRoutes } from '@/app/routes';
-import { putGlobalController } from '@/test/global.fixture';
-import { APP_LOCALE, FALLBACK_LOCALE, Messages } from '@/common/translation';
 import { logger } from '@/common/utils/logger';
 import { ToastUtil } from '@/common/utils/toast_util';
+import { apiUrl, envelope, useScreenTestBed } from '@/test/screen_test_bed';
 import { GuideLogic, REGION_PLACEHOLDER } from './guide.logic';
 import { openRegionPicker } from './region_picker';
 
 vi.mock('./region_picker', () => ({ openRegionPicker: vi.fn() }));
 
-const API = settings.apiUrlProd;
 const HOBBIES = ['环保政策', '安全生产', '职业健康', '节能减排', '危废管理'].map((name, i) => ({ id: i + 1, name, sortNum: i }));
 const INDUSTRIES = ['化学原料和化学制品制造', '通用设备制造', '环保服务', '纺织业'].map((name, i) => ({ id: 11 + i, name }));
 const SAVED = {
@@ -37,9 +28,17 @@ const ZHEJIANG = ['330000', '浙江省', 33, '330100', '杭州市', 3301, '33010
 
 type Answer = () => Response;
 const ok = (data: unknown): Answer => () => HttpResponse.json({ code: 0, msg: '保存成功', data } as JsonBodyType);
-const refused: Answer = () => HttpResponse.json({ code: 500, msg: '服务繁忙', data: null });
+const refused: Answer = () => envelope(null, '服务繁忙', 500);
 
-const server = setupServer();
+const bed = useScreenTestBed({
+  routes: ['/guideIndustry', '/guideHobby', '/guideCityPick'],
+  prepare(bed) {
+    vi.spyOn(bed.global, 'getMachineCode').mockResolvedValue('device-42');
+    // The first run opens the onboarding as the only screen.
+    bed.mountNavigator(null);
+  },
+});
+
 let requested: string[] = [];
 let saved: unknown[] = [];
 function answer({ hobbies = ok(HOBBIES), industries = ok(INDUSTRIES), performance = ok(SAVED), save = ok(null) } = {}): void {
@@ -47,51 +46,27 @@ function answer({ hobbies = ok(HOBBIES), industries = ok(INDUSTRIES), performanc
     requested.push(name);
     return respond();
   };
-  server.use(
-    http.get(`${API}hobby/lists`, log('hobbies', hobbies)),
-    http.get(`${API}companyIndustry/lists`, log('industries', industries)),
-    http.get(`${API}machineHobby/infoByMachineCode`, log('performance', performance)),
-    http.get(`${API}common/areas/:parent`, ({ params, request }) => {
+  bed.server.use(
+    http.get(apiUrl('hobby/lists'), log('hobbies', hobbies)),
+    http.get(apiUrl('companyIndustry/lists'), log('industries', industries)),
+    http.get(apiUrl('machineHobby/infoByMachineCode'), log('performance', performance)),
+    http.get(apiUrl('common/areas/:parent'), ({ params, request }) => {
       requested.push(`areas ${String(params.parent)} ${new URL(request.url).search}`);
-      return HttpResponse.json({ code: 0, msg: 'ok', data: [{ id: 1, parentId: 0, name: '浙江省', code: '330000' }] });
+      return envelope([{ id: 1, parentId: 0, name: '浙江省', code: '330000' }], 'ok');
     }),
-    http.post(`${API}machineHobby/save`, async ({ request }) => {
+    http.post(apiUrl('machineHobby/save'), async ({ request }) => {
       saved.push(await request.json());
       return save();
     }),
   );
 }
 
-const Home = defineComponent({ render: () => h('div', { class: 'home' }) });
-let global: GlobalController;
-let view: VueWrapper;
-
-beforeAll(async () => {
-  server.listen({ onUnhandledRequest: 'error' });
-  setTranslations(new Messages().keys, APP_LOCALE, FALLBACK_LOCALE);
-  await Promise.all([import('./GuideIndustryPage.vue'), import('./GuideHobbyPage.vue'), import('./GuideCityPickPage.vue')]);
-}, 30_000);
-afterAll(() => server.close());
-beforeEach(async () => {
-  for (const level of ['debug', 'error'] as const) vi.spyOn(logger, level).mockImplementation(() => {});
+beforeEach(() => {
+  vi.spyOn(logger, 'debug').mockImplementation(() => {});
   vi.spyOn(ToastUtil, 'error').mockImplementation(() => {});
   vi.spyOn(ToastUtil, 'success').mockImplementation(() => {});
-  vi.mocked(openRegionPicker).mockClear();
   requested = [];
   saved = [];
-  Address.profiles = Profiles.prod;
-  resetHttpServices();
-  global = await putGlobalController();
-  vi.spyOn(global, 'getMachineCode').mockResolvedValue('device-42');
-  const guideRows = pageRoutes().filter((r) => r.name.startsWith('/guide'));
-  Nav.setRoutes([{ name: '/', page: () => Home }, ...guideRows] as RouteEntry[]);
-  view = mount(NavigatorView, { props: { systemBack: false, backSwipe: false }, attachTo: document.body });
-});
-afterEach(() => {
-  view.unmount();
-  Nav.reset();
-  Container.reset();
-  server.resetHandlers();
 });
 
 async function settle(): Promise<void> {
@@ -102,7 +77,7 @@ async function settle(): Promise<void> {
 }
 
 /** The page of the top route. */
-const top = () => view.findAll('.nav-layer').at(-1) as ReturnType<VueWrapper['find']>;
+const top = () => bed.view.findAll('.nav-layer').at(-1) as ReturnType<VueWrapper['find']>;
 const names = () => Nav.stack.map((r) => r.name);
 const cells = () => top().findAll('.industry-cell');
 const chips = () => top().findAll('.hobby-chip');
@@ -214,7 +189,7 @@ describe('the first-run flow', () => {
     logic.selectIndustry(0);
     logic.toggleHobby(CommonItem.fromJson(HOBBIES[0]));
     logic.onFinish(...ZHEJIANG, [new TabTitle(0, '浙江省', '浙江省', '330000', 0)]);
-    vi.spyOn(global, 'getMachineCode').mockImplementation(() => held.then(() => 'device-42'));
+    vi.spyOn(bed.global, 'getMachineCode').mockImplementation(() => held.then(() => 'device-42'));
     const first = logic.submit();
     const second = logic.submit();
     release();

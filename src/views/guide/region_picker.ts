@@ -1,6 +1,3 @@
-import { h, type VNode } from 'vue';
-import { Icon } from 'vant';
-import 'vant/es/icon/style';
 import { CityPicker, type CityPickerListener, type TabTitle } from '@/common/base/citypicker/city_picker';
 import { dp } from '@/common/theme';
 
@@ -11,19 +8,17 @@ export type RegionListener = CityPickerListener;
 /** The mark and the chosen entry's colour. */
 const CHOSEN = '#0066FF';
 
-const checkMark = (): VNode => h(Icon, { name: 'success', color: CHOSEN, size: dp(16) });
-const title = (): VNode => h('span', { style: { fontWeight: 'bold', fontSize: dp(16), color: '#333' } }, '请选择地址');
-
 /** Opens the region picker titled "请选择地址" at `tabs` (none for a first choice). */
 export function openRegionPicker(listener: RegionListener, tabs: RegionTabs | undefined): void {
   CityPicker.show({
     listener,
-    selectedIcon: checkMark,
+    checkMark: { color: CHOSEN },
     selectedTextStyle: { fontSize: dp(14), fontWeight: 'bold', color: CHOSEN },
     labelColor: CHOSEN,
     indicatorColor: CHOSEN,
     initialTabs: tabs,
     theme: { dialogBackgroundColor: '#fff' },
-    title,
+    title: '请选择地址',
+    titleStyle: { fontWeight: 'bold', fontSize: dp(16), color: '#333' },
   });
 }

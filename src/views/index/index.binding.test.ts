@@ -4,7 +4,7 @@ import { GlobalCityController } from '@/common/global/global_city_controller';
 import { IHomeProvider } from '@/common/provider/home_provider';
 import { HomeRepository, IHomeRepository } from '@/common/repository/home_repository';
 import { putGlobalController } from '@/test/global.fixture';
-import { ModalShareLogic } from '@/common/widget/share/modal_share.logic';
+import { ModalShareLogic } from '@/common/alert/modal/modal_share.logic';
 import { HomeMineLogic } from '@/views/mine/home_mine.logic';
 import { HomeNewsLogic } from '@/views/news/home_news.logic';
 import { HomeTaskLogic } from '@/views/task/home_task.logic';

@@ -3,7 +3,7 @@ import type { Bindings } from '@/common/route/bound_page';
 import { HomeProvider, IHomeProvider } from '@/common/provider/home_provider';
 import { HomeRepository, IHomeRepository } from '@/common/repository/home_repository';
 import { GlobalCityController } from '@/common/global/global_city_controller';
-import { ModalShareLogic } from '@/common/widget/share/modal_share.logic';
+import { ModalShareLogic } from '@/common/alert/modal/modal_share.logic';
 import { NewsFeed } from '@/common/widget/news/news_feed';
 import { HomeNewsLogic } from '@/views/news/home_news.logic';
 import { HomeTaskLogic } from '@/views/task/home_task.logic';

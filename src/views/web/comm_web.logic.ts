@@ -2,7 +2,7 @@ import { Controller, Nav } from '@/kit';
 import { flagArg, routeArgs, textArg } from '@/common/route/route_args';
 import { logger } from '@/common/utils/logger';
 import { StringUtils } from '@/common/utils/string_utils';
-import { SITE_HOME_URL } from '@/common/widget/share/share_site';
+import { SITE_HOME_URL } from '@/common/alert/modal/share_site';
 import { isWebAddress } from '@/platform/webview';
 import { CommWebState } from './comm_web.state';
 import { commWebViewOptions, type CommWebViewController, type CommWebViewOptions } from './comm_web_view';

@@ -4,7 +4,7 @@ import nodeConsole from 'node:console';
 import { flushPromises } from '@vue/test-utils';
 import { Container, Nav } from '@/kit';
 import { logger } from '@/common/utils/logger';
-import { SITE_HOME_URL } from '@/common/widget/share/share_site';
+import { SITE_HOME_URL } from '@/common/alert/modal/share_site';
 import { openInAppBrowser } from '@/platform/webview';
 import { useScreenTestBed } from '@/test/screen_test_bed';
 import { CommWebLogic } from './comm_web.logic';

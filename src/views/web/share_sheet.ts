@@ -18,7 +18,7 @@ export function openShareSheet(page: SharedPage): Promise<void> {
   shown ??= (async () => {
     const [{ showCommonModalBottomSheet }, { default: ModalShareModal }] = await Promise.all([
       import('@/common/alert/bottom_sheet'),
-      import('@/common/widget/share/ModalShareModal.vue'),
+      import('@/common/alert/modal/ModalShareModal.vue'),
     ]);
     await showCommonModalBottomSheet(() =>
       h(ModalShareModal, { shareUrl: page.shareUrl, title: page.title, description: page.description }),

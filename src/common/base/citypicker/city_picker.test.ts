@@ -5,7 +5,7 @@ import { ApiError } from '@/common/http/exception/api_error';
 import type { ProvinceCity } from '@/common/model/region';
 import { logger } from '@/common/utils/logger';
 import { ToastUtil } from '@/common/utils/toast_util';
-import { CityPicker, type TabTitle } from './city_picker';
+import { CityPicker, type CityPickerOptions, type TabTitle } from './city_picker';
 import { REGIONS, fakeListener } from './city_picker.fixture';
 import { ScrollController } from './view/scroll_controller';
 
@@ -32,8 +32,8 @@ const page = (n: number) => view.get(`[data-page="${n}"]`);
 const entries = (n: number) => page(n).findAll('.city-entry').map((e) => e.text());
 const marked = (n: number) => page(n).findAll('.city-entry.marked').map((e) => e.text());
 
-async function open(initialTabs?: readonly TabTitle[]): Promise<void> {
-  CityPicker.show({ listener, initialTabs, title: '请选择地址' });
+async function open(initialTabs?: readonly TabTitle[], options: Partial<CityPickerOptions> = {}): Promise<void> {
+  CityPicker.show({ listener, initialTabs, title: '请选择地址', ...options });
   await vi.waitFor(() => expect(view.find('.city-picker').exists()).toBe(true));
   await flushPromises();
 }
@@ -61,6 +61,20 @@ it('choosing a province shows [its name, "请选择"], the city page in front, a
   expect(listener.onProvinceSelected).toHaveBeenCalledWith(1);
   expect(entries(1)).toEqual(['合肥', '芜湖']);
   expect(marked(0)).toEqual(['安徽']);
+});
+
+it.each([
+  { checkMark: { color: '#0066FF' }, icons: ['#0066FF'] },
+  { checkMark: {}, icons: [undefined] },
+  { checkMark: undefined, icons: [] },
+])('the chosen entry, in its style, shows the check mark $checkMark before it', async ({ checkMark, icons }) => {
+  await open(undefined, { checkMark, selectedTextStyle: { fontWeight: 'bold' }, titleStyle: { color: 'rgb(51, 51, 51)' } });
+  expect((view.get('.city-picker .title span').element as HTMLElement).style.color).toBe('rgb(51, 51, 51)');
+  await choose(0, '安徽');
+  const chosen = page(0).get('.city-entry.marked');
+  expect(chosen.findAll('.van-icon-success').map((i) => (i.element as HTMLElement).style.color || undefined)).toEqual(icons);
+  expect((chosen.get('.city-entry-name').element as HTMLElement).style.fontWeight).toBe('bold');
+  expect(page(0).findAll('.city-entry:not(.marked) .van-icon-success')).toHaveLength(0);
 });
 
 it('a street reports the choice and closes; opened again with those tabs it asks all four levels', async () => {

@@ -1,8 +1,8 @@
-import { defineAsyncComponent, type CSSProperties, type VNode } from 'vue';
+import { defineAsyncComponent, type CSSProperties } from 'vue';
 import { Nav } from '@/kit';
 import type { CityPickerListener } from './listener/picker_listener';
 import type { TabTitle } from './model/tab';
-import type { CityPickerTheme } from './view/CityPickerWidget.vue';
+import type { CheckMark, CityPickerTheme } from './view/CityPickerWidget.vue';
 
 /** The panel (and the pinyin it groups by) loads the first time a picker opens. */
 const CityPickerWidget = defineAsyncComponent(() => import('./view/CityPickerWidget.vue'));
@@ -12,8 +12,8 @@ const PICKER_VEIL = 'rgba(0, 0, 0, 0.498)';
 
 export interface CityPickerOptions {
   listener: CityPickerListener;
-  /** Shown before a chosen entry. */
-  selectedIcon?: () => VNode;
+  /** The check mark shown before a chosen entry; absent, none. */
+  checkMark?: CheckMark;
   /** The text style of a chosen entry. */
   selectedTextStyle?: CSSProperties;
   /** The selected tab's text colour. */
@@ -23,8 +23,9 @@ export interface CityPickerOptions {
   /** The four tabs of an earlier `onFinish`, to open on the street page with those choices. */
   initialTabs?: readonly TabTitle[];
   theme?: CityPickerTheme;
-  /** Shown at the left of the panel's top bar. */
-  title?: string | (() => VNode);
+  /** Shown at the left of the panel's top bar, in `titleStyle`. */
+  title?: string;
+  titleStyle?: CSSProperties;
 }
 
 export const CityPicker = {

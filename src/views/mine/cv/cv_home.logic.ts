@@ -14,7 +14,7 @@ import { UploadFileParams } from '@/common/model/files';
 import { ZevConstant } from '@/common/theme';
 import { logger } from '@/common/utils/logger';
 import { ToastUtil } from '@/common/utils/toast_util';
-import { showDataPicker } from '@/common/widget/select/data_picker';
+import { showDataPicker } from '@/common/alert/data_picker';
 import type { NestedChoices } from '@/common/widget/select/nested_choices';
 import { commonRestClient, memberRestClient } from '@/services';
 import { closeEditor } from './close_editor';

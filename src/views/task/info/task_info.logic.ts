@@ -19,7 +19,7 @@ import { TaskUser, type TaskInfoModel } from '@/common/model/task_info_model';
 import { logger } from '@/common/utils/logger';
 import { StringUtils } from '@/common/utils/string_utils';
 import { ToastUtil } from '@/common/utils/toast_util';
-import { showShareSheet } from '@/common/widget/share/share_sheet';
+import { showShareSheet } from '@/common/alert/modal/share_sheet';
 import { devLog } from '@/platform/dev_log';
 import { taskRestClient } from '@/services';
 import { HomeTaskListLogic, TASK_LIST_PUBLISHED, TASK_LIST_TO_DO, homeTaskListTag } from '../home_task_list.logic';

@@ -14,7 +14,7 @@ import { EditType } from './edit_type';
 import type { OneRowPickerDelegate } from './one_row_picker_delegate';
 import { ZevCommonEditComponentLogic } from './zev_common_edit.logic';
 // Loaded with the test file: the picker's own lazy import then finds it ready, inside any test's waiting time.
-import '@/common/widget/select/DataPickerSheet.vue';
+import '@/common/alert/DataPickerSheet.vue';
 
 vi.mock('@/common/utils/toast_util', async () => (await import('@/common/http/http.fixture')).toastMock());
 vi.mock('@/common/image/image_processor', () => ({ selectPhoto: vi.fn() }));

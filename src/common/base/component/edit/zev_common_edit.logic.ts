@@ -6,7 +6,7 @@ import { CommonDict } from '@/common/model/dict';
 import type { Industry } from '@/common/model/enterprise';
 import type { SelectItem } from '@/common/model/select_item';
 import { ToastUtil, cancelLoading, toastLoading } from '@/common/utils/toast_util';
-import { showDataPicker } from '@/common/widget/select/data_picker';
+import { showDataPicker } from '@/common/alert/data_picker';
 import { commonRestClient, enterpriseRestClient, taskRestClient } from '@/services';
 import type { EditArgs, EditCallback } from './edit_row';
 import { EditType } from './edit_type';

@@ -5,7 +5,7 @@ import { ROUTE_KEY } from '@/kit/route-context';
 import type { RouteRecordImpl } from '@/kit/route';
 import { APP_LOCALE, FALLBACK_LOCALE, Messages } from '@/common/translation/messages';
 import { logger } from '@/common/utils/logger';
-import DataPickerSheet from '@/common/widget/select/DataPickerSheet.vue';
+import DataPickerSheet from '@/common/alert/DataPickerSheet.vue';
 import { pickerColumns } from '@/common/widget/select/picker_data_delegate';
 import type { NestedChoices } from '@/common/widget/select/nested_choices';
 import { SelectEducationComponent } from '../selecteducation/select_education.component';

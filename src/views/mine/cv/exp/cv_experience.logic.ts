@@ -3,7 +3,7 @@ import { SelectEducationComponent } from '@/common/base/component/selecteducatio
 import { ApiError } from '@/common/http/exception/api_error';
 import { CvExperience } from '@/common/model/cv';
 import { logger } from '@/common/utils/logger';
-import { showDataPicker } from '@/common/widget/select/data_picker';
+import { showDataPicker } from '@/common/alert/data_picker';
 import type { NestedChoices } from '@/common/widget/select/nested_choices';
 import { closeEditor } from '../close_editor';
 import { CVHomeLogic } from '../cv_home.logic';

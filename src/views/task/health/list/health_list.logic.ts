@@ -6,7 +6,7 @@ import { Address } from '@/common/http/address';
 import { ApiError } from '@/common/http/exception/api_error';
 import type { HealthReport } from '@/common/model/health_report';
 import { HealthReportParams } from '@/common/model/params/task_params';
-import { showShareSheet } from '@/common/widget/share/share_sheet';
+import { showShareSheet } from '@/common/alert/modal/share_sheet';
 import { taskRestClient } from '@/services';
 import { routeIdOf } from '@/common/route/route_args';
 import { TaskAccents } from '../../task_status';

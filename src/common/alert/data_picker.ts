@@ -1,5 +1,5 @@
 import { Nav } from '@/kit';
-import type { PickerDataDelegate } from './picker_data_delegate';
+import type { PickerDataDelegate } from '@/common/widget/select/picker_data_delegate';
 
 /** Opens the data picker over `delegate`; resolves with the confirmed row of each column, none on cancel. */
 export async function showDataPicker(delegate: PickerDataDelegate, { title }: { title?: string } = {}): Promise<number[] | undefined> {
