@@ -31,10 +31,10 @@ export const backend = {
 };
 
 /** Resets the server's answer and starts the app with a home route under the page's route. */
-export async function setUp(server: SetupServer): Promise<void> {
+export function setUp(server: SetupServer): void {
   backend.calls = 0;
   backend.answer = () => HttpResponse.json({ code: 0, msg: 'ok', data: TREE });
-  await startApp(
+  startApp(
     server,
     [blankRoute('/select/category', new SelectTaskCategoryBindings())],
     http.get(`${API}task/category/treeLists`, () => {

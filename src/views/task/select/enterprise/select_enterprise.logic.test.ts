@@ -1,22 +1,15 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h } from 'vue';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import { Container, Nav } from '@/kit';
-import { settings } from '@/config';
-import { Address, Profiles } from '@/common/http/address';
-import { resetHttpServices } from '@/common/http/services';
 import { EnterpriseModel } from '@/common/model/enterprise';
 import type { JsonMap } from '@/common/model/json';
-import { putGlobalController } from '@/test/global.fixture';
+import { apiUrl, useScreenTestBed } from '@/test/screen_test_bed';
+import { blankRoute } from '../select_page.fixture';
 import { SELECT_SEARCH_THROTTLE_MS } from './checkable_select.logic';
 import { SelectEnterpriseLogic } from './select_enterprise.logic';
 
 vi.mock('@/common/utils/toast_util', async () => (await import('@/common/http/http.fixture')).toastMock());
 
-const Blank = defineComponent({ render: () => h('div') });
-const API = settings.apiUrlProd;
-const server = setupServer();
 
 const RELEASE: JsonMap[] = [
   { id: 11, companyName: '绿源环保科技有限公司', companyId: 'c11', logo: 'https://img.test/11.png' },
@@ -42,22 +35,17 @@ function answer(rows: JsonMap[]) {
   };
 }
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-beforeEach(async () => {
+// The selection route is blank and unguarded: its controller is started by hand.
+useScreenTestBed({
+  entries: () => [blankRoute('/select/enterprise')],
+  api: () => [http.get(apiUrl('taskRelease/companies'), answer(RELEASE)), http.get(apiUrl('companyJoin/lists'), answer(MERCHANTS))],
+  prepare: () => void Nav.toNamed('/'),
+});
+beforeEach(() => {
   requests = [];
   failing = false;
-  Address.profiles = Profiles.prod;
-  resetHttpServices();
-  server.use(http.get(`${API}taskRelease/companies`, answer(RELEASE)), http.get(`${API}companyJoin/lists`, answer(MERCHANTS)));
-  await putGlobalController();
-  Nav.setRoutes(['/', '/select/enterprise'].map((name) => ({ name, page: () => Blank })));
-  void Nav.toNamed('/');
 });
 afterEach(() => {
-  server.resetHandlers();
-  Nav.reset();
-  Container.reset();
   vi.useRealTimers();
 });
 

@@ -1,23 +1,15 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h } from 'vue';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { Container, Nav, setTranslations } from '@/kit';
-import { settings } from '@/config';
-import { Address, Profiles } from '@/common/http/address';
-import { resetHttpServices } from '@/common/http/services';
+import { Container, Nav } from '@/kit';
 import { EnterpriseMember } from '@/common/model/enterprise';
 import type { JsonMap } from '@/common/model/json';
-import { putGlobalController } from '@/test/global.fixture';
-import { APP_LOCALE, FALLBACK_LOCALE, Messages } from '@/common/translation/messages';
+import { apiUrl, useScreenTestBed } from '@/test/screen_test_bed';
+import { blankRoute } from '../select_page.fixture';
 import { SELECT_SEARCH_THROTTLE_MS } from '../enterprise/checkable_select.logic';
 import { SelectMemberLogic } from './select_member.logic';
 
 vi.mock('@/common/utils/toast_util', async () => (await import('@/common/http/http.fixture')).toastMock());
 
-const Blank = defineComponent({ render: () => h('div') });
-const API = settings.apiUrlProd;
-const server = setupServer();
 
 const MEMBERS: JsonMap[] = [
   { userId: 'u1', realName: '张三', phoneNumber: '13800000001', identity: 2, id: 1 },
@@ -32,31 +24,25 @@ let queries: [string, string][][] = [];
 let pages: JsonMap[][] = [];
 let failing = false;
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-beforeEach(async () => {
-  setTranslations(new Messages().keys, APP_LOCALE, FALLBACK_LOCALE);
-  queries = [];
-  pages = [MEMBERS];
-  failing = false;
-  Address.profiles = Profiles.prod;
-  resetHttpServices();
-  server.use(
-    http.get(`${API}companyUser/users`, ({ request }) => {
+// The selection route is blank and unguarded: its controller is started by hand.
+const bed = useScreenTestBed({
+  entries: () => [blankRoute('/select/member')],
+  api: () => [
+    http.get(apiUrl('companyUser/users'), ({ request }) => {
       const query = new URL(request.url).searchParams;
       queries.push([...query.entries()]);
       if (failing) return HttpResponse.json({ code: 500, msg: '服务器繁忙', data: null });
       return HttpResponse.json({ code: 0, msg: 'ok', data: pages[Number(query.get('pages')) - 1] ?? [] });
     }),
-  );
-  await putGlobalController();
-  Nav.setRoutes(['/', '/select/member'].map((name) => ({ name, page: () => Blank })));
-  void Nav.toNamed('/');
+  ],
+  prepare: () => void Nav.toNamed('/'),
+});
+beforeEach(() => {
+  queries = [];
+  pages = [MEMBERS];
+  failing = false;
 });
 afterEach(() => {
-  server.resetHandlers();
-  Nav.reset();
-  Container.reset();
   vi.useRealTimers();
 });
 
@@ -288,8 +274,8 @@ describe('overlapping loads', () => {
     const { logic } = await open();
     let release: () => void = () => {};
     const gate = new Promise<void>((r) => (release = r));
-    server.use(
-      http.get(`${API}companyUser/users`, async () => {
+    bed.server.use(
+      http.get(apiUrl('companyUser/users'), async () => {
         queries.push([]);
         await gate;
         return HttpResponse.json({ code: 0, msg: 'ok', data: [{ userId: 'old', realName: '旧人' }] });

@@ -24,10 +24,10 @@ export const backend = {
 };
 
 /** Resets the server's answer and starts the app with a home route under the page's route. */
-export async function setUp(server: SetupServer): Promise<void> {
+export function setUp(server: SetupServer): void {
   backend.queries = [];
   backend.answer = () => HttpResponse.json({ code: 0, msg: 'ok', data: WORKSHOPS });
-  await startApp(
+  startApp(
     server,
     [blankRoute('/select/workshop', new SelectWorkshopBinding())],
     http.get(`${API}workshop/lists`, ({ request }) => {
