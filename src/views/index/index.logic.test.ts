@@ -1,35 +1,25 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h } from 'vue';
+import { describe, expect, it, vi } from 'vitest';
+import { flushPromises } from '@vue/test-utils';
 import { Container, Nav } from '@/kit';
-import type { GlobalController } from '@/common/global/global_controller';
 import { HomeProvider } from '@/common/provider/home_provider';
 import { HomeRepository } from '@/common/repository/home_repository';
-import { putGlobalController, setLoggedIn } from '@/test/global.fixture';
+import { setLoggedIn } from '@/test/global.fixture';
+import { useScreenTestBed } from '@/test/screen_test_bed';
 import { IndexLogic, TAB_MINE, TAB_NEWS, TAB_TASK } from './index.logic';
 
-const Blank = defineComponent({ render: () => h('div') });
+// The version check is tested on its own.
+vi.mock('./upgrade_check', () => ({ startUpgradeCheck: vi.fn() }));
 
-let global: GlobalController;
+const bed = useScreenTestBed({ blank: ['/login'], prepare: () => void Nav.toNamed('/') });
+
 let unread: ReturnType<typeof vi.spyOn>;
 
-async function startShell(stored: Record<string, unknown> = {}, loggedIn = true): Promise<IndexLogic> {
-  global = await putGlobalController(stored);
-  setLoggedIn(global, loggedIn);
-  unread = vi.spyOn(global, 'requestUnreadCount').mockResolvedValue();
+async function startShell({ guideKnown = false, loggedIn = true } = {}): Promise<IndexLogic> {
+  if (guideKnown) await bed.global.pref.setGuide(true);
+  setLoggedIn(bed.global, loggedIn);
+  unread = vi.spyOn(bed.global, 'requestUnreadCount').mockResolvedValue();
   return Container.put(IndexLogic, new IndexLogic(new HomeRepository(new HomeProvider())));
 }
-
-beforeEach(() => {
-  Nav.setRoutes([
-    { name: '/', page: () => Blank },
-    { name: '/login', page: () => Blank },
-  ]);
-  void Nav.toNamed('/');
-});
-afterEach(() => {
-  Nav.reset();
-  Container.reset();
-});
 
 describe('the home shell', () => {
   it('asks for the unread count once as it starts', async () => {
@@ -45,7 +35,7 @@ describe('the home shell', () => {
     { name: 'to mine and back to news', loggedIn: true, taps: [TAB_MINE, TAB_NEWS], tab: TAB_NEWS, requests: 2, login: false },
     { name: 'logged out, news and mine', loggedIn: false, taps: [TAB_MINE, TAB_TASK], tab: TAB_MINE, requests: 1, login: true },
   ])('$name', async ({ loggedIn, taps, tab, requests, login }) => {
-    const logic = await startShell({}, loggedIn);
+    const logic = await startShell({ loggedIn });
     unread.mockClear();
     for (const index of taps) logic.selectIndex(index);
     expect(logic.selectedTab.value).toBe(tab);
@@ -65,9 +55,10 @@ describe('the home shell', () => {
   });
 
   it('shows no guide once it is known', async () => {
-    const logic = await startShell({ guide: true });
+    const logic = await startShell({ guideKnown: true });
     logic.$ready();
-    await new Promise((ok) => setTimeout(ok, 20));
+    await vi.dynamicImportSettled();
+    await flushPromises();
     expect(Nav.stack.map((r) => r.kind)).toEqual(['page']);
   });
 });
