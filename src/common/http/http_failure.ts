@@ -49,10 +49,6 @@ export class HttpFailure extends AxiosError {
   }
 }
 
-export function isHttpFailure(error: unknown): error is AxiosError {
-  return error instanceof AxiosError;
-}
-
 /** The failure's kind; axios errors that were not built here count as "other". */
 export function failureKind(error: AxiosError): HttpFailureKind {
   return error instanceof HttpFailure ? error.kind : error.code === AxiosError.ERR_CANCELED ? 'cancelled' : 'other';

@@ -66,10 +66,7 @@ function readScalar<T>(map: JsonMap, key: string, check: ScalarCheck<T>): T | un
 
 // ------------------------------------------------------------ key-by-key readers
 
-export const readInt = (map: JsonMap, key: string): number | undefined => readScalar(map, key, checkInt);
-export const readReal = (map: JsonMap, key: string): number | undefined => readScalar(map, key, checkReal);
 export const readText = (map: JsonMap, key: string): string | undefined => readScalar(map, key, checkText);
-export const readBool = (map: JsonMap, key: string): boolean | undefined => readScalar(map, key, checkBool);
 /** Any JSON value, unchanged; a JSON null reads as absent. */
 export const readAny = (map: JsonMap, key: string): JsonValue | undefined => {
   const v = map[key];

@@ -13,11 +13,6 @@ export function roundedImageView(url: string | null | undefined, height: number,
   return h(RoundedImage, { url, height, width });
 }
 
-/** The same view as `roundedImageView`. */
-export function roundedImageViewWithNoHolder(url: string | null | undefined, height: number, width: number): VNode {
-  return roundedImageView(url, height, width);
-}
-
 /** A local file's picture with corners of radius 6. */
 export function roundedLocalImageView(file: Blob, height: number, width: number): VNode {
   return clip(fetchLocalImage(file, height, width), 6);

@@ -20,7 +20,3 @@ export async function openInAppBrowser(url: string): Promise<void> {
   if (isNative()) await Browser.open({ url });
   else window.open(url, '_blank', 'noopener');
 }
-
-export async function closeInAppBrowser(): Promise<void> {
-  if (isNative()) await Browser.close();
-}

@@ -4,8 +4,3 @@ export enum ItemType {
   execute = 'execute',
   approve = 'approve',
 }
-
-/** "ItemType.execute". */
-export function itemTypeText(type: ItemType): string {
-  return `ItemType.${type}`;
-}
