@@ -102,3 +102,17 @@ export type HandlerStatus = (typeof HandlerStatus)[keyof typeof HandlerStatus];
 export function isInvestigationKind(kind: number | undefined): boolean {
   return kind === TaskKind.investigation || kind === TaskKind.problem;
 }
+
+/** Kinds of sub-task record (`type` of a commit). */
+export const CommitType = {
+  /** The execution committed (the default). */
+  commit: 2,
+  pass: 3,
+  reject: 4,
+} as const;
+
+/** The two task lists of the home tab (`healthType`): published by the user, and to execute. */
+export const TaskList = {
+  published: 1,
+  toDo: 2,
+} as const;

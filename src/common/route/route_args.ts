@@ -20,7 +20,27 @@ export function flagArg(value: unknown): boolean {
   return value === true;
 }
 
+/** A boolean argument, `fallback` when it is not one. */
+export function boolArg(value: unknown, fallback: boolean): boolean {
+  return typeof value === 'boolean' ? value : fallback;
+}
+
 /** The integer "id" of a route's argument map; absent when missing or not an integer. */
 export function routeIdOf(args: unknown): number | undefined {
   return intArg(routeArgs(args).id);
+}
+
+/** A record argument of class `type`, else absent. */
+export function recordArg<T>(value: unknown, type: abstract new (...args: never[]) => T): T | undefined {
+  return value instanceof type ? value : undefined;
+}
+
+/** The records of class `type` in a list argument, others left out; no list reads as empty. */
+export function recordsArg<T>(value: unknown, type: abstract new (...args: never[]) => T): T[] {
+  return Array.isArray(value) ? value.filter((item): item is T => item instanceof type) : [];
+}
+
+/** A list argument holding only records of class `type`; anything else is absent. */
+export function recordListArg<T>(value: unknown, type: abstract new (...args: never[]) => T): T[] | undefined {
+  return Array.isArray(value) && value.every((item) => item instanceof type) ? (value as T[]) : undefined;
 }

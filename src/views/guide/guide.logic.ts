@@ -4,6 +4,7 @@ import { BaseController, type RefreshOptions } from '@/common/base/base_controll
 import { GlobalController } from '@/common/global/global_controller';
 import { CommonItem, Performance, type PerformanceItem } from '@/common/model/guide';
 import { PerformanceParams } from '@/common/model/params/guide_params';
+import { readGuideArgs } from '@/common/route/args/guide_args';
 import { withServerRegions } from '@/common/base/citypicker/listener/server_regions';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { commonRestClient, logger } from '@/services';
@@ -12,11 +13,6 @@ import { openRegionPicker, type RegionListener, type RegionTabs } from './region
 
 /** Text of the region row until the picker finishes on a street. */
 export const REGION_PLACEHOLDER = '点击选择';
-
-function readUpdate(args: unknown): boolean {
-  if (typeof args !== 'object' || args === null) return false;
-  return (args as Record<string, unknown>).update === true;
-}
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -40,7 +36,7 @@ export class GuideLogic extends withServerRegions(BaseController<CommonItem[]>) 
   readonly hobbies = new RxList<CommonItem>();
   readonly hobbyChips = new RxList<HobbyChip>();
   /** Update mode, from the route argument "update" (the base class already has an `update()`). */
-  readonly updateMode = readUpdate(Nav.arguments);
+  readonly updateMode = readGuideArgs(Nav.arguments);
   /** The saved choices (update mode), absent until loaded. */
   performance?: Performance;
   /** Update mode: the first request for the saved choices has answered or failed. */

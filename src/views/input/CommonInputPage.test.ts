@@ -6,7 +6,7 @@ import type { JsonMap } from '@/common/model/json';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { DEMO_USER, mineRoutes, onTop, signIn, stackNames, useMineApi, type MineCall } from '@/views/mine/mine_api.fixture';
 import { CommonInputLogic } from './common_input.logic';
-import { ZevInputType } from './zev_input_type';
+import { ZevInputType } from '@/common/route/args/input_args';
 
 vi.mock('@/common/utils/toast_util', async () => (await import('@/common/http/http.fixture')).toastMock());
 

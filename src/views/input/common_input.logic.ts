@@ -5,10 +5,11 @@ import { ApiError } from '@/common/http/exception/api_error';
 import { useInFlight } from '@/common/utils/in_flight';
 import { ExceptionHandler, makeDetails } from '@/common/http/exception/exception_handler';
 import { UpdateParams } from '@/common/model/params/user_params';
+import { ZevInputType, readInputArgs } from '@/common/route/args/input_args';
 import { StringUtils } from '@/common/utils/string_utils';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { enterpriseRestClient, memberRestClient } from '@/services';
-import { CommonInputParams, ZevInputType } from './zev_input_type';
+import { CommonInputParams } from './zev_input_type';
 
 /** Hands a failure nobody waits for to the app-wide handler. */
 function report(error: unknown): void {
@@ -30,7 +31,7 @@ export class CommonInputLogic extends BaseController<CommonInputParams> {
 
   constructor(args: unknown = Nav.arguments) {
     super();
-    this.target = args instanceof ZevInputType ? args : undefined;
+    this.target = readInputArgs(args);
     this.loader = () => this._initInputParams();
   }
 

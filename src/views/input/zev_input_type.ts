@@ -1,15 +1,3 @@
-/** What the single-field editor edits. */
-export class ZevInputType {
-  static readonly userName = new ZevInputType('userName');
-  static readonly enterpriseAddress = new ZevInputType('enterpriseAddress');
-
-  private constructor(readonly name: 'userName' | 'enterpriseAddress') {}
-
-  toString(): string {
-    return `ZevInputType.${this.name}`;
-  }
-}
-
 /** The editor's settings for one target. */
 export class CommonInputParams {
   constructor(

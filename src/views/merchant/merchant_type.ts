@@ -1,10 +1,4 @@
-/** The kinds of merchant joined to a company. */
-export enum MerchantType {
-  /** Disposal providers. */
-  handle = 'handle',
-  /** Transport providers. */
-  transfer = 'transfer',
-}
+import { MerchantType } from '@/common/model/merchant_type';
 
 /** The list query's "type" of a kind. */
 export function merchantQueryType(type: MerchantType): number {

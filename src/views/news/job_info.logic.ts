@@ -1,7 +1,7 @@
 import { Nav } from '@/kit';
 import { useInFlight } from '@/common/utils/in_flight';
 import { Address } from '@/common/http/address';
-import { routeArgs, textArg } from '@/common/route/route_args';
+import { readNewsArgs } from '@/common/route/args/news_args';
 import { commonRestClient } from '@/services';
 import { confirmDelivery, showDeliveryResult } from './job_delivery_dialogs';
 import { JobInfoState } from './job_info.state';
@@ -20,7 +20,7 @@ export class JobInfoLogic extends NewsReactionLogic {
 
   constructor(args: unknown = Nav.arguments) {
     super(args);
-    this.title = textArg(routeArgs(args).title) ?? '';
+    this.title = readNewsArgs(args).title;
   }
 
   /** The posting's content is a web address: its page is shown (with the login's token). */

@@ -1,6 +1,6 @@
 import { Nav } from '@/kit';
 import { Address } from '@/common/http/address';
-import { routeArgs, textArg } from '@/common/route/route_args';
+import { readNewsArgs } from '@/common/route/args/news_args';
 import { logger } from '@/common/utils/logger';
 import { withoutToken } from '@/views/web/comm_web.logic';
 import { articleFrameAddress } from './article_address';
@@ -16,7 +16,7 @@ export class NewsInfoLogic extends NewsReactionLogic {
 
   constructor(args: unknown = Nav.arguments) {
     super(args);
-    this.titleArg = textArg(routeArgs(args).title) ?? '';
+    this.titleArg = readNewsArgs(args).title;
   }
 
   override onInit(): void {

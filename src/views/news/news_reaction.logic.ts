@@ -4,7 +4,7 @@ import { BaseController } from '@/common/base/base_controller';
 import { GlobalController } from '@/common/global/global_controller';
 import type { News } from '@/common/model/news';
 import { NewsNewActionParams } from '@/common/model/params/news_params';
-import { routeArgs } from '@/common/route/route_args';
+import { readNewsArgs } from '@/common/route/args/news_args';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { commonRestClient } from '@/services';
 
@@ -31,16 +31,6 @@ export const REACTION_TOASTS: Readonly<Record<ReactionKind, readonly [removed: s
   question: ['取消疑问', '提交成功'],
 };
 
-/** An article id from the route: an integer, or the digits of one (a banner passes text). */
-export function newsIdOf(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : undefined;
-  if (typeof value === 'string' && /^\d+$/.test(value.trim())) {
-    const n = Number(value.trim());
-    return Number.isSafeInteger(n) ? n : undefined;
-  }
-  return undefined;
-}
-
 /**
  * A page of one article (or job posting) with the user's three reactions. The flags follow the
  * last loaded record; a reaction writes, reloads the record and shows its toast.
@@ -60,7 +50,7 @@ export abstract class NewsReactionLogic extends BaseController<News> {
 
   constructor(args: unknown = Nav.arguments) {
     super();
-    this.id = newsIdOf(routeArgs(args).id);
+    this.id = readNewsArgs(args).id;
   }
 
   /** The toast after a reaction's write, if any. */

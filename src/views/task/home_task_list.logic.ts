@@ -5,13 +5,13 @@ import { Address } from '@/common/http/address';
 import { EnterpriseType, MemberIdentity } from '@/common/model/enterprise';
 import type { NewTaskModel } from '@/common/model/new_task_model';
 import { PageParams } from '@/common/model/params/page_params';
-import { TaskKind, TaskStatus } from '@/common/model/task_codes';
+import { TaskKind, TaskList, TaskStatus } from '@/common/model/task_codes';
 import { logger } from '@/common/utils/logger';
 import { taskRestClient } from '@/services';
 
 /** List kinds: the tasks the user published, and the tasks the user is to execute. */
-export const TASK_LIST_PUBLISHED = 1;
-export const TASK_LIST_TO_DO = 2;
+export const TASK_LIST_PUBLISHED = TaskList.published;
+export const TASK_LIST_TO_DO = TaskList.toDo;
 
 /** The container tag of the list controller of `kind`. */
 export function homeTaskListTag(kind: number): string {

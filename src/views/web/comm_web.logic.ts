@@ -1,5 +1,5 @@
 import { Controller, Nav } from '@/kit';
-import { flagArg, routeArgs, textArg } from '@/common/route/route_args';
+import { readWebArgs } from '@/common/route/args/web_args';
 import { logger } from '@/common/utils/logger';
 import { StringUtils } from '@/common/utils/string_utils';
 import { SITE_HOME_URL } from '@/common/alert/modal/share_site';
@@ -29,11 +29,11 @@ export class CommWebLogic extends Controller {
 
   constructor(args: unknown = Nav.arguments) {
     super();
-    const map = routeArgs(args);
-    this.url = textArg(map.url);
-    this.title = textArg(map.title) ?? '';
-    this.shareUrl = textArg(map.shareUrl);
-    this.share = flagArg(map.share);
+    const read = readWebArgs(args);
+    this.url = read.url;
+    this.title = read.title;
+    this.shareUrl = read.shareUrl;
+    this.share = read.share;
   }
 
   override onInit(): void {

@@ -10,6 +10,7 @@ import { CommonDict } from '@/common/model/dict';
 import { Preference } from '@/common/model/preference';
 import type { SelectionEntry } from '@/common/model/selection_entry';
 import { Workshop, WorkshopProblemHolder, threeLevelPhotoGridTag, type Equipment } from '@/common/model/workshop';
+import { readThreeLevelPickerArgs } from '@/common/route/args/select_args';
 import { logger } from '@/common/utils/logger';
 import { commonRestClient, memberRestClient } from '@/services';
 import { companyWorkshops } from './company_workshops';
@@ -68,13 +69,6 @@ export function composePaths(group: SelectionNode | undefined): IdPath[] {
   return paths;
 }
 
-function toTreeArgs(args: unknown): { type?: PickType; items?: Workshop[] } {
-  const map = typeof args === 'object' && args !== null ? (args as Record<string, unknown>) : {};
-  const type = map.type instanceof PickType ? map.type : undefined;
-  const items = Array.isArray(map.items) && map.items.every((w) => w instanceof Workshop) ? (map.items as Workshop[]) : undefined;
-  return { type, items };
-}
-
 /**
  * The three-level picker: the news subscription preference (`PickType.hobby`), or the workshops,
  * equipment and check items of a task with a remark and photos per equipment.
@@ -93,7 +87,7 @@ export class ThreeLevelPickerLogic extends BaseController<SelectionNode> {
 
   constructor() {
     super();
-    const { type, items } = toTreeArgs(Nav.arguments);
+    const { type, items } = readThreeLevelPickerArgs(Nav.arguments);
     this.pickType = type;
     this.items = items;
   }

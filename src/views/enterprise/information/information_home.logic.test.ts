@@ -4,7 +4,7 @@ import { Container, Nav } from '@/kit';
 import { ApiError } from '@/common/http/exception/api_error';
 import { Information } from '@/common/model/enterprise';
 import { EnterpriseRestClient } from '@/common/http/rest/enterprise_rest_client';
-import { ZevInputType } from '@/views/input/zev_input_type';
+import { ZevInputType } from '@/common/route/args/input_args';
 import { HomeMineLogic } from '@/views/mine/home_mine.logic';
 import { sent, useDemoSession } from '../enterprise_demo.fixture';
 import { InformationHomeLogic } from './information_home.logic';

@@ -5,7 +5,7 @@ import { Address } from '@/common/http/address';
 import { Information } from '@/common/model/enterprise';
 import { logger } from '@/common/utils/logger';
 import { enterpriseRestClient } from '@/services';
-import { ZevInputType } from '@/views/input/zev_input_type';
+import { ZevInputType } from '@/common/route/args/input_args';
 import { HomeMineLogic } from '@/views/mine/home_mine.logic';
 import { type RegionPick, withRegionPick } from '@/views/enterprise/region_pick';
 import { InformationHomeState } from './information_home.state';

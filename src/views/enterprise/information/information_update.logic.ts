@@ -3,21 +3,15 @@ import { useInFlight } from '@/common/utils/in_flight';
 import { filesInGridOrder } from '@/common/base/component/photogrid/grid_files';
 import { uploadPhotos } from '@/common/base/component/photogrid/upload_photos';
 import { SelectMultiSourcePhotoLogic } from '@/common/base/component/selectmultisourcephoto/select_multi_source_photo.logic';
-import { Information } from '@/common/model/enterprise';
+import type { Information } from '@/common/model/enterprise';
 import { PhotoItem, UploadFileParams } from '@/common/model/files';
 import { InformationUpdateParams } from '@/common/model/params/enterprise_params';
+import { readInformationUpdateArgs } from '@/common/route/args/enterprise_args';
 import { StringUtils } from '@/common/utils/string_utils';
 import { enterpriseRestClient } from '@/services';
 
 /** The tag of the editor's photo grid. */
 export const INFORMATION_PHOTO_TAG = 'InformationUpdatePhotos';
-
-/** Reads the route argument "information"; the editor is useless without it. */
-function informationOf(args: unknown): Information {
-  const item = (args as { information?: unknown } | null | undefined)?.information;
-  if (!(item instanceof Information)) throw new Error('缺少资料项');
-  return item;
-}
 
 /**
  * One environmental data item's photos: stored photos kept or removed, new photos added, and the
@@ -32,7 +26,7 @@ export class InformationUpdateLogic extends Controller {
 
   constructor(args: unknown = Nav.arguments) {
     super();
-    this.information = informationOf(args);
+    this.information = readInformationUpdateArgs(args);
     this.photos = (this.information.baseFiles ?? []).map((file) => PhotoItem.remoteFile(file));
   }
 

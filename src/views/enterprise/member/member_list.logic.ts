@@ -7,6 +7,7 @@ import { ExceptionHandler, makeDetails } from '@/common/http/exception/exception
 import type { EnterpriseMember } from '@/common/model/enterprise';
 import { AdminUpdateParams } from '@/common/model/params/enterprise_params';
 import { preparePinyin } from '@/common/model/search_keys';
+import { readMemberListArgs } from '@/common/route/args/enterprise_args';
 import { enterpriseRestClient, logger } from '@/services';
 import { EditMode } from './edit_mode';
 
@@ -15,14 +16,6 @@ export const MEMBER_SEARCH_THROTTLE_MS = 200;
 
 function report(error: unknown): void {
   ExceptionHandler.handleException(makeDetails(error));
-}
-
-/** The route's "id": a number, or a text holding one. */
-function companyIdOf(args: unknown): number | undefined {
-  const id = (args as { id?: unknown } | null | undefined)?.id;
-  if (typeof id === 'number') return id;
-  if (typeof id === 'string' && id.trim() !== '' && Number.isFinite(Number(id))) return Number(id);
-  return undefined;
 }
 
 /**
@@ -39,7 +32,7 @@ export class MemberListLogic extends BaseController<EnterpriseMember[]> {
   readonly mode = new Rx<EditMode>(EditMode.none);
   /** The signed-in user may manage this company's members. */
   readonly hasPermission = new RxBool(false);
-  readonly companyId = companyIdOf(Nav.arguments);
+  readonly companyId = readMemberListArgs(Nav.arguments);
   private readonly global = Container.find(GlobalController);
   /** A role change or removal still running; further ones meanwhile do nothing. */
   private readonly writing = useInFlight();

@@ -12,7 +12,7 @@ import { StringUtils } from '@/common/utils/string_utils';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { enterpriseRestClient } from '@/services';
 import { FormField } from '@/views/workshop/form_field';
-import { routeArgs, routeIdOf } from '@/common/route/route_args';
+import { readEquipmentAddArgs } from '@/common/route/args/plant_args';
 import { ApiError } from '@/common/http/exception/api_error';
 
 /** Tags of the two photo grids. */
@@ -50,10 +50,10 @@ export class EquipmentAddLogic extends BaseController<Equipment> {
 
   constructor(args: unknown = Nav.arguments) {
     super();
-    const map = routeArgs(args);
-    this.equipment = map.equipment instanceof Equipment ? map.equipment : undefined;
+    const read = readEquipmentAddArgs(args);
+    this.equipment = read.equipment;
     this.isEdit = this.equipment !== undefined;
-    this.workshopId = routeIdOf(args);
+    this.workshopId = read.id;
   }
 
   get isNameFocus(): boolean {

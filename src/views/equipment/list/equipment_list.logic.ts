@@ -6,7 +6,7 @@ import { PageParams } from '@/common/model/params/page_params';
 import type { Equipment } from '@/common/model/workshop';
 import { enterpriseRestClient } from '@/services';
 import { confirmDelete } from '@/views/workshop/delete_confirm';
-import { flagArg, routeArgs, routeIdOf } from '@/common/route/route_args';
+import { readEquipmentListArgs } from '@/common/route/args/plant_args';
 import { ApiError } from '@/common/http/exception/api_error';
 
 /**
@@ -27,8 +27,9 @@ export class EquipmentListLogic extends BaseController<Equipment[]> {
 
   constructor(args: unknown = Nav.arguments) {
     super();
-    this.workshopId = routeIdOf(args);
-    this.isSelect = flagArg(routeArgs(args).select);
+    const read = readEquipmentListArgs(args);
+    this.workshopId = read.id;
+    this.isSelect = read.select;
   }
 
   override get emptyMsg(): string {

@@ -1,5 +1,6 @@
 import { Controller, Nav, RxList } from '@/kit';
-import { MerchantType, merchantTitle } from '../merchant_type';
+import { MerchantType } from '@/common/model/merchant_type';
+import { merchantTitle } from '../merchant_type';
 
 /** One entry of the merchant menu. */
 export interface MerchantItem {

@@ -4,7 +4,7 @@ import { ApiError } from '@/common/http/exception/api_error';
 import { NewMerchant } from '@/common/model/enterprise';
 import type { PageParams } from '@/common/model/params/page_params';
 import { useScreenTestBed } from '@/test/screen_test_bed';
-import { MerchantType } from '../merchant_type';
+import { MerchantType } from '@/common/model/merchant_type';
 import { MERCHANT_SEARCH_THROTTLE_MS, MerchantListLogic } from './merchant_list.logic';
 
 const api = vi.hoisted(() => ({ merchants: vi.fn() }));

@@ -1,10 +1,12 @@
 import { Nav, Rx, interval } from '@/kit';
 import { BaseController } from '@/common/base/base_controller';
 import type { NewMerchant } from '@/common/model/enterprise';
+import type { MerchantType } from '@/common/model/merchant_type';
 import { PageParams } from '@/common/model/params/page_params';
 import { preparePinyin } from '@/common/model/search_keys';
+import { readMerchantListArgs } from '@/common/route/args/merchant_args';
 import { enterpriseRestClient, logger } from '@/services';
-import { MerchantType, merchantQueryType, merchantTitle } from '../merchant_type';
+import { merchantQueryType, merchantTitle } from '../merchant_type';
 
 /** At most one keyword refresh per this many milliseconds. */
 export const MERCHANT_SEARCH_THROTTLE_MS = 1000;
@@ -26,7 +28,7 @@ export class MerchantListLogic extends BaseController<NewMerchant[]> {
 
   constructor(args: unknown = Nav.arguments) {
     super();
-    this.merchantType = args === MerchantType.transfer ? MerchantType.transfer : MerchantType.handle;
+    this.merchantType = readMerchantListArgs(args);
   }
 
   override get emptyMsg(): string {

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { Nav } from '@/kit';
 import type { JsonMap } from '@/common/model/json';
-import { ZevInputType } from '@/views/input/zev_input_type';
+import { ZevInputType } from '@/common/route/args/input_args';
 import { DEMO_USER, fakeCamera, mineHome, onTop, signIn, stackNames, useMineApi } from '../mine_api.fixture';
 
 vi.mock('@/common/utils/toast_util', async () => (await import('@/common/http/http.fixture')).toastMock());

@@ -1,7 +1,7 @@
 import { Container, Controller, Nav } from '@/kit';
 import { GlobalController } from '@/common/global/global_controller';
 import type { UserInfo } from '@/common/model/user';
-import { ZevInputType } from '@/views/input/zev_input_type';
+import { ZevInputType } from '@/common/route/args/input_args';
 import { AvatarChange } from '../avatar_change';
 
 /** The profile page: the user's avatar, name and phone number, and the enterprise block. */

@@ -1,7 +1,7 @@
 import { Controller, Nav } from '@/kit';
-import { NewTaskCategoryModel } from '@/common/model/new_task_category_model';
-import { TaskInfoModel } from '@/common/model/task_info_model';
-import { routeArgs } from '@/common/route/route_args';
+import type { NewTaskCategoryModel } from '@/common/model/new_task_category_model';
+import type { TaskInfoModel } from '@/common/model/task_info_model';
+import { readReportDetailArgs } from '@/common/route/args/task_args';
 import { TabController } from '@/views/index/tab_controller';
 import { ReportDetailState } from './report_detail.state';
 import { initialIndexOf, reportPagesOf, secondLevelNodes, type ReportPage } from './report_pages';
@@ -18,10 +18,10 @@ export class ReportDetailLogic extends Controller {
 
   constructor(args: unknown = Nav.arguments) {
     super();
-    const map = routeArgs(args);
     // Opened by the task report with the loaded task; without one there is nothing to show.
-    this.task = map.task instanceof TaskInfoModel ? map.task : new TaskInfoModel();
-    this.current = map.current instanceof NewTaskCategoryModel ? map.current : undefined;
+    const read = readReportDetailArgs(args);
+    this.task = read.task;
+    this.current = read.current;
   }
 
   override onInit(): void {

@@ -2,7 +2,7 @@ import { Nav, RxBool } from '@/kit';
 import { BaseController } from '@/common/base/base_controller';
 import type { NewTaskCategoryModel } from '@/common/model/new_task_category_model';
 import type { TaskInfoModel } from '@/common/model/task_info_model';
-import { intArg, routeArgs, routeIdOf } from '@/common/route/route_args';
+import { readNewReportInfoArgs } from '@/common/route/args/task_args';
 import { logger } from '@/common/utils/logger';
 import { taskRestClient } from '@/services';
 import { openShareSheet } from '@/views/web/share_sheet';
@@ -19,8 +19,9 @@ export class NewReportInfoController extends BaseController<TaskInfoModel> {
 
   constructor(args: unknown = Nav.arguments) {
     super();
-    this.id = routeIdOf(args);
-    this.taskType = intArg(routeArgs(args).taskType);
+    const read = readNewReportInfoArgs(args);
+    this.id = read.id;
+    this.taskType = read.taskType;
   }
 
   override onReady(): void {

@@ -16,6 +16,7 @@ import type { SubTaskRecord } from '@/common/model/sub_task_record';
 import { HandlerStatus, TaskKind, TaskStatus, isInvestigationKind } from '@/common/model/task_codes';
 import type { TaskCategories } from '@/common/model/task_model';
 import { TaskUser, type TaskInfoModel } from '@/common/model/task_info_model';
+import { readTaskInfoArgs } from '@/common/route/args/task_args';
 import { logger } from '@/common/utils/logger';
 import { StringUtils } from '@/common/utils/string_utils';
 import { ToastUtil } from '@/common/utils/toast_util';
@@ -26,7 +27,6 @@ import { HomeTaskListLogic, TASK_LIST_PUBLISHED, TASK_LIST_TO_DO, homeTaskListTa
 import { TaskItemExecutor } from '../select/category/task_item_executor';
 import { taskKindAccent } from '../task_status';
 import { categoryContentOf } from './category_content';
-import { readTaskInfoArgs } from './task_info_args';
 import { TaskInfoState } from './task_info.state';
 import { mixedRecordsOf, timelineDateText, timelineText } from './timeline/task_timeline';
 

@@ -1,5 +1,5 @@
 import { Controller, Nav } from '@/kit';
-import { isJsonMap } from '@/common/model/json';
+import { readMaintainHomeArgs, type PublishArgs } from '@/common/route/args/task_args';
 
 /** The two maintenance levels, by position. */
 export const MAINTAIN_LEVELS = ['一级保养', '二级保养'] as const;
@@ -7,11 +7,11 @@ export const MAINTAIN_LEVELS = ['一级保养', '二级保养'] as const;
 /** "设备保养": the maintenance level chosen here goes on to the publish form. */
 export class EquipmentMaintainHomeLogic extends Controller {
   /** The route's argument map, as the task-type grid built it; changed in place. */
-  private readonly args: Record<string, unknown>;
+  private readonly args: PublishArgs;
 
   constructor(args: unknown = Nav.arguments) {
     super();
-    this.args = isJsonMap(args) ? (args as Record<string, unknown>) : {};
+    this.args = readMaintainHomeArgs(args);
   }
 
   /** Replaces this screen by the publish form for level `index` (0 first level, 1 second level). */

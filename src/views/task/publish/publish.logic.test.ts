@@ -14,7 +14,7 @@ import { ToastUtil } from '@/common/utils/toast_util';
 import { SelectPhotoLogic } from '@/common/base/component/selectphoto/select_photo.logic';
 import { BlankPage, apiUrl, useScreenTestBed } from '@/test/screen_test_bed';
 import { PublishLogic } from './publish.logic';
-import { readPublishArgs } from './publish_args';
+import { readPublishArgs } from '@/common/route/args/task_args';
 
 vi.mock('@/common/utils/toast_util', async () => (await import('@/common/http/http.fixture')).toastMock());
 vi.mock('@/common/base/component/photogrid/upload_photos', () => ({ uploadPhotos: vi.fn() }));

@@ -9,9 +9,9 @@ import type { SelectItem } from '@/common/model/select_item';
 import type { TaskInfoModel } from '@/common/model/task_info_model';
 import { FormRow } from '@/common/model/task_item';
 import { WorkshopProblemHolder, type Workshop } from '@/common/model/workshop';
+import { readPublishArgs, type PublishArgsRead } from '@/common/route/args/task_args';
 import { StringUtils } from '@/common/utils/string_utils';
 import { logger, taskRestClient } from '@/services';
-import { readPublishArgs, type PublishArgs } from './publish_args';
 import { parseEndTime } from './publish_dates';
 import { buildPublishRows, type PublishRow } from './publish_rows';
 import { PublishState } from './publish.state';
@@ -47,7 +47,7 @@ export class PublishLogic extends BaseController<TaskInfoModel | undefined> {
   /** The merchant row was answered; a loaded task does not tell its merchants. */
   private merchantsChosen = false;
 
-  constructor(readonly args: PublishArgs = readPublishArgs(Nav.arguments)) {
+  constructor(readonly args: PublishArgsRead = readPublishArgs(Nav.arguments)) {
     super();
     this.globalController = Container.find(GlobalController);
   }

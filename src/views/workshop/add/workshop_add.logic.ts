@@ -3,12 +3,12 @@ import { useInFlight } from '@/common/utils/in_flight';
 import { BaseController } from '@/common/base/base_controller';
 import type { EnterpriseMember } from '@/common/model/enterprise';
 import { WorkshopParams } from '@/common/model/params/workshop_params';
-import { Workshop } from '@/common/model/workshop';
+import type { Workshop } from '@/common/model/workshop';
+import { readWorkshopAddArgs } from '@/common/route/args/plant_args';
 import { StringUtils } from '@/common/utils/string_utils';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { enterpriseRestClient } from '@/services';
 import { FormField } from '../form_field';
-import { flagArg, routeArgs } from '@/common/route/route_args';
 
 /**
  * "/workshop/add": adds a workshop or edits one (its name and its heads). It closes with true after
@@ -26,9 +26,9 @@ export class WorkshopAddLogic extends BaseController<undefined> {
 
   constructor(args: unknown = Nav.arguments) {
     super();
-    const map = routeArgs(args);
-    this.isEdit = flagArg(map.edit);
-    this.workshop = this.isEdit && map.workshop instanceof Workshop ? map.workshop : undefined;
+    const read = readWorkshopAddArgs(args);
+    this.isEdit = read.edit;
+    this.workshop = read.workshop;
   }
 
   get selectedMember(): EnterpriseMember[] {

@@ -6,7 +6,7 @@ import { PageParams } from '@/common/model/params/page_params';
 import { Equipment, type Workshop } from '@/common/model/workshop';
 import { enterpriseRestClient } from '@/services';
 import { confirmDelete } from '../delete_confirm';
-import { flagArg, routeArgs, routeIdOf } from '@/common/route/route_args';
+import { readWorkshopListArgs } from '@/common/route/args/plant_args';
 import { ApiError } from '@/common/http/exception/api_error';
 
 /**
@@ -22,8 +22,9 @@ export class WorkshopListLogic extends BaseController<Workshop[]> {
 
   constructor(args: unknown = Nav.arguments) {
     super();
-    this.companyId = routeIdOf(args);
-    this.isSelect = flagArg(routeArgs(args).select);
+    const read = readWorkshopListArgs(args);
+    this.companyId = read.id;
+    this.isSelect = read.select;
   }
 
   override onInit(): void {

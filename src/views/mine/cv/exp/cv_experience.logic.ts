@@ -2,6 +2,7 @@ import { Container, Controller, Nav, Rx, RxBool } from '@/kit';
 import { SelectEducationComponent } from '@/common/base/component/selecteducation/select_education.component';
 import { ApiError } from '@/common/http/exception/api_error';
 import { CvExperience } from '@/common/model/cv';
+import { readCvExperienceArgs } from '@/common/route/args/cv_args';
 import { logger } from '@/common/utils/logger';
 import { showDataPicker } from '@/common/alert/data_picker';
 import type { NestedChoices } from '@/common/widget/select/nested_choices';
@@ -10,12 +11,6 @@ import { CVHomeLogic } from '../cv_home.logic';
 import { DATE_PARSE_WARNING, formatDotDate, partsOfDate, storedDate, storedYear } from '../cv_dates';
 import { CvFocusNode, followFocus } from '../focus_node';
 import { showCvDateRangePicker } from '../pickers/cv_pickers';
-
-/** Reads the route argument: the entry to edit. */
-function entryOf(args: unknown): CvExperience {
-  if (args instanceof CvExperience) return args;
-  throw new TypeError('简历经历编辑页需要一条简历经历');
-}
 
 interface PeriodKind {
   /** 1 years, 2 years and months. */
@@ -49,7 +44,7 @@ export class CVExperienceLogic extends Controller {
 
   constructor(args: unknown = Nav.arguments) {
     super();
-    this.rxExperience = new Rx(entryOf(args));
+    this.rxExperience = new Rx(readCvExperienceArgs(args));
   }
 
   override onInit(): void {

@@ -3,27 +3,16 @@ import { BaseController } from '@/common/base/base_controller';
 import { TaskPermission } from '@/common/ext/permission_ext';
 import { GlobalController } from '@/common/global/global_controller';
 import type { BaseFiles } from '@/common/model/files';
-import { NewTaskCategoryModel, taskExecutePhotoGridTag } from '@/common/model/new_task_category_model';
+import { taskExecutePhotoGridTag, type NewTaskCategoryModel } from '@/common/model/new_task_category_model';
 import { TaskKind, TaskStatus } from '@/common/model/task_codes';
-import { TaskInfoModel } from '@/common/model/task_info_model';
+import type { TaskInfoModel } from '@/common/model/task_info_model';
+import { readTaskExecuteDetailArgs, type TaskExecuteDetailArgs } from '@/common/route/args/task_args';
 import { logger } from '@/common/utils/logger';
 import { TaskInfoLogic } from '@/views/task/info/task_info.logic';
 import { formatMinutes } from '@/views/task/publish/publish_dates';
 import { taskKindAccent } from '@/views/task/task_status';
 import { DANGER_PHOTO_TAG, completeExecution, executeDangerTask, jumpToEquipmentFix } from './task_execute_commit';
 import { TaskExecuteDetailState } from './task_execute_detail.state';
-
-/** The route arguments: the detail page's own task object and the tapped category, if any. */
-export interface TaskExecuteDetailArgs {
-  task: TaskInfoModel;
-  item?: NewTaskCategoryModel;
-}
-
-export function readTaskExecuteDetailArgs(raw: unknown): TaskExecuteDetailArgs {
-  const map = (raw !== null && typeof raw === 'object' ? raw : {}) as Record<string, unknown>;
-  if (!(map.task instanceof TaskInfoModel)) throw new Error('执行任务缺少参数「task」');
-  return { task: map.task, item: map.item instanceof NewTaskCategoryModel ? map.item : undefined };
-}
 
 /**
  * Equipment inspections and self-checks answer their check rows in the title card and show no

@@ -1,16 +1,10 @@
 import { Nav } from '@/kit';
 import { BaseController } from '@/common/base/base_controller';
-import { Categories, type SubCategory } from '@/common/model/category';
+import type { Categories, SubCategory } from '@/common/model/category';
+import { readSelectCategoryArgs } from '@/common/route/args/select_args';
 import { logger } from '@/common/utils/logger';
 import { taskRestClient } from '@/services';
 import { SelectTaskCategoryState } from './select_task_category.state';
-
-/** The opener's current choice: the "categories" argument, records of other kinds left out. */
-function selectedCategoriesOf(args: unknown): Categories[] {
-  if (typeof args !== 'object' || args === null) return [];
-  const list = (args as Record<string, unknown>).categories;
-  return Array.isArray(list) ? list.filter((c): c is Categories => c instanceof Categories) : [];
-}
 
 /**
  * The check categories of a task: the server's two-level tree, checked by group or all at once.
@@ -27,7 +21,7 @@ export class SelectTaskCategoryLogic extends BaseController<Categories[]> {
     args: unknown = Nav.arguments,
   ) {
     super();
-    this.selectedCategories = displayOnly ? [] : selectedCategoriesOf(args);
+    this.selectedCategories = displayOnly ? [] : readSelectCategoryArgs(args);
   }
 
   /** True when groups can be checked. */

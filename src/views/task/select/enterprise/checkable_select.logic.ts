@@ -19,16 +19,6 @@ export interface Checkable {
   match(query: string): boolean;
 }
 
-/** The route arguments as a string-keyed map (anything else reads as empty). */
-export function argumentsMap(args: unknown): Readonly<Record<string, unknown>> {
-  return typeof args === 'object' && args !== null && !Array.isArray(args) ? (args as Record<string, unknown>) : {};
-}
-
-/** `value` when it is a boolean, else `fallback`. */
-export function boolArg(value: unknown, fallback: boolean): boolean {
-  return typeof value === 'boolean' ? value : fallback;
-}
-
 /**
  * A selection list loaded once when the page is ready, filtered locally by keyword (at most once a
  * second, with the keyword as it stands when the wait ends) and committed with the checked records

@@ -1,8 +1,9 @@
 import { Nav } from '@/kit';
-import { EnterpriseModel } from '@/common/model/enterprise';
+import type { EnterpriseModel } from '@/common/model/enterprise';
 import { PageParams } from '@/common/model/params/page_params';
+import { readSelectEnterpriseArgs } from '@/common/route/args/select_args';
 import { enterpriseRestClient } from '@/services';
-import { ACCENT_COLOR, CheckableSelectLogic, DANGER_COLOR, argumentsMap, boolArg } from './checkable_select.logic';
+import { ACCENT_COLOR, CheckableSelectLogic, DANGER_COLOR } from './checkable_select.logic';
 
 /** Merchant kinds of the "/companyJoin/lists" query. */
 const RELEASE_TYPE = 2;
@@ -23,14 +24,12 @@ export class SelectEnterpriseLogic extends CheckableSelectLogic<EnterpriseModel>
 
   constructor(args: unknown = Nav.arguments) {
     super();
-    const map = argumentsMap(args);
-    this.title = typeof map.title === 'string' ? map.title : '';
-    this.isStreet = map.street === true;
-    this.isDanger = map.danger === true;
-    this.isDoMerchant = boolArg(map.do, true);
-    this.selectedMerchants = Array.isArray(map.merchants)
-      ? map.merchants.filter((m): m is EnterpriseModel => m instanceof EnterpriseModel)
-      : [];
+    const read = readSelectEnterpriseArgs(args);
+    this.title = read.title;
+    this.isStreet = read.street;
+    this.isDanger = read.danger;
+    this.isDoMerchant = read.do;
+    this.selectedMerchants = read.merchants;
   }
 
   get primaryColor(): string {

@@ -1,20 +1,10 @@
-import { Nav, tr } from '@/kit';
-import { EnterpriseMember } from '@/common/model/enterprise';
+import { Nav } from '@/kit';
+import type { EnterpriseMember } from '@/common/model/enterprise';
 import type { JsonValue } from '@/common/model/json';
 import { PageParams } from '@/common/model/params/page_params';
+import { readSelectMemberArgs } from '@/common/route/args/select_args';
 import { enterpriseRestClient } from '@/services';
-import {
-  ACCENT_COLOR,
-  CheckableSelectLogic,
-  DANGER_COLOR,
-  argumentsMap,
-  boolArg,
-} from '../enterprise/checkable_select.logic';
-
-/** The route's "taskId" as a query value: a number or a text, else absent. */
-function taskIdOf(value: unknown): number | string | undefined {
-  return typeof value === 'number' || typeof value === 'string' ? value : undefined;
-}
+import { ACCENT_COLOR, CheckableSelectLogic, DANGER_COLOR } from '../enterprise/checkable_select.logic';
 
 /** Picks one or several members of the current company. */
 export class SelectMemberLogic extends CheckableSelectLogic<EnterpriseMember> {
@@ -28,15 +18,13 @@ export class SelectMemberLogic extends CheckableSelectLogic<EnterpriseMember> {
 
   constructor(args: unknown = Nav.arguments) {
     super();
-    const map = argumentsMap(args);
-    this.title = typeof map.title === 'string' ? map.title : tr('select_member');
-    this.singleChoose = boolArg(map.single, true);
-    this.enableChoose = boolArg(map.enable, true);
-    this.isDanger = boolArg(map.isDanger, false);
-    this.taskId = taskIdOf(map.taskId);
-    this.selectedMembers = Array.isArray(map.members)
-      ? map.members.filter((m): m is EnterpriseMember => m instanceof EnterpriseMember)
-      : [];
+    const read = readSelectMemberArgs(args);
+    this.title = read.title;
+    this.singleChoose = read.single;
+    this.enableChoose = read.enable;
+    this.isDanger = read.isDanger;
+    this.taskId = read.taskId;
+    this.selectedMembers = read.members;
   }
 
   get primaryColor(): string {

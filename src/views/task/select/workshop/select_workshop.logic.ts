@@ -1,15 +1,9 @@
 import { Nav } from '@/kit';
 import { BaseController } from '@/common/base/base_controller';
 import { Equipment, Workshop } from '@/common/model/workshop';
+import { readSelectWorkshopArgs } from '@/common/route/args/select_args';
 import { logger } from '@/common/utils/logger';
 import { companyWorkshops } from '@/common/widget/select/company_workshops';
-
-/** The opener's current choice: the "workshops" argument, records of other kinds left out. */
-function selectedWorkshopsOf(args: unknown): Workshop[] {
-  if (typeof args !== 'object' || args === null) return [];
-  const list = (args as Record<string, unknown>).workshops;
-  return Array.isArray(list) ? list.filter((w): w is Workshop => w instanceof Workshop) : [];
-}
 
 /**
  * Picks one workshop of the company as a whole or some of its equipment. Only workshops with
@@ -21,7 +15,7 @@ export class SelectWorkshopLogic extends BaseController<Workshop[]> {
 
   constructor(args: unknown = Nav.arguments) {
     super();
-    this.selectedWorkshop = selectedWorkshopsOf(args);
+    this.selectedWorkshop = readSelectWorkshopArgs(args);
   }
 
   override get emptyMsg(): string {

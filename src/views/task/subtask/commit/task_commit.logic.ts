@@ -10,12 +10,12 @@ import { ExecuteParams, InspectParams } from '@/common/model/params/inspect_para
 import { PickedPhotoGrid, type LocalImageFile } from '@/common/model/picked_photos';
 import type { SubTaskInfoModel } from '@/common/model/sub_task_info_model';
 import type { Equipment } from '@/common/model/workshop';
+import { readTaskCommitArgs, type TaskCommitArgsRead } from '@/common/route/args/task_args';
 import { StringUtils } from '@/common/utils/string_utils';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { logger, taskRestClient } from '@/services';
 import { isHealthSubTask, isInspectionSubTask } from '../sub_task_kind';
 import { EquipmentCommitItemLogic, modulePhotoTag } from './equipment_commit_item.logic';
-import { readTaskCommitArgs, type TaskCommitArgs } from './task_commit_args';
 import { TaskCommitParams } from './task_commit_params';
 
 /** The photos of the photo row registered under `tag` (none when there is no such row). */
@@ -36,7 +36,7 @@ async function uploadBatch(files: readonly LocalImageFile[]): Promise<{ stored: 
 export class TaskCommitLogic extends BaseController<void> {
   readonly textController = new Rx('');
   readonly global = Container.find(GlobalController);
-  readonly args: TaskCommitArgs = readTaskCommitArgs(Nav.arguments);
+  readonly args: TaskCommitArgsRead = readTaskCommitArgs(Nav.arguments);
   readonly task: SubTaskInfoModel | undefined = this.args.task;
   /** A commit still running; further taps meanwhile do nothing. */
   private readonly committing = useInFlight();

@@ -1,14 +1,7 @@
 import { F } from '@/common/model/json';
 import { BaseFiles } from '@/common/model/files';
 import { defineParams } from '@/common/model/params/define_params';
-
-/** Kinds of sub-task record. */
-export const CommitType = {
-  /** The execution committed (the default). */
-  commit: 2,
-  pass: 3,
-  reject: 4,
-} as const;
+import { CommitType } from '@/common/model/task_codes';
 
 /**
  * One record of a sub-task's execution or review, the body of "/task/record/save". Every scalar

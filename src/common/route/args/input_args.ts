@@ -1,0 +1,16 @@
+/** What the single-field editor edits: "/common/edit/name" and "/common/edit/enterpriseAddress" are opened with it. */
+export class ZevInputType {
+  static readonly userName = new ZevInputType('userName');
+  static readonly enterpriseAddress = new ZevInputType('enterpriseAddress');
+
+  private constructor(readonly name: 'userName' | 'enterpriseAddress') {}
+
+  toString(): string {
+    return `ZevInputType.${this.name}`;
+  }
+}
+
+/** The editor's target; anything else is absent. */
+export function readInputArgs(raw: unknown): ZevInputType | undefined {
+  return raw instanceof ZevInputType ? raw : undefined;
+}
