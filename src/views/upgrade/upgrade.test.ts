@@ -1,16 +1,9 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h } from 'vue';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import SparkMD5 from 'spark-md5';
-import { Container, Nav, NavigatorView, setTranslations } from '@/kit';
-import { settings } from '@/config';
-import { Address, Profiles } from '@/common/http/address';
-import { resetHttpServices } from '@/common/http/services';
+import { Container, Nav } from '@/kit';
 import { UpgradeVersion, VersionFormatError } from '@/common/model/version';
-import { putGlobalController } from '@/test/global.fixture';
-import { APP_LOCALE, FALLBACK_LOCALE, Messages } from '@/common/translation';
 import { logger } from '@/common/utils/logger';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { InstallerRefusedError, installPackage } from '@/platform/installer';
@@ -21,6 +14,7 @@ import { md5OfSlices } from './md5_file';
 import { PACKAGE_NAME, STALL_MS, percentText, progressOf } from './apk_package';
 import { UpgradeLogic, UpgradeState } from './upgrade.logic';
 import { checkUpgrade, fetchUpgradeDialog, UPGRADE_VEIL } from './upgrade_check';
+import { BlankPage, apiUrl, useScreenTestBed } from '@/test/screen_test_bed';
 
 const device = vi.hoisted(() => ({ platform: 'android' as PlatformName, version: '1.9.9' }));
 vi.mock('@/platform/runtime', () => ({ platformName: () => device.platform, isNative: () => false }));
@@ -36,10 +30,10 @@ const APK_URL = 'https://files.example.com/app/lumora-2.0.apk';
 const APK_BYTES = 'PK\u0003\u0004 Lumora 2.0 package bytes';
 const APK_MD5 = SparkMD5.hash(APK_BYTES);
 
-const server = setupServer();
+const bed = useScreenTestBed({ prepare: () => void Nav.toNamed('/') });
 let downloads = 0;
 function servePackage(respond: () => Response | Promise<Response> = () => new HttpResponse(APK_BYTES)): void {
-  server.use(
+  bed.server.use(
     http.get(APK_URL, () => {
       downloads++;
       return respond();
@@ -60,7 +54,6 @@ function version(fields: Record<string, unknown> = {}): UpgradeVersion {
   });
 }
 
-const Home = defineComponent({ render: () => h('div', { class: 'home' }) });
 let view: VueWrapper | undefined;
 
 async function settle(): Promise<void> {
@@ -72,7 +65,7 @@ async function settle(): Promise<void> {
 
 /** Opens the popup for `record` over the home page and shows it. */
 async function openPopup(record = version()): Promise<VueWrapper> {
-  view ??= mount(NavigatorView, { props: { systemBack: false, backSwipe: false }, attachTo: document.body });
+  view ??= bed.mountNavigator();
   expect(await fetchUpgradeDialog(record, false)).toBe(true);
   await settle();
   return view;
@@ -89,31 +82,15 @@ const tapMain = async () => {
   await settle();
 };
 
-beforeAll(() => {
-  server.listen({ onUnhandledRequest: 'error' });
-  setTranslations(new Messages().keys, APP_LOCALE, FALLBACK_LOCALE);
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  for (const level of ['info', 'warn', 'error'] as const) vi.spyOn(logger, level).mockImplementation(() => {});
+beforeEach(() => {
+  for (const level of ['info', 'warn'] as const) vi.spyOn(logger, level).mockImplementation(() => {});
   vi.spyOn(ToastUtil, 'show').mockImplementation(() => {});
-  vi.mocked(installPackage).mockClear();
-  vi.mocked(launchUrl).mockClear();
   device.platform = 'android';
   device.version = '1.9.9';
   downloads = 0;
-  Address.profiles = Profiles.prod;
-  resetHttpServices();
-  await putGlobalController();
-  Nav.setRoutes([{ name: '/', page: () => Home }]);
-  void Nav.toNamed('/');
 });
 afterEach(async () => {
-  view?.unmount();
   view = undefined;
-  Nav.reset();
-  Container.reset();
-  server.resetHandlers();
   if (await tempFiles().stat(PACKAGE_NAME)) await tempFiles().delete(PACKAGE_NAME);
 });
 
@@ -144,13 +121,13 @@ describe('whether the popup opens', () => {
 
   it('asks the server for platform 1 and shows the release notes in a popup that only its buttons close', async () => {
     const asked: string[] = [];
-    server.use(
-      http.get(`${settings.apiUrlProd}version/curVersion/:platform`, ({ params }) => {
+    bed.server.use(
+      http.get(apiUrl('version/curVersion/:platform'), ({ params }) => {
         asked.push(String(params.platform));
         return HttpResponse.json({ code: 0, msg: 'ok', data: version().toJson() });
       }),
     );
-    view = mount(NavigatorView, { props: { systemBack: false, backSwipe: false }, attachTo: document.body });
+    view = bed.mountNavigator();
     await checkUpgrade();
     await settle();
     expect(asked).toEqual(['1']);
@@ -192,7 +169,7 @@ describe('the buttons', () => {
   });
 
   it('belongs to the page under the popup, not to an overlay that closes first', async () => {
-    void Nav.dialog(Home);
+    void Nav.dialog(BlankPage);
     await openPopup();
     const [, guide] = Nav.stack;
     Nav.close(guide);
@@ -345,7 +322,7 @@ describe('a download that stalls', () => {
 
   async function startForced(): Promise<ReturnType<typeof heldDownloads>> {
     const runs = heldDownloads();
-    view = mount(NavigatorView, { props: { systemBack: false, backSwipe: false }, attachTo: document.body });
+    view = bed.mountNavigator();
     expect(await fetchUpgradeDialog(version({ updateStatus: 0 }), false)).toBe(true);
     await advance(0);
     await view.get('.upgrade-main').trigger('click');
