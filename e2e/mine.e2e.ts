@@ -64,7 +64,9 @@ test('log in from "我的", open the profile and change the avatar, then clear t
   const photo = await readFile(resolve(import.meta.dirname, '../public/assets/images/ic_logo.png'));
   await (await chooser).setFiles({ name: 'IMG_0001.png', mimeType: 'image/png', buffer: photo });
   await expect.poll(() => avatar.getAttribute('src'), { timeout: 10_000 }).not.toBe(before);
-  expect(await avatar.getAttribute('src')).toMatch(/upload-\d\.svg$/);
+  // The demo shows the photo that was uploaded (the 96 × 96 picture), not a stock image.
+  expect(await avatar.getAttribute('src')).toMatch(/\/demo\/uploads\/file\d+\.jpg$/);
+  await expect.poll(() => avatar.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight])).toEqual([96, 96]);
 
   await page.locator('.profile-page .base-appbar .back').click();
   await profile.waitFor({ state: 'detached' });

@@ -1,6 +1,7 @@
 import { setupWorker } from 'msw/browser';
 import { answerDemoPages } from './demo_pages';
 import { endpoints } from './handlers';
+import { photoHandlers } from './photos';
 import { toHandlers } from './router';
 import { createStore, type Persistence } from './store';
 import type { DemoData } from './store/types';
@@ -27,6 +28,6 @@ const localPersistence: Persistence = {
 export async function startDemoBackend(): Promise<void> {
   const store = createStore(localPersistence);
   answerDemoPages(store);
-  const worker = setupWorker(...toHandlers(settings.apiUrlProd, endpoints, store));
+  const worker = setupWorker(...photoHandlers(store), ...toHandlers(settings.apiUrlProd, endpoints, store));
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: './mockServiceWorker.js' } });
 }

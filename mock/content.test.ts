@@ -70,6 +70,22 @@ describe('uploads', () => {
     expect(stored[0].fileId).not.toBe(stored[1].fileId);
   });
 
+  it('gives a photo back as it was uploaded, at its own address', async () => {
+    const token = await login();
+    const photo = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3, 4]);
+    const [stored] = (await upload(token, { moduleId: 'm', batchId: 'b' }, [new Blob([photo], { type: 'image/png' })])).data as JsonMap[];
+    expect(stored.url).toBe(`http://localhost/demo/uploads/${stored.fileId as string}.jpg`);
+    expect(stored.filePath).toBe(`uploads/${stored.fileId as string}.jpg`);
+    const shown = await fetch(stored.url as string);
+    expect(shown.headers.get('content-type')).toBe('image/png');
+    expect(new Uint8Array(await shown.arrayBuffer())).toEqual(photo);
+  });
+
+  it('shows a demo picture for an address of a photo it does not keep', async () => {
+    const shown = await fetch('http://localhost/demo/uploads/file999.jpg', { redirect: 'manual' });
+    expect([shown.status, shown.headers.get('location')]).toEqual([302, 'http://localhost/demo/upload-1.svg']);
+  });
+
   it.each([
     [{ moduleId: 'm', batchId: 'b' }, 0, '请选择要上传的文件'],
     [{ batchId: 'b' }, 1, '缺少上传模块'],

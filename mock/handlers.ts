@@ -1,4 +1,5 @@
 import type { RequestHandler } from 'msw';
+import { photoHandlers } from './photos';
 import { toHandlers } from './router';
 import { commonRoutes } from './routes/common';
 import { enterpriseRoutes } from './routes/enterprise';
@@ -14,5 +15,6 @@ export const endpoints = [...commonRoutes, ...memberRoutes, ...taskRoutes, ...en
  * store; `persistence` keeps that store across page loads.
  */
 export function handlers(apiBase: string, persistence?: Persistence): RequestHandler[] {
-  return toHandlers(apiBase, endpoints, createStore(persistence));
+  const store = createStore(persistence);
+  return [...photoHandlers(store), ...toHandlers(apiBase, endpoints, store)];
 }

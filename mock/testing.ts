@@ -45,12 +45,13 @@ export function useDemoServer(): void {
   afterEach(() => server.close());
 }
 
-/** A multipart upload of `count` small files. */
-export async function upload(token: string, query: Record<string, string>, count: number): Promise<Envelope> {
+/** A multipart upload of `files`, or of that many small files that are no pictures. */
+export async function upload(token: string, query: Record<string, string>, files: number | Blob[]): Promise<Envelope> {
   const url = new URL('common/uploads', API);
   for (const [k, v] of Object.entries(query)) url.searchParams.append(k, v);
   const form = new FormData();
-  for (let i = 0; i < count; i++) form.append('files', new Blob([`photo ${i}`], { type: 'application/octet-stream' }), `.p${i}.jpg`);
+  const parts = typeof files === 'number' ? Array.from({ length: files }, (_, i) => new Blob([`photo ${i}`], { type: 'application/octet-stream' })) : files;
+  parts.forEach((part, i) => form.append('files', part, `.p${i}.jpg`));
   const res = await fetch(url, { method: 'POST', headers: { [TOKEN_NAME]: `Bearer ${token}` }, body: form });
   return (await res.json()) as Envelope;
 }

@@ -5,7 +5,8 @@ import { get, open, post, type Ctx, type Endpoint } from '../router';
 import { HOBBIES, INDUSTRIES, selectionTree } from '../seed/content';
 import { region, regionChildren, REGIONS, type RegionNode } from '../seed/regions';
 import { nowText } from '../time';
-import type { NewsRow } from '../store/types';
+import { keepPhoto, photoAddress, photoDataUrl } from '../photos';
+import type { NewsRow, UploadRow } from '../store/types';
 import { dictJson, industryJson } from '../views/enterprise';
 
 const SYSTEM_PARAMS: Record<string, string> = { app_customer_phone: '400-826-8899' };
@@ -193,17 +194,23 @@ export const commonRoutes: Endpoint[] = [
     return done('感谢您的反馈');
   }),
 
-  post('/common/uploads', (c) => {
+  post('/common/uploads', async (c) => {
     const moduleId = required(queryText(c.query, 'moduleId'), '缺少上传模块');
     const batchId = required(queryText(c.query, 'batchId'), '缺少批次号');
     if (!c.files.length) refuse('请选择要上传的文件');
     const d = c.store.data;
-    const stored = c.files.map(() => {
+    const stored: UploadRow[] = [];
+    for (const file of c.files) {
       const id = c.store.id();
-      const row = { id, fileId: `file${id}`, moduleId, batchId, url: demoAsset(`upload-${(d.uploads.length % 4) + 1}.svg`), createdTime: nowText() };
+      const fileId = `file${id}`;
+      // A photo comes back as it was taken; any other file shows one of the demo pictures.
+      const photo = await photoDataUrl(file);
+      if (photo) keepPhoto(d.photos, { fileId, dataUrl: photo });
+      const url = photo ? photoAddress(fileId) : demoAsset(`upload-${(d.uploads.length % 4) + 1}.svg`);
+      const row = { id, fileId, moduleId, batchId, url, createdTime: nowText() };
       d.uploads.push(row);
-      return row;
-    });
+      stored.push(row);
+    }
     return done('上传成功', stored.map((f) => ({
       id: f.id,
       fileId: f.fileId,

@@ -42,6 +42,7 @@ export function seedData(now: Date = new Date()): DemoData {
     envData: ENV_DATA,
     envEntries: seedEnvEntries(now),
     uploads: [],
+    photos: [],
     cvs: seedCvs(),
     preferences: {},
     performances: {},

@@ -96,5 +96,7 @@ export function createStore(persistence?: Persistence): Store {
     data = undefined;
   }
   if (!data?.users?.some((u) => u.userId === DEMO_USER_ID)) data = seedData();
+  // Data saved before the demo kept photos has none.
+  data.photos = Array.isArray(data.photos) ? data.photos : [];
   return new Store(data, persistence);
 }

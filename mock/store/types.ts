@@ -334,6 +334,12 @@ export interface UploadRow {
   createdTime: string;
 }
 
+/** An uploaded photo the demo keeps, to show it back at its address. */
+export interface PhotoRow {
+  fileId: string;
+  dataUrl: string;
+}
+
 export interface Session {
   token: string;
   userId: string;
@@ -364,6 +370,8 @@ export interface DemoData {
   envData: EnvDataRow[];
   envEntries: EnvEntryRow[];
   uploads: UploadRow[];
+  /** Uploaded photos, oldest first, within the photo budget. */
+  photos: PhotoRow[];
   /** CVs by user id, as the client saved them (JSON of the CV record). */
   cvs: Record<string, JsonMap>;
   /** Subscription preferences by machine code (JSON of the preference record). */
