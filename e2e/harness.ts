@@ -60,14 +60,19 @@ export function useDemoApp(): DemoApp {
   };
 }
 
-/** Past the consent, the launch images and the first-run guide, to the home shell. */
-export async function reachHome(page: Page): Promise<void> {
+/** Past the consent and the launch images, to the home shell under its first-run guide. */
+export async function reachGuide(page: Page): Promise<Locator> {
   await page.locator('.consent-accept').click();
   const skip = page.locator('.skip-button');
   await Promise.race([skip.waitFor(), page.locator('.index-page').waitFor({ timeout: 10_000 })]);
   if (await skip.isVisible()) await skip.click();
   await page.locator('.index-page').waitFor();
-  const guide = page.locator('.guide-page');
+  return page.locator('.guide-page');
+}
+
+/** Past the consent, the launch images and the first-run guide, to the home shell. */
+export async function reachHome(page: Page): Promise<void> {
+  const guide = await reachGuide(page);
   await guide.waitFor();
   for (let i = 0; i < 4; i++) await guide.locator('.guide-known').click();
   await guide.waitFor({ state: 'detached' });

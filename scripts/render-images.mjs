@@ -1,5 +1,7 @@
 // Renders the drawn image sources (public/assets/images/src/*.svg) to the PNGs the app loads
-// (public/assets/images/<name>.png), at the width and height each SVG declares.
+// (public/assets/images/<name>.png), at the width and height each SVG declares. On the <svg> element,
+// data-scale="3" renders that many pixels per declared unit (for images the app always sizes itself:
+// text stays sharp on dense screens); data-vector also publishes the SVG as <name>.svg beside the PNG.
 // Usage: node scripts/render-images.mjs [name ...]   (no names: every source)
 import { readFile, readdir, writeFile } from 'node:fs/promises';
 import { basename, join, resolve } from 'node:path';
@@ -14,7 +16,14 @@ function declaredSize(svg, file) {
   const width = Number(tag.match(/\bwidth="(\d+(?:\.\d+)?)"/)?.[1]);
   const height = Number(tag.match(/\bheight="(\d+(?:\.\d+)?)"/)?.[1]);
   if (!width || !height) throw new Error(`${file}: the <svg> element needs numeric width and height`);
-  return { width: Math.round(width), height: Math.round(height) };
+  const scale = Number(tag.match(/\bdata-scale="(\d+(?:\.\d+)?)"/)?.[1] ?? 1);
+  if (!(scale > 0)) throw new Error(`${file}: data-scale must be a positive number`);
+  return { width: Math.round(width), height: Math.round(height), scale, vector: /\sdata-vector\b/.test(tag) };
+}
+
+/** The source without its rendering hints. */
+function published(svg) {
+  return svg.replace(/<svg\b[^>]*>/, (tag) => tag.replace(/\s+data-(?:scale|vector)(?:="[^"]*")?/g, ''));
 }
 
 async function main() {
@@ -29,8 +38,8 @@ async function main() {
   try {
     for (const file of chosen) {
       const svg = await readFile(join(SOURCES, file), 'utf8');
-      const { width, height } = declaredSize(svg, file);
-      const page = await browser.newPage({ viewport: { width, height }, deviceScaleFactor: 1 });
+      const { width, height, scale, vector } = declaredSize(svg, file);
+      const page = await browser.newPage({ viewport: { width, height }, deviceScaleFactor: scale });
       await page.setContent(
         `<!doctype html><html><body style="margin:0;background:transparent">${svg.replace(
           /<svg\b/,
@@ -41,7 +50,11 @@ async function main() {
       await page.close();
       const out = join(ROOT, `${basename(file, '.svg')}.png`);
       await writeFile(out, png);
-      console.log(`${basename(out)}  ${width}x${height}`);
+      console.log(`${basename(out)}  ${Math.round(width * scale)}x${Math.round(height * scale)}`);
+      if (vector) {
+        await writeFile(join(ROOT, file), published(svg));
+        console.log(`${file}  vector`);
+      }
     }
   } finally {
     await browser.close();
