@@ -17,8 +17,8 @@ import '@/views/task/info/TaskInfoPage.vue';
 
 vi.mock('@/common/utils/toast_util', async () => (await import('@/common/http/http.fixture')).toastMock());
 
-useDemoSession([]);
-const bed = useRealRoutes(['/report/info/new', '/report/info/operation', '/task/info'], ['/report/info/detail']);
+const session = useDemoSession([]);
+const bed = useRealRoutes(session, ['/report/info/new', '/report/info/operation', '/task/info'], ['/report/info/detail']);
 
 /** The first finished hazardous-cargo task of the report list. */
 async function finishedDangerTask(): Promise<TaskInfoModel> {

@@ -1,38 +1,24 @@
-import { afterEach, beforeEach, expect, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { defineComponent, h } from 'vue';
-import { Container, Nav, NavigatorView, type TypeKey } from '@/kit';
+import { beforeEach, expect, vi } from 'vitest';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
+import { Container, type TypeKey } from '@/kit';
 import type { BaseController } from '@/common/base/base_controller';
-import { pageRoutes } from '@/app/routes';
-
-const Blank = defineComponent({ render: () => h('div') });
+import type { DemoSession } from '@/views/enterprise/enterprise_demo.fixture';
+import { onTop as builtOnTop } from '@/test/screen_test_bed';
 
 /**
- * The navigator view over "/" (blank), the app's own rows of `real` with their bindings, and blank
- * pages for `blank`. Call after the session's set-up, which opened "/".
+ * The navigator view of `session` over "/" (blank), the app's own rows of `real` with their
+ * bindings, and blank pages for `blank`, mounted before each test.
  */
-export function useRealRoutes(real: string[], blank: string[] = []): { view(): VueWrapper } {
-  let view: VueWrapper | undefined;
+export function useRealRoutes(session: DemoSession, real: string[], blank: string[] = []): { view(): VueWrapper } {
   beforeEach(() => {
-    const rows = pageRoutes().filter((r) => real.includes(r.name));
-    Nav.setRoutes([{ name: '/', page: () => Blank }, ...rows, ...blank.map((name) => ({ name, page: () => Blank }))]);
-    view = mount(NavigatorView, { props: { initialRoute: '/', systemBack: false, backSwipe: false }, attachTo: document.body });
+    session.mountApp(real, { blank });
   });
-  afterEach(() => {
-    view?.unmount();
-    view = undefined;
-  });
-  return {
-    view: () => {
-      if (!view) throw new Error('no navigator view');
-      return view;
-    },
-  };
+  return { view: () => session.bed.view };
 }
 
 /** Waits until `name` is the top route, built and drawn. */
 export async function onTop(name: string): Promise<void> {
-  await vi.waitFor(() => expect([Nav.current?.name, Nav.current?.component !== undefined]).toEqual([name, true]), { timeout: 5000 });
+  await builtOnTop(name);
   await flushPromises();
 }
 

@@ -29,6 +29,7 @@ vi.mock('@/common/image/image_compressor', () => ({
 
 const session = useDemoSession([]);
 const bed = useRealRoutes(
+  session,
   ['/task/info', '/task/publish', '/task/execute/detail', '/select/category'],
   ['/select/member', '/select/workshop', '/select/enterprise', '/investigation/info', '/subtask/info'],
 );

@@ -1,12 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h } from 'vue';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { Container, Nav, setTranslations } from '@/kit';
-import { GlobalController } from '@/common/global/global_controller';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
+import { Container, Nav } from '@/kit';
+import type { GlobalController } from '@/common/global/global_controller';
 import type { JsonMap } from '@/common/model/json';
 import { TaskInfoModel } from '@/common/model/task_info_model';
-import { putGlobalController } from '@/test/global.fixture';
-import { APP_LOCALE, FALLBACK_LOCALE, Messages } from '@/common/translation/messages';
+import { BlankPage, useScreenTestBed } from '@/test/screen_test_bed';
 import { TaskInfoLogic } from '@/views/task/info/task_info.logic';
 import { TaskItemExecutor } from '@/views/task/select/category/task_item_executor';
 import ExecuteTaskPage from './ExecuteTaskPage.vue';
@@ -18,21 +16,18 @@ vi.mock('@/services', async (original) => ({
 }));
 vi.mock('@/common/utils/toast_util', async () => (await import('@/common/http/http.fixture')).toastMock());
 
-const Blank = defineComponent({ render: () => h('div') });
-const pages: VueWrapper[] = [];
 let global: GlobalController;
 
-beforeEach(async () => {
-  setTranslations(new Messages().keys, APP_LOCALE, FALLBACK_LOCALE);
-  global = await putGlobalController();
-  Nav.setRoutes(['/', '/task/info', '/task/execute/detail', '/investigation/info'].map((name) => ({ name, page: () => Blank })));
-  void Nav.toNamed('/');
-  await vi.waitFor(() => expect(Nav.current?.name).toBe('/'));
+// The screens are blank, unguarded routes: the in-progress view is mounted by hand.
+const bed = useScreenTestBed({
+  entries: () => ['/task/info', '/task/execute/detail', '/investigation/info'].map((name) => ({ name, page: () => BlankPage })),
+  async prepare() {
+    void Nav.toNamed('/');
+    await vi.waitFor(() => expect(Nav.current?.name).toBe('/'));
+  },
 });
-afterEach(() => {
-  pages.splice(0).forEach((p) => p.unmount());
-  Nav.reset();
-  Container.reset();
+beforeEach(() => {
+  global = bed.global;
 });
 
 /** A task in progress: one workshop with two pieces of equipment, two records. */
@@ -72,8 +67,7 @@ async function show(fields: JsonMap = {}, kind: number | undefined = 1): Promise
   const logic = Container.put(TaskInfoLogic, new TaskInfoLogic({ id: 42, taskType: kind }));
   Container.put(TaskItemExecutor, logic);
   await logic.onRefresh();
-  const page = mount(ExecuteTaskPage, { attachTo: document.body });
-  pages.push(page);
+  const page = bed.mountPage(ExecuteTaskPage);
   await flushPromises();
   return { page, logic, closed };
 }

@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { Container, Nav, setTranslations } from '@/kit';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
+import { Container, Nav } from '@/kit';
 import { TaskPermission } from '@/common/ext/permission_ext';
 import { TaskInfoModel } from '@/common/model/task_info_model';
-import { putGlobalController, setLoggedIn } from '@/test/global.fixture';
-import { APP_LOCALE, FALLBACK_LOCALE, Messages } from '@/common/translation/messages';
+import { BlankPage, useScreenTestBed } from '@/test/screen_test_bed';
 import { TaskInfoLogic } from './task_info.logic';
 import TaskInfoPage from './TaskInfoPage.vue';
 
@@ -32,7 +31,7 @@ async function show(task: Fields, args: Fields): Promise<VueWrapper> {
   void Nav.toNamed('/task/info', { arguments: { id: 7, ...args } });
   await vi.waitFor(() => expect(Nav.current?.name).toBe('/task/info'));
   logic = Container.put(TaskInfoLogic, new TaskInfoLogic({ id: 7, ...args }));
-  page = mount(TaskInfoPage, { attachTo: document.body });
+  page = bed.mountPage(TaskInfoPage);
   await vi.waitFor(() => expect(logic.state.status).toBe('content'));
   await flushPromises();
   return page;
@@ -41,22 +40,22 @@ async function show(task: Fields, args: Fields): Promise<VueWrapper> {
 const icons = (view: VueWrapper) =>
   view.findAll('.appbar button[aria-label]').map((b) => b.attributes('aria-label')).filter((label) => label !== '返回');
 
-beforeEach(async () => {
-  setTranslations(new Messages().keys, APP_LOCALE, FALLBACK_LOCALE);
+// The detail is a blank, unguarded route: its page is mounted by hand.
+const bed = useScreenTestBed({
+  entries: () => [{ name: '/task/info', page: () => BlankPage }],
+  user: { userId: 'u-1', realName: '张三' },
+  async prepare() {
+    void Nav.toNamed('/');
+    await vi.waitFor(() => expect(Nav.current?.name).toBe('/'));
+  },
+});
+beforeEach(() => {
   for (const fn of Object.values(api)) fn.mockReset();
   api.healthReport.mockResolvedValue([]);
   api.newList.mockResolvedValue([]);
-  setLoggedIn(await putGlobalController(), true);
-  const blank = () => ({ render: () => null });
-  Nav.setRoutes(['/', '/task/info'].map((name) => ({ name, page: blank })));
-  void Nav.toNamed('/');
-  await vi.waitFor(() => expect(Nav.current?.name).toBe('/'));
 });
 afterEach(() => {
-  page?.unmount();
   page = undefined;
-  Container.reset();
-  Nav.reset();
   vi.restoreAllMocks();
 });
 

@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Container, Nav } from '@/kit';
-import { putGlobalController } from '@/test/global.fixture';
+import { BlankPage, useScreenTestBed } from '@/test/screen_test_bed';
 import { TaskAcceptBinding } from '../accept/task_accept.binding';
 import { TaskAcceptLogic } from '../accept/task_accept.logic';
 import { SelectTaskCategoryLogic } from '../select/category/select_task_category.logic';
@@ -8,16 +8,13 @@ import { TaskItemExecutor } from '../select/category/task_item_executor';
 import { TaskInfoBindings } from './task_info.binding';
 import { TaskInfoLogic } from './task_info.logic';
 
-beforeEach(async () => {
-  await putGlobalController();
-  const page = () => ({ render: () => null });
-  Nav.setRoutes(['/', '/task/info', '/task/accept'].map((name) => ({ name, page })));
-  void Nav.toNamed('/');
-  await vi.waitFor(() => expect(Nav.current?.name).toBe('/'));
-});
-afterEach(() => {
-  Container.reset();
-  Nav.reset();
+// The screens are blank, unguarded routes: the controllers are started by hand.
+useScreenTestBed({
+  entries: () => ['/task/info', '/task/accept'].map((name) => ({ name, page: () => BlankPage })),
+  async prepare() {
+    void Nav.toNamed('/');
+    await vi.waitFor(() => expect(Nav.current?.name).toBe('/'));
+  },
 });
 
 async function openWith(name: string, dependencies: () => void): Promise<void> {

@@ -12,7 +12,7 @@ import { NewTaskModel } from '@/common/model/new_task_model';
 import type { NewTaskExecuteCommitParams } from '@/common/model/params/task_execute_params';
 import { PickedPhotoGrid, type LocalImageFile } from '@/common/model/picked_photos';
 import { TaskInfoModel } from '@/common/model/task_info_model';
-import { putGlobalController, setLoggedIn } from '@/test/global.fixture';
+import { BlankPage, useScreenTestBed } from '@/test/screen_test_bed';
 import { logger } from '@/common/utils/logger';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { HomeTaskListLogic, homeTaskListTag } from '../home_task_list.logic';
@@ -82,7 +82,16 @@ function putHomeLists(list1: NewTaskModel[], list2: NewTaskModel[]): HomeTaskLis
 
 const entry = (id: number, taskStatus: number) => NewTaskModel.fromJson({ id, taskStatus });
 
-beforeEach(async () => {
+// The screens are blank, unguarded routes: the controllers are started by hand.
+const bed = useScreenTestBed({
+  entries: () => ['/task/info', '/select/member', '/task/publish', '/task/execute/detail'].map((name) => ({ name, page: () => BlankPage })),
+  user: { userId: 'u-1', realName: '张三' },
+  async prepare() {
+    void Nav.toNamed('/');
+    await vi.waitFor(() => expect(Nav.current?.name).toBe('/'));
+  },
+});
+beforeEach(() => {
   for (const fn of Object.values(api)) fn.mockReset();
   vi.mocked(alertConfirm).mockReset();
   vi.mocked(uploadPhotos).mockReset();
@@ -92,16 +101,9 @@ beforeEach(async () => {
   for (const op of [api.startTask, api.publishTask, api.confirm, api.handleTask, api.transferTask, api.executeTask]) {
     op.mockResolvedValue('操作成功');
   }
-  global = await putGlobalController();
-  setLoggedIn(global, true);
-  const page = () => ({ render: () => null });
-  Nav.setRoutes(['/', '/task/info', '/select/member', '/task/publish', '/task/execute/detail'].map((name) => ({ name, page })));
-  void Nav.toNamed('/');
-  await vi.waitFor(() => expect(Nav.current?.name).toBe('/'));
+  global = bed.global;
 });
 afterEach(() => {
-  Container.reset();
-  Nav.reset();
   vi.restoreAllMocks();
 });
 

@@ -1,13 +1,11 @@
-import { afterEach, beforeEach, expect, vi } from 'vitest';
-import { flushPromises, mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils';
-import { defineComponent, h } from 'vue';
-import { Container, Nav, NavigatorView, type RouteEntry } from '@/kit';
+import { beforeEach, vi } from 'vitest';
+import { flushPromises, type DOMWrapper, type VueWrapper } from '@vue/test-utils';
+import { Container } from '@/kit';
 import { photoFile } from '@/common/base/component/photogrid/photo_grid.fixture';
 import { SelectPhotoLogic } from '@/common/base/component/selectphoto/select_photo.logic';
 import type { JsonMap } from '@/common/model/json';
 import { PageParams } from '@/common/model/params/page_params';
 import type { SubTaskInfoModel } from '@/common/model/sub_task_info_model';
-import { pageRoutes } from '@/app/routes';
 import { taskRestClient } from '@/services';
 import { sent, useDemoSession, type DemoSession } from '@/views/enterprise/enterprise_demo.fixture';
 // Loaded with the test file: the routes' own imports then find them ready.
@@ -19,8 +17,6 @@ import './commit/TaskCommitInspectPage.vue';
 const OPENED = ['/select/member', '/health/list', '/equipment/info'];
 const OWN = ['/subtask/info', '/task/commit', '/taskInspect/commit'];
 
-const Blank = defineComponent({ render: () => h('div', { class: 'blank-page' }) });
-
 export interface SubTaskBed {
   readonly session: DemoSession;
   /** The navigator view with the pages. */
@@ -30,25 +26,11 @@ export interface SubTaskBed {
 /** The demo backend signed in as the demo user, and the navigator showing the real sub-task routes. */
 export function useSubTaskPages(): SubTaskBed {
   const session = useDemoSession([]);
-  let view: VueWrapper | undefined;
   beforeEach(() => {
     vi.clearAllMocks();
-    const own = pageRoutes().filter((r) => OWN.includes(r.name));
-    const opened: RouteEntry[] = OPENED.map((name) => ({ name, page: () => Blank }));
-    Nav.setRoutes([{ name: '/', page: () => Blank }, ...own, ...opened]);
-    view = mount(NavigatorView, { props: { initialRoute: '/', systemBack: false, backSwipe: false }, attachTo: document.body });
+    session.mountApp(OWN, { blank: OPENED });
   });
-  afterEach(() => {
-    view?.unmount();
-    view = undefined;
-  });
-  return {
-    session,
-    view: () => {
-      if (!view) throw new Error('no navigator view');
-      return view;
-    },
-  };
+  return { session, view: () => session.bed.view };
 }
 
 export interface SeededSub {
@@ -78,12 +60,7 @@ export const clearSent = (): void => {
   sent.length = 0;
 };
 
-/** Waits until the top route is `name` and built. */
-export async function onTop(name: string): Promise<void> {
-  await vi.waitFor(() => expect(Nav.current?.name).toBe(name), { timeout: 5000 });
-  await vi.waitFor(() => expect(Nav.current?.component).toBeDefined(), { timeout: 5000 });
-  await flushPromises();
-}
+export { onTop } from '../real_routes.fixture';
 
 /** Picks photos in the photo row of `tag` (untagged: the commit page's row), as the user would. */
 export function pickPhotos(tag: string | undefined, ...names: string[]): void {

@@ -1,30 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { Container, Nav } from '@/kit';
+import { describe, expect, it, vi } from 'vitest';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
+import { Container } from '@/kit';
 import { SelectPhotoLogic } from '@/common/base/component/selectphoto/select_photo.logic';
 import type { JsonMap } from '@/common/model/json';
 import type { TaskInfoModel } from '@/common/model/task_info_model';
-import { APPROVE, EXECUTE, categoryOf, checkTask, dangerTask, openExecutePage, startExecuteApp } from './task_execute_detail.fixture';
+import { APPROVE, EXECUTE, categoryOf, checkTask, dangerTask, openExecutePage, useExecuteBed } from './task_execute_detail.fixture';
 import { TaskExecuteDetailLogic } from './task_execute_detail.logic';
 import TaskExecuteDetailPage from './TaskExecuteDetailPage.vue';
 
 vi.mock('@/common/utils/toast_util', async () => (await import('@/common/http/http.fixture')).toastMock());
 
-const pages: VueWrapper[] = [];
-
-beforeEach(async () => {
-  await startExecuteApp();
-});
-afterEach(() => {
-  pages.splice(0).forEach((p) => p.unmount());
-  Nav.reset();
-  Container.reset();
-});
+const bed = useExecuteBed();
 
 async function show(task: TaskInfoModel, index: number | undefined = 0): Promise<VueWrapper> {
   const { logic } = await openExecutePage(task, index === undefined ? undefined : categoryOf(task, index));
-  const page = mount(TaskExecuteDetailPage, { attachTo: document.body });
-  pages.push(page);
+  const page = bed.mountPage(TaskExecuteDetailPage);
   await flushPromises();
   expect(logic.isClosed).toBe(false);
   return page;

@@ -1,17 +1,13 @@
 import { expect, vi } from 'vitest';
-import { defineComponent, h } from 'vue';
-import { Container, Nav, setTranslations, type RouteEntry } from '@/kit';
+import { Container, Nav, type RouteEntry } from '@/kit';
 import { SelectPhotoLogic } from '@/common/base/component/selectphoto/select_photo.logic';
 import type { JsonMap } from '@/common/model/json';
 import type { NewTaskCategoryModel } from '@/common/model/new_task_category_model';
 import { TaskInfoModel } from '@/common/model/task_info_model';
-import { putGlobalController } from '@/test/global.fixture';
-import { APP_LOCALE, FALLBACK_LOCALE, Messages } from '@/common/translation/messages';
+import { BlankPage as Blank, useScreenTestBed, type ScreenTestBed } from '@/test/screen_test_bed';
 import { TaskInfoLogic } from '@/views/task/info/task_info.logic';
 import { TaskExecuteDetailBinding } from './task_execute_detail.binding';
 import { TaskExecuteDetailLogic } from './task_execute_detail.logic';
-
-const Blank = defineComponent({ render: () => h('div') });
 
 /** Permission masks. */
 export const EXECUTE = 0x2;
@@ -83,13 +79,15 @@ export function executeRoutes(extra: string[] = []): RouteEntry[] {
   ];
 }
 
-/** The app for the execution page: translations, the global controller and a blank home. */
-export async function startExecuteApp(extraRoutes: string[] = []): Promise<void> {
-  setTranslations(new Messages().keys, APP_LOCALE, FALLBACK_LOCALE);
-  await putGlobalController();
-  Nav.setRoutes(executeRoutes(extraRoutes));
-  void Nav.toNamed('/');
-  await vi.waitFor(() => expect(Nav.current?.name).toBe('/'));
+/** The screen test bed of the execution page: the routes of `executeRoutes`, the navigator on the home. */
+export function useExecuteBed(extraRoutes: string[] = []): ScreenTestBed {
+  return useScreenTestBed({
+    entries: () => executeRoutes(extraRoutes),
+    async prepare() {
+      void Nav.toNamed('/');
+      await vi.waitFor(() => expect(Nav.current?.name).toBe('/'));
+    },
+  });
 }
 
 export interface OpenedPage {

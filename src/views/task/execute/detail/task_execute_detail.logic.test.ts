@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Container, Nav } from '@/kit';
 import { GlobalController } from '@/common/global/global_controller';
 import { ApiError } from '@/common/http/exception/api_error';
@@ -18,7 +18,7 @@ import {
   dangerTask,
   openExecutePage,
   pickPhotos,
-  startExecuteApp,
+  useExecuteBed,
 } from './task_execute_detail.fixture';
 
 const api = vi.hoisted(() => ({ executeTask: vi.fn(), uploadFiles: vi.fn() }));
@@ -38,7 +38,8 @@ let events: string[];
 let batches: string[];
 let sent: NewTaskExecuteCommitParams[];
 
-beforeEach(async () => {
+useExecuteBed(['/task/publish']);
+beforeEach(() => {
   events = [];
   batches = [];
   sent = [];
@@ -54,13 +55,7 @@ beforeEach(async () => {
     sent.push(params);
     return '提交成功';
   });
-  await startExecuteApp(['/task/publish']);
   vi.spyOn(Container.find(GlobalController), 'refreshTaskList').mockImplementation(() => events.push('refresh'));
-});
-
-afterEach(() => {
-  Nav.reset();
-  Container.reset();
 });
 
 const EXECUTE_MODULE = '4e53244ed6d5460eb063d485e63d26d0';

@@ -1,17 +1,13 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { mount, type VueWrapper } from '@vue/test-utils';
+import { describe, expect, it, vi } from 'vitest';
+import type { VueWrapper } from '@vue/test-utils';
 import { Container } from '@/kit';
 import type { NewTaskCategoryModel } from '@/common/model/new_task_category_model';
 import { TaskInfoModel } from '@/common/model/task_info_model';
+import { useScreenTestBed } from '@/test/screen_test_bed';
 import CommonExpandListViewComponent from './CommonExpandListViewComponent.vue';
 import { TaskItemExecutor } from './task_item_executor';
 
-const views: VueWrapper[] = [];
-
-afterEach(() => {
-  views.splice(0).forEach((v) => v.unmount());
-  Container.reset();
-});
+const bed = useScreenTestBed();
 
 /** A task with two categories, the second without children. */
 const TASK = () =>
@@ -24,9 +20,7 @@ const TASK = () =>
   });
 
 function show(task: TaskInfoModel | null | undefined, onTap?: (item: NewTaskCategoryModel) => void): VueWrapper {
-  const view = mount(CommonExpandListViewComponent, { props: { task, onTap }, attachTo: document.body });
-  views.push(view);
-  return view;
+  return bed.mountPage(CommonExpandListViewComponent, { task, onTap });
 }
 
 const items = (view: VueWrapper) => view.findAll('[data-test="join-item"]').map((r) => r.text());

@@ -1,25 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { Container, Nav, setTranslations } from '@/kit';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
+import { Container } from '@/kit';
 import type { GlobalController } from '@/common/global/global_controller';
 import { SubTaskInfoModel } from '@/common/model/sub_task_info_model';
-import { putGlobalController } from '@/test/global.fixture';
-import { APP_LOCALE, FALLBACK_LOCALE, Messages } from '@/common/translation/messages';
+import { useScreenTestBed } from '@/test/screen_test_bed';
 import { SubTaskInfoLogic } from '../sub_task_info.logic';
 import TaskInfoContentComponent from './TaskInfoContentComponent.vue';
 
 let global: GlobalController;
-const cards: VueWrapper[] = [];
-
-beforeEach(async () => {
-  setTranslations(new Messages().keys, APP_LOCALE, FALLBACK_LOCALE);
-  global = await putGlobalController();
+const bed = useScreenTestBed();
+beforeEach(() => {
+  global = bed.global;
   Container.put(SubTaskInfoLogic, new SubTaskInfoLogic());
-});
-afterEach(() => {
-  cards.splice(0).forEach((c) => c.unmount());
-  Nav.reset();
-  Container.reset();
 });
 
 const BOTH_SETS = {
@@ -34,9 +26,7 @@ const BOTH_SETS = {
 };
 
 function card(json: Record<string, unknown>): VueWrapper {
-  const wrapper = mount(TaskInfoContentComponent, { props: { record: SubTaskInfoModel.fromJson(json) }, attachTo: document.body });
-  cards.push(wrapper);
-  return wrapper;
+  return bed.mountPage(TaskInfoContentComponent, { record: SubTaskInfoModel.fromJson(json) });
 }
 
 const labels = (w: VueWrapper) => w.findAll('.task-content__label').map((l) => l.text());
