@@ -28,7 +28,7 @@ describe('alertConfirm', () => {
     expect(view.get('.confirm-alert__title').text()).toBe('提示');
     expect(view.get('.confirm-alert__message').text()).toBe('确认删除该设备吗？');
     expect(right().text()).toBe('确定');
-    expect(right().attributes('style')).toContain('background-color: #0066FF');
+    expect(right().attributes('style')).toContain('background-color: var(--van-primary-color)');
     expect(view.get('.nav-veil').attributes('style')).toContain('rgba(0, 0, 0, 0.26)');
   });
 

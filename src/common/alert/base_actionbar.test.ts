@@ -9,7 +9,7 @@ function render(...args: Parameters<typeof baseActionbar>) {
 
 describe('baseActionbar', () => {
   it.each([
-    { color: undefined, background: '#0066FF', highlight: 'rgba(252, 252, 252, 0.376)' },
+    { color: undefined, background: 'var(--van-primary-color)', highlight: 'rgba(252, 252, 252, 0.376)' },
     { color: '#FFB600', background: '#FFB600', highlight: '#FFB600' },
   ])('colour $color: background $background, highlight $highlight', ({ color, background, highlight }) => {
     const button = render(vi.fn(), '确认提交', { color }).get('button');

@@ -3,4 +3,4 @@ export { argb } from './color';
 export { FONT_FAMILY, textStyle, type TextStyle, type TextTheme, type TextRole, type PartialTextTheme } from './text_style';
 export { ZevConstant, type AppBarTheme, type TabBarTheme } from './zev_constant';
 export { themeWhite, themeVariables, applyTheme, type AppTheme } from './theme_white';
-export { KitGlobalConfig, registerKitConfig } from './kit_global_config';
+export { BRAND_COLOR, KitGlobalConfig, registerKitConfig } from './kit_global_config';

@@ -2,6 +2,9 @@ import { argb } from './color';
 
 const BRAND = argb(0xff0066ff);
 
+/** The brand colour for styles and colour props: Vant's primary colour, which the config sets. */
+export const BRAND_COLOR = 'var(--van-primary-color)';
+
 /** The UI kit's global configuration, as Vant theme variables; each part built on first use. */
 export const KitGlobalConfig = {
   /** The brand colour. */

@@ -60,7 +60,7 @@ describe('the named row builders', () => {
       type: PickType.checkProblem, items: undefined, firstIndex: undefined, secondIndex: undefined,
     });
     expect(editRows.multiPhotos().args).toEqual({ max: 9, files: undefined, color: undefined });
-    expect(editRows.singleChoose({ title: 't', index: 2 }).args).toEqual({ color: '#0066FF', index: 2, items: ['需要', '不需要'] });
+    expect(editRows.singleChoose({ title: 't', index: 2 }).args).toEqual({ color: 'var(--van-primary-color)', index: 2, items: ['需要', '不需要'] });
   });
 
   it('show the current choice as content, the hint for text rows', () => {

@@ -10,9 +10,10 @@ import type { Workshop, WorkshopProblemHolder } from '@/common/model/workshop';
 import type { EditArgs, EditCallback, EditRowProps } from './edit_row';
 import { EditType, type Axis } from './edit_type';
 import { PickTypeExt, type PickType } from './pick_type';
+import { BRAND_COLOR } from '@/common/theme';
 
 /** The accent colour of the single-choice boxes. */
-const PRIMARY = '#0066FF';
+const PRIMARY = BRAND_COLOR;
 
 /** A typed callback as the row's untyped one; the row hands it only values of its kind. */
 function typed<T>(callback: ((value: T) => void) | undefined): EditCallback | undefined {

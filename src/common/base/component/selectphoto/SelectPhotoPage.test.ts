@@ -45,9 +45,9 @@ it('a tap on a photo previews from that photo', async () => {
 });
 
 it('the add tile is drawn in the given colour, else in the primary blue', () => {
-  expect(grid({ max: 9 }).get('rect').attributes('stroke')).toBe('#0066FF');
+  expect(grid({ max: 9 }).get('rect').attributes('style')).toBe('stroke: var(--van-primary-color);');
   Container.reset();
-  expect(grid({ max: 9, color: '#FFB600' }).get('rect').attributes('stroke')).toBe('#FFB600');
+  expect(grid({ max: 9, color: '#FFB600' }).get('rect').attributes('style')).toBe('stroke: #FFB600;');
 });
 
 it('built again with the same tag it shows the photos it holds; another tag has its own', async () => {
