@@ -1,4 +1,5 @@
 import { Container, Nav, RxBool, RxList } from '@/kit';
+import { AppNav } from '@/common/route/app_nav';
 import { settings } from '@/config';
 import { BaseController } from '@/common/base/base_controller';
 import { GlobalController } from '@/common/global/global_controller';
@@ -8,15 +9,14 @@ import { platformPreferences, type PlatformPreferences } from '@/platform/prefer
 import { platformName } from '@/platform/runtime';
 import { openAgreement } from '@/common/widget/agreement';
 import { commonRestClient } from '@/services';
+import { loadedClient } from '@/common/http/services';
 import type { ConsentChoice } from './consent_choice';
+import ConsentDialog from './ConsentDialogComponent.vue';
 
 /** Preferences key of the consent to the service agreement and privacy policy. */
 export const ACCEPT_KEY = 'accept';
 /** How long the splash stays before the home shell replaces it. */
 export const SPLASH_MS = 5000;
-
-/** Settles in a later task (after the rendering of the current frame). */
-const nextTask = (): Promise<void> => new Promise((done) => setTimeout(done, 0));
 
 /** Consent is asked on Android, and everywhere when the settings say so. */
 function consentAskedHere(): boolean {
@@ -48,12 +48,15 @@ export class SplashLogic extends BaseController<SplashBanner[]> {
     this.prefs = platformPreferences();
     const accepted = (await this.prefs.get(ACCEPT_KEY)) === 'true';
     this.needConsent.value = !accepted && consentAskedHere();
+    // Without the dialog the launch images are asked for once the first frame is drawn: the HTTP
+    // client loads meanwhile. A failure here is met again, and reported, by that request.
+    if (!this.needConsent.peek()) void loadedClient(commonRestClient()).catch(() => undefined);
   }
 
   override onReady(): void {
-    // A store that cannot be read stops here: neither the dialog nor the start happens. Both wait
-    // for a task of their own, so the first frame paints before their chunks are fetched.
-    void this.initialised.then(nextTask).then(() => {
+    // A store that cannot be read stops here: neither the dialog nor the start happens. The dialog
+    // ships with the splash, so it opens without waiting for a chunk.
+    void this.initialised.then(() => {
       if (this.isClosed) return;
       if (this.needConsent.peek()) void this.askConsent();
       else this._refreshBanner();
@@ -63,8 +66,6 @@ export class SplashLogic extends BaseController<SplashBanner[]> {
 
   /** The consent dialog; no banner is requested and no timer runs while it is open. */
   private async askConsent(): Promise<void> {
-    const { default: ConsentDialog } = await import('./ConsentDialogComponent.vue');
-    if (this.isClosed) return;
     const choice = await Nav.dialog<ConsentChoice>(
       ConsentDialog,
       { onProtectTap: () => this.onProtectTap() },
@@ -97,7 +98,7 @@ export class SplashLogic extends BaseController<SplashBanner[]> {
     if (this.left || this.isClosed) return;
     this.left = true;
     this.globalController.acceptProtect();
-    void Nav.offNamed('/');
+    void AppNav.offNamed('/');
   }
 
   override onDataLoaded(): void {
