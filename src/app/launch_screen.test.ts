@@ -25,6 +25,19 @@ describe('dismissLaunchScreen', () => {
     expect(shown()).toBe(false);
   });
 
+  it('goes in the next frame when the images are loaded by then, without waiting for a decode', async () => {
+    const loadedImage = { decode: () => new Promise<void>(() => undefined) };
+    page([loadedImage]);
+    const img = document.querySelector('#app img')!;
+    Object.defineProperty(img, 'complete', { value: true });
+    Object.defineProperty(img, 'naturalWidth', { value: 50 });
+    const done = dismissLaunchScreen(document, 10_000);
+    expect(shown()).toBe(true);
+    await new Promise((frame) => requestAnimationFrame(frame));
+    await done;
+    expect(shown()).toBe(false);
+  });
+
   it('goes after the longest wait when an image never loads, and when an image fails', async () => {
     page([{ decode: () => new Promise<void>(() => undefined) }, { decode: () => Promise.reject(new Error('broken')) }]);
     await dismissLaunchScreen(document, 50);

@@ -4,21 +4,23 @@ export const LAUNCH_SCREEN_ID = 'launch-screen';
 const nextFrame = (): Promise<void> => new Promise((done) => requestAnimationFrame(() => done()));
 const delay = (ms: number): Promise<void> => new Promise((done) => setTimeout(done, ms));
 
+const loaded = (img: HTMLImageElement): boolean => img.complete && img.naturalWidth > 0;
+
 /** Waits until an image can be drawn; a broken or undecodable one counts as done. */
 function drawable(img: HTMLImageElement): Promise<unknown> {
   return typeof img.decode === 'function' ? img.decode().catch(() => undefined) : Promise.resolve();
 }
 
 /**
- * Removes the launch screen once the app has drawn a frame of its first screen and that screen's
- * images can be shown, or after `maxWaitMs` at the latest, so the logo never blinks out and back.
+ * Removes the launch screen in the app's first frame when the first screen's images are loaded by
+ * then, else as soon as they can be drawn, or after `maxWaitMs` at the latest, so the logo never
+ * blinks out and back.
  */
 export async function dismissLaunchScreen(doc: Document = document, maxWaitMs = 600): Promise<void> {
   const screen = doc.getElementById(LAUNCH_SCREEN_ID);
   if (!screen) return;
   await nextFrame();
-  await nextFrame();
-  const images = [...doc.querySelectorAll<HTMLImageElement>('#app img')];
-  await Promise.race([Promise.all(images.map(drawable)), delay(maxWaitMs)]);
+  const waiting = [...doc.querySelectorAll<HTMLImageElement>('#app img')].filter((img) => !loaded(img));
+  if (waiting.length > 0) await Promise.race([Promise.all(waiting.map(drawable)), delay(maxWaitMs)]);
   screen.remove();
 }
