@@ -7,7 +7,8 @@ import { extname, join, normalize, sep } from 'node:path';
 import { fileURLToPath, URL } from 'node:url';
 import { createRequire } from 'node:module';
 import { dpUnit } from './scripts/postcss-dp.mjs';
-import { preloadChunk } from './scripts/preload-chunk.mjs';
+import { preloadChunks } from './scripts/preload-chunk.mjs';
+import { eagerCompile } from './scripts/eager-compile.mjs';
 
 const require = createRequire(import.meta.url);
 const WORKER = 'mockServiceWorker.js';
@@ -16,6 +17,10 @@ const LOGO_SOURCE = fileURLToPath(new URL('./public/assets/images/src/ic_logo.sv
 const TYPES: Record<string, string> = { '.svg': 'image/svg+xml', '.html': 'text/html; charset=utf-8', '.css': 'text/css; charset=utf-8', '.mp4': 'video/mp4', '.png': 'image/png' };
 /** Font files stay separate files: the browser fetches only the faces a page uses, when it uses them. */
 const FONT_FILE = /\.(woff2?|ttf|otf|eot)(\?.*)?$/i;
+/** The app's code, fetched with the page and compiled while it streams in. */
+const APP_START = ['/src/app/boot.ts'];
+/** The HTTP client and the launch-image request, which a later start's splash loads at once. */
+const SPLASH_REQUEST = ['/src/common/http/base_http.ts', '/src/common/http/rest/common_rest_client.ts'];
 
 function filesUnder(dir: string, prefix = ''): string[] {
   return readdirSync(join(dir, prefix), { withFileTypes: true }).flatMap((e) =>
@@ -68,7 +73,7 @@ export default defineConfig(({ mode }) => {
   const demo = mode === 'demo';
   return {
     base: './',
-    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), demoFiles(demo), launchLogo(), preloadChunk('/src/app/boot.ts')],
+    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), demoFiles(demo), launchLogo(), preloadChunks(APP_START), eagerCompile([...APP_START, ...SPLASH_REQUEST])],
     resolve: {
       alias: {
         '@': fileURLToPath(new URL('./src', import.meta.url)),

@@ -1,14 +1,14 @@
-// A Vite build plugin: the page asks for a lazily imported chunk (and every chunk it imports) at once,
-// so that it loads while the page paints instead of after.
+// A Vite build plugin: the page asks for lazily imported chunks (and every chunk they import) at once,
+// so that they load while the page starts instead of when the app first imports them.
 
 /**
- * @param {string} moduleSuffix the end of the lazily imported module's path, e.g. "/src/app/boot.ts"
+ * @param {string[]} moduleSuffixes the ends of the lazily imported modules' paths, e.g. "/src/common/http/base_http.ts"
  * @returns {import('vite').Plugin}
  */
-export function preloadChunk(moduleSuffix) {
+export function preloadChunks(moduleSuffixes) {
   let base = './';
   return {
-    name: 'preload-chunk',
+    name: 'preload-chunks',
     apply: 'build',
     configResolved(config) {
       base = config.base;
@@ -18,9 +18,10 @@ export function preloadChunk(moduleSuffix) {
       handler(_html, ctx) {
         const bundle = ctx.bundle;
         if (!bundle) return undefined;
-        const start = Object.values(bundle).find((c) => c.type === 'chunk' && c.facadeModuleId?.endsWith(moduleSuffix));
-        // Other pages built with this config (the bench's) have no such chunk.
-        if (!start) return undefined;
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+        // Other pages built with this config (the bench's) have none of these chunks.
+        const starts = moduleSuffixes.flatMap((suffix) => chunks.filter((c) => c.facadeModuleId?.endsWith(suffix)));
+        if (starts.length === 0) return undefined;
         const files = new Set();
         const walk = (fileName) => {
           const chunk = bundle[fileName];
@@ -28,11 +29,20 @@ export function preloadChunk(moduleSuffix) {
           files.add(fileName);
           chunk.imports.forEach(walk);
         };
-        walk(start.fileName);
-        // The page's own entry is its script already.
-        if (ctx.chunk) files.delete(ctx.chunk.fileName);
+        for (const start of starts) walk(start.fileName);
+        // The page's own entry (and what it imports) is loaded by its script already.
+        if (ctx.chunk) {
+          const entry = new Set();
+          const mark = (fileName) => {
+            if (entry.has(fileName) || !bundle[fileName]) return;
+            entry.add(fileName);
+            bundle[fileName].imports?.forEach(mark);
+          };
+          mark(ctx.chunk.fileName);
+          for (const f of entry) files.delete(f);
+        }
         const scripts = [...files];
-        // Style sheets are fetched without holding the paint; the chunk applies them when it loads (its
+        // Style sheets are fetched without holding the paint; a chunk applies its own when it loads (its
         // loader asks in CORS mode, so the preload must too for its answer to be reused).
         const styles = scripts.flatMap((file) => [...(bundle[file].viteMetadata?.importedCss ?? [])]);
         return [

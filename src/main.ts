@@ -1,6 +1,3 @@
-// The page paints its launch screen first; the app's code loads and starts right after that paint.
-requestAnimationFrame(() => {
-  setTimeout(() => {
-    void import('./app/boot').then(({ boot }) => boot());
-  });
-});
+// The page paints its launch logo without any script; the app's code is fetched with the page and the
+// app starts as soon as that code is there.
+void import('./app/boot').then(({ boot }) => boot());
