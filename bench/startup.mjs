@@ -12,9 +12,9 @@ const CONSENT_KEY = 'lumora.prefs.accept';
 /**
  * In the page, before its scripts: stamps (ms since navigation start) when the layer of the first
  * screen appears and when a page route other than it does (the app has moved on), and, each at the
- * animation frame after it is in the page: the consent dialog's title, the splash's own content
- * (a loaded launch image or the skip control) and the home shell. With `skip`, "跳过" is tapped right
- * after the frame that drew it.
+ * animation frame after it is in the page and the launch screen no longer covers it: the consent
+ * dialog's title, the splash's own content (a loaded launch image or the skip control) and the home
+ * shell. With `skip`, "跳过" is tapped right after the frame that drew it.
  */
 function watchStart({ route, skip }) {
   const marks = {};
@@ -45,6 +45,8 @@ function watchStart({ route, skip }) {
         window.__benchLeft?.();
       }
     }
+    // The page's launch screen lies over the app until the app removes it.
+    if (document.getElementById('launch-screen')) return;
     const title = document.querySelector('.consent-title');
     if (title && title.textContent.includes('服务协议和隐私政策')) stamp('consentAt');
     const image = [...document.querySelectorAll('.splash-image')].some((img) => img.complete && img.naturalWidth > 0);
