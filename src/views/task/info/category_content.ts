@@ -1,4 +1,5 @@
 import type { NewTaskCategoryModel } from '@/common/model/new_task_category_model';
+import { TaskKind } from '@/common/model/task_codes';
 import type { TaskInfoModel } from '@/common/model/task_info_model';
 import { TextBuffer } from '@/common/model/text_buffer';
 import { TaskCategoryType } from '@/common/utils/task_category_type';
@@ -11,18 +12,18 @@ interface SummaryForm {
   nextLine: boolean;
 }
 
-/** The form by the task's own kind first (6 and 5 list their top items), then by the opened kind. */
+/** The form by the task's own kind first (self-checks and hazardous cargo list their top items), then by the opened kind. */
 function summaryForm(ownKind: number | undefined, kind: number | undefined): SummaryForm {
-  if (ownKind === 6 || ownKind === 5) return { type: TaskCategoryType.simple, separator: '、', leaf: false, nextLine: false };
+  if (ownKind === TaskKind.selfCheck || ownKind === TaskKind.danger) return { type: TaskCategoryType.simple, separator: '、', leaf: false, nextLine: false };
   switch (kind) {
-    case 1:
-    case 2:
-    case 4:
-    case 7:
+    case TaskKind.workshop:
+    case TaskKind.equipment:
+    case TaskKind.repair:
+    case TaskKind.workshopEquipment:
       return { type: TaskCategoryType.workshopEquip, separator: '；', leaf: true, nextLine: true };
-    case 8:
+    case TaskKind.rectification:
       return { type: TaskCategoryType.rectification, separator: '、', leaf: false, nextLine: false };
-    case 10:
+    case TaskKind.problem:
       return { type: TaskCategoryType.problem, separator: '、', leaf: true, nextLine: true };
     default:
       return { type: TaskCategoryType.workshopEquip, separator: '、', leaf: false, nextLine: false };
@@ -55,10 +56,10 @@ function buildWorkshopEquipContent(joins: readonly NewTaskCategoryModel[], form:
 
 /**
  * The check summary of the accept view, from the task's check-item tree. `kind` is the kind the
- * detail was opened with; the loaded task's own kind takes precedence for kinds 6 and 5.
+ * detail was opened with; the loaded task's own kind takes precedence for self-checks and hazardous cargo.
  */
 export function categoryContentOf(task: TaskInfoModel | undefined, kind: number | undefined): string {
-  if (kind === 9) return task?.releaseTitle ?? '';
+  if (kind === TaskKind.investigation) return task?.releaseTitle ?? '';
   const form = summaryForm(task?.taskType, kind);
   const joins = task?.baseJoins ?? [];
   if (joins.length === 0) return '';

@@ -1,3 +1,4 @@
+import { TaskKind } from '@/common/model/task_codes';
 import { isInProgressStatus } from '../task_status';
 import { TASK_LIST_PUBLISHED } from '../home_task_list.logic';
 
@@ -19,7 +20,7 @@ export interface TaskInfoContentInput {
  * published list); anything else the accept view.
  */
 export function taskInfoContentOf({ status, kind, healthType, showAction }: TaskInfoContentInput): TaskInfoContent {
-  if (kind === 3 && !showAction) return 'health';
-  if (isInProgressStatus(status)) return kind === 3 && healthType === TASK_LIST_PUBLISHED ? 'health' : 'execute';
+  if (kind === TaskKind.health && !showAction) return 'health';
+  if (isInProgressStatus(status)) return kind === TaskKind.health && healthType === TASK_LIST_PUBLISHED ? 'health' : 'execute';
   return 'accept';
 }

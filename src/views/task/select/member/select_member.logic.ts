@@ -1,5 +1,5 @@
 import { Nav } from '@/kit';
-import type { EnterpriseMember } from '@/common/model/enterprise';
+import { MemberIdentity, type EnterpriseMember } from '@/common/model/enterprise';
 import type { JsonValue } from '@/common/model/json';
 import { PageParams } from '@/common/model/params/page_params';
 import { readSelectMemberArgs } from '@/common/route/args/select_args';
@@ -78,6 +78,6 @@ export class SelectMemberLogic extends CheckableSelectLogic<EnterpriseMember> {
   }
 
   isManager(index: number): boolean {
-    return this.indexOfItem<EnterpriseMember>(index)?.identity === 1;
+    return this.indexOfItem<EnterpriseMember>(index)?.identity === MemberIdentity.supervisor;
   }
 }
