@@ -99,7 +99,7 @@ export function pageRoutes(): readonly RouteEntry[] {
     row('/equipment/maintain/home', () => import('@/views/task/maintain/equipment_maintain_home.binding'), () => import('@/views/task/maintain/EquipmentMaintainHomePage.vue')),
     // The page is built without an id: it registers its own list controller, reading the route's "id".
     row('/health/list', () => import('@/views/task/health/list/health_list.binding'), () => import('@/views/task/health/list/HealthListPage.vue')),
-    row('/picker/threeLevel', () => import('@/common/widget/select/three_level_picker.binding'), () => import('@/common/widget/select/ThreeLevelPickerPage.vue')),
+    row('/picker/threeLevel', () => import('@/common/base/component/threelevelpicker/three_level_picker.binding'), () => import('@/common/base/component/threelevelpicker/ThreeLevelPickerPage.vue')),
     row('/material/list', () => import('@/views/news/material/material_list.binding'), () => import('@/views/news/material/MaterialListPage.vue')),
     row('/task/accept', () => import('@/views/task/accept/task_accept.binding'), () => import('@/views/task/accept/TaskAcceptRoutePage.vue')),
     row('/task/execute/detail', () => import('@/views/task/execute/detail/task_execute_detail.binding'), () => import('@/views/task/execute/detail/TaskExecuteDetailPage.vue')),

@@ -13,7 +13,7 @@ import { Workshop, WorkshopProblemHolder, threeLevelPhotoGridTag, type Equipment
 import { readThreeLevelPickerArgs } from '@/common/route/args/select_args';
 import { logger } from '@/common/utils/logger';
 import { commonRestClient, memberRestClient } from '@/services';
-import { companyWorkshops } from './company_workshops';
+import { companyWorkshops } from '@/common/widget/select/company_workshops';
 import {
   SelectionTree,
   hasChildren,

@@ -18,7 +18,7 @@ import { putGlobalController } from '@/test/global.fixture';
 import { APP_LOCALE, FALLBACK_LOCALE, Messages } from '@/common/translation/messages';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { logger } from '@/common/utils/logger';
-import { manyWorkshops, pageOf } from './company_workshops.fixture';
+import { manyWorkshops, pageOf } from '@/common/widget/select/company_workshops.fixture';
 import ThreeLevelPickerPage from './ThreeLevelPickerPage.vue';
 import type { SelectionNode } from './selection_node';
 import { ThreeLevelPickerBinding } from './three_level_picker.binding';
