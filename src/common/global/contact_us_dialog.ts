@@ -19,7 +19,7 @@ export function showContactUsDialog(phone: string | undefined, onCall: (number: 
         },
       }),
     confirmButtonText: '取消',
-    confirmButtonColor: '#333333',
+    confirmButtonColor: 'var(--zev-text)',
     closeOnClickOverlay: true,
     className: 'contact-us-dialog',
   });

@@ -70,7 +70,7 @@ describe('SelectListModal', () => {
     expect(rows.map((r) => r.get('.select-list__label').text())).toEqual(items);
     const colours = rows.map((r) => r.get('.select-list__label').attributes('style'));
     expect(colours.map((style) => style?.includes('color: var(--van-primary-color)'))).toEqual(blue);
-    expect(colours.filter((style) => style?.includes('color: #333333'))).toHaveLength(blue.filter((b) => !b).length);
+    expect(colours.filter((style) => style?.includes('color: var(--zev-text)'))).toHaveLength(blue.filter((b) => !b).length);
     if (checks === null) {
       expect(view.findAll('.select-list__check')).toHaveLength(0);
     } else {

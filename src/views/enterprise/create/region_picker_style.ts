@@ -1,7 +1,7 @@
 import { CityPicker, type CityPickerListener, type TabTitle } from '@/common/base/citypicker/city_picker';
 import { dp } from '@/common/theme';
 
-const DARK = '#333333';
+const DARK = 'var(--zev-text)';
 
 /** Opens the region picker of the create form at `tabs` (none before a first pick). */
 export function showCreateRegionPicker(listener: CityPickerListener, tabs: readonly TabTitle[] | undefined): void {
