@@ -24,7 +24,7 @@ beforeEach(async () => {
 afterEach(() => unmountNavigator(view));
 
 async function openCommon() {
-  const closed = showCommonModalBottomSheet<string>(() => h(Choice, { value: '甲' }));
+  const closed = showCommonModalBottomSheet<string>(Choice, { value: '甲' });
   await nextTick();
   return { closed };
 }
@@ -69,7 +69,7 @@ describe('showAvatarModalBottomSheet', () => {
     { url: undefined, avatar: false },
     { url: '', avatar: false },
   ])('with url $url shows the avatar row: $avatar, and no cancel row', async ({ url, avatar }) => {
-    const closed = showAvatarModalBottomSheet<string>(() => h(Choice, { value: '乙' }), { url });
+    const closed = showAvatarModalBottomSheet<string>(Choice, { value: '乙' }, { url });
     await nextTick();
     const sheet = view.get('.nav-sheet .avatar-sheet');
     expect(sheet.find('.avatar-sheet__avatar').exists()).toBe(avatar);

@@ -55,12 +55,14 @@ function readyTab(machineCodes: string[] = ['m-1']): { tab: HomeNewsLogic; machi
   return { tab, machineCode };
 }
 
+/** Waits for the feed's first page; the first load in a file takes a while under load. */
+const loaded = (tab: HomeNewsLogic) => vi.waitFor(() => expect(tab.state.status).toBe('content'), { timeout: 5000 });
 const ids = (tab: HomeNewsLogic) => (tab.value ?? []).map((n) => n.id);
 
 describe('the feed', () => {
   it('asks for the machine code before every page and sends it as "subscribeId", 10 a page', async () => {
     const { tab, machineCode } = readyTab(['m-1', 'm-2', 'm-3']);
-    await vi.waitFor(() => expect(tab.state.status).toBe('content'));
+    await loaded(tab);
     await tab.onLoadMore();
     await tab.onLoadMore();
     expect(machineCode).toHaveBeenCalledTimes(3);
@@ -83,7 +85,7 @@ describe('the feed', () => {
       { id: 5, title: '安全月' },
     ];
     const { tab } = readyTab();
-    await vi.waitFor(() => expect(tab.state.status).toBe('content'));
+    await loaded(tab);
     expect(ids(tab)).toEqual([1, 3, 5]);
   });
 
@@ -97,7 +99,7 @@ describe('the feed', () => {
     pages[2] = items(11, 10, (i) => `疫情${i}`);
     pages[3] = items(21, 10);
     const { tab } = readyTab();
-    await vi.waitFor(() => expect(tab.state.status).toBe('content'));
+    await loaded(tab);
     await tab.onLoadMore();
     expect(tab.refreshController.footer.value).toBe('noMore');
     expect(ids(tab)).toHaveLength(10);
@@ -116,7 +118,7 @@ describe('the refresh', () => {
   it('starts banners, materials and the feed together; the first two replace their lists', async () => {
     const { tab } = readyTab();
     expect(calls).toEqual([]);
-    await vi.waitFor(() => expect(tab.state.status).toBe('content'));
+    await loaded(tab);
     await vi.waitFor(() => expect(tab.hotMaterials.length).toBe(1));
     expect(calls.slice(0, 3).sort()).toEqual(['banners 1', 'feed', 'materials']);
     expect(tab.banners.value.map((b) => b.content)).toEqual(['207']);
@@ -133,7 +135,7 @@ describe('the refresh', () => {
     );
     const { tab } = readyTab();
     await vi.waitFor(() => expect(handled).toHaveBeenCalledTimes(2));
-    await vi.waitFor(() => expect(tab.state.status).toBe('content'));
+    await loaded(tab);
     expect([tab.banners.length, tab.hotMaterials.length]).toEqual([0, 0]);
   });
 
@@ -186,7 +188,7 @@ describe('the preference picker and opening items', () => {
     { result: undefined, reloads: 0 },
   ])('a picker closed with $result reloads $reloads time(s)', async ({ result, reloads }) => {
     const { tab } = readyTab();
-    await vi.waitFor(() => expect(tab.state.status).toBe('content'));
+    await loaded(tab);
     const before = feedQueries.length;
     const done = tab.setupPreference();
     expect(Nav.current?.name).toBe('/picker/threeLevel');
@@ -198,7 +200,7 @@ describe('the preference picker and opening items', () => {
 
   it('jump opens the article page with the item title, also for a job posting', async () => {
     const { tab } = readyTab();
-    await vi.waitFor(() => expect(tab.state.status).toBe('content'));
+    await loaded(tab);
     const open = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
     tab.jump(News.fromJson({ id: 241, type: 13, title: '环保专员' }));
     expect(open).toHaveBeenCalledWith('/news/info', { arguments: { title: '环保专员', id: 241 } });

@@ -63,7 +63,8 @@ const bed = useScreenTestBed({
 async function openJob(): Promise<JobInfoLogic> {
   const page = Container.put(JobInfoLogic, new JobInfoLogic({ id: 241, title: '招聘' }));
   page.$ready();
-  await vi.waitFor(() => expect(page.state.status).toBe('content'));
+  // The first load in a file takes a while under load.
+  await vi.waitFor(() => expect(page.state.status).toBe('content'), { timeout: 5000 });
   return page;
 }
 

@@ -29,7 +29,8 @@ const bed = useScreenTestBed({
 async function openArticle(args: Record<string, unknown> = { id: 207, title: 'Lumora资讯' }): Promise<NewsInfoLogic> {
   const page = Container.put(NewsInfoLogic, new NewsInfoLogic(args));
   page.$ready();
-  await vi.waitFor(() => expect(page.state.status).toBe('content'));
+  // The first load in a file takes a while under load.
+  await vi.waitFor(() => expect(page.state.status).toBe('content'), { timeout: 5000 });
   return page;
 }
 

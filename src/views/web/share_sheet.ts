@@ -1,5 +1,3 @@
-import { h } from 'vue';
-
 /** A page offered by the share sheet. */
 export interface SharedPage {
   shareUrl: string;
@@ -16,13 +14,8 @@ let shown: Promise<void> | undefined;
  */
 export function openShareSheet(page: SharedPage): Promise<void> {
   shown ??= (async () => {
-    const [{ showCommonModalBottomSheet }, { default: ModalShareModal }] = await Promise.all([
-      import('@/common/alert/bottom_sheet'),
-      import('@/common/alert/modal/ModalShareModal.vue'),
-    ]);
-    await showCommonModalBottomSheet(() =>
-      h(ModalShareModal, { shareUrl: page.shareUrl, title: page.title, description: page.description }),
-    );
+    const { showShareSheet } = await import('@/common/alert/modal/share_sheet');
+    await showShareSheet({ shareUrl: page.shareUrl, title: page.title, description: page.description });
   })().finally(() => {
     shown = undefined;
   });

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { h, nextTick } from 'vue';
+import { nextTick } from 'vue';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { Container, Nav } from '@/kit';
 import { logger } from '@/common/utils/logger';
@@ -91,7 +91,7 @@ describe('ModalShareLogic.onWechat', () => {
 
 describe('ModalShareModal', () => {
   async function openSheet(props: Record<string, string | undefined>) {
-    const closed = showCommonModalBottomSheet(() => h(ModalShareModal, props));
+    const closed = showCommonModalBottomSheet(ModalShareModal, props);
     await nextTick();
     return { closed };
   }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { h, nextTick } from 'vue';
+import { nextTick } from 'vue';
 import { type VueWrapper } from '@vue/test-utils';
 import { Nav } from '@/kit';
 import { showAvatarModalBottomSheet, showCommonModalBottomSheet } from '../bottom_sheet';
@@ -26,7 +26,7 @@ describe('ModalInsideModal', () => {
     { row: '相机', index: 1 },
   ])('"$row" closes the sheet, then reports $index', async ({ row, index }) => {
     const { calls, onSelect } = recorder();
-    const closed = showAvatarModalBottomSheet(() => h(ModalInsideModal, { onSelect }));
+    const closed = showAvatarModalBottomSheet(ModalInsideModal, { onSelect });
     await nextTick();
     const rows = view.findAll('.modal-inside__row');
     expect(rows.map((r) => r.text())).toEqual(['相册', '相机']);
@@ -39,14 +39,14 @@ describe('ModalInsideModal', () => {
     { title: undefined, shown: '选择照片' },
     { title: '上传头像', shown: '上传头像' },
   ])('is titled "$shown" for the title $title', async ({ title, shown }) => {
-    void showCommonModalBottomSheet(() => h(ModalInsideModal, { title, onSelect: vi.fn() }));
+    void showCommonModalBottomSheet(ModalInsideModal, { title, onSelect: vi.fn() });
     await nextTick();
     expect(view.get('.modal-inside__bar').text()).toBe(shown);
   });
 
   it('dismissed, it reports nothing', async () => {
     const onSelect = vi.fn();
-    const closed = showCommonModalBottomSheet(() => h(ModalInsideModal, { onSelect }));
+    const closed = showCommonModalBottomSheet(ModalInsideModal, { onSelect });
     await nextTick();
     Nav.systemBack();
     await expect(closed).resolves.toBeUndefined();
@@ -63,7 +63,7 @@ describe('SelectListModal', () => {
     { current: 1, hideCheck: false, checks: [false, true, false], blue: [false, true, false] },
     { current: 2, hideCheck: true, checks: null, blue: [false, false, true] },
   ])('current $current, hideCheck $hideCheck', async ({ current, hideCheck, checks, blue }) => {
-    void showCommonModalBottomSheet(() => h(SelectListModal, { title: '选择保养项目', items, current, hideCheck, onSelect: vi.fn() }));
+    void showCommonModalBottomSheet(SelectListModal, { title: '选择保养项目', items, current, hideCheck, onSelect: vi.fn() });
     await nextTick();
     expect(view.get('.select-list__bar').text()).toBe('选择保养项目');
     const rows = view.findAll('.select-list__row');
@@ -81,7 +81,7 @@ describe('SelectListModal', () => {
 
   it('a tap closes the sheet, then reports the row', async () => {
     const { calls, onSelect } = recorder();
-    const closed = showCommonModalBottomSheet(() => h(SelectListModal, { title: '审核', items: ['通过', '驳回'], hideCheck: true, onSelect }));
+    const closed = showCommonModalBottomSheet(SelectListModal, { title: '审核', items: ['通过', '驳回'], hideCheck: true, onSelect });
     await nextTick();
     await view.findAll('.select-list__row')[1].trigger('click');
     expect(calls).toEqual([{ index: 1, stack: ['/'] }]);

@@ -1,4 +1,3 @@
-import { h } from 'vue';
 import { showCommonModalBottomSheet } from '@/common/alert/bottom_sheet';
 import ModalShareModal from './ModalShareModal.vue';
 
@@ -11,5 +10,5 @@ export interface SharePage {
 
 /** Opens the share sheet "分享" for `page`; settles when it closes. */
 export function showShareSheet(page: SharePage = {}): Promise<unknown> {
-  return showCommonModalBottomSheet(() => h(ModalShareModal, page));
+  return showCommonModalBottomSheet(ModalShareModal, page);
 }

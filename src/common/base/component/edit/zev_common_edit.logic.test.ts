@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { VNode } from 'vue';
 import { http, HttpResponse } from 'msw';
 import { Nav, type RouteRecord } from '@/kit';
 import { selectPhoto } from '@/common/image/image_processor';
@@ -69,9 +68,9 @@ function closeSheet(sheet: RouteRecord, result?: unknown): void {
   expect(Nav.stack).toHaveLength(1);
 }
 
-/** The content a common or avatar sheet was built with. */
-function sheetContent(sheet: RouteRecord): VNode {
-  return (sheet.props.builder as () => VNode)();
+/** The content a common or avatar sheet shows, with its properties. */
+function sheetContent(sheet: RouteRecord): { props: unknown } {
+  return { props: sheet.props.contentProps ?? {} };
 }
 
 /** Does what a choice row does: closes the sheet with the row. */

@@ -1,4 +1,3 @@
-import { h } from 'vue';
 import { showCommonModalBottomSheet } from '@/common/alert/bottom_sheet';
 import ModalInsideModal from '@/common/alert/modal/ModalInsideModal.vue';
 import type { PhotoSourceIndex } from '@/common/alert/modal/photo_source';
@@ -8,5 +7,5 @@ import type { PhotoSourceIndex } from '@/common/alert/modal/photo_source';
  * closed without a row.
  */
 export function choosePhotoSource(): Promise<PhotoSourceIndex | undefined> {
-  return showCommonModalBottomSheet<PhotoSourceIndex>(() => h(ModalInsideModal, { onSelect: () => undefined }));
+  return showCommonModalBottomSheet<PhotoSourceIndex>(ModalInsideModal);
 }
