@@ -38,7 +38,7 @@ describe('plain components', () => {
   it('BaseLine() is a 1-high full-width light grey line', () => {
     const wrapper = mount(BaseLine);
     expect(wrapper.attributes('style')).toContain('height: calc(1 * var(--dp))');
-    expect(wrapper.find('.stroke').attributes('style')).toContain('background-color: #F5F5F5');
+    expect(wrapper.find('.stroke').attributes('style')).toContain('background-color: var(--zev-shadow)');
   });
 
   it('DashedLine lays out the given number of dashes', () => {

@@ -10,7 +10,7 @@ export function showCreateRegionPicker(listener: CityPickerListener, tabs: reado
     checkMark: {},
     selectedTextStyle: { fontSize: dp(14), fontWeight: 'bold', color: DARK },
     initialTabs: tabs,
-    theme: { dialogBackgroundColor: '#ffffff' },
+    theme: { dialogBackgroundColor: 'var(--zev-card)' },
     title: '请选择地址',
     titleStyle: { fontWeight: 'bold', paddingLeft: dp(15), color: DARK },
   });
