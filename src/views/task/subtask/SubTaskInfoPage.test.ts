@@ -9,6 +9,7 @@ import type { JsonMap } from '@/common/model/json';
 import { HealthReportParams } from '@/common/model/params/task_params';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { enterpriseRestClient, taskRestClient } from '@/services';
+import { SubTaskInfoLogic } from './sub_task_info.logic';
 import { calls, clearSent, onTop, pickPhotos, seededSub, batchOf, sentBodies, tap, uploads, useSubTaskPages, type SeededSub } from './sub_task.fixture';
 
 vi.mock('@/common/utils/toast_util', async () => (await import('@/common/http/http.fixture')).toastMock());
@@ -95,9 +96,13 @@ describe('opening the sub-task page', () => {
   it('without "categoryId" shows "任务不存在", asks nothing and keeps the spinner', async () => {
     const s = await seededSub(PLAIN, 0);
     clearSent();
+    const ready = vi.spyOn(SubTaskInfoLogic.prototype, 'onReady');
     void Nav.toNamed('/subtask/info', { arguments: { taskId: s.taskId } });
     await onTop('/subtask/info');
-    await new Promise((r) => setTimeout(r, 50));
+    // Past its first frame the page would have asked for the sub-task.
+    await vi.waitFor(() => expect(ready).toHaveBeenCalled());
+    ready.mockRestore();
+    await flushPromises();
     expect(ToastUtil.error).toHaveBeenCalledWith('任务不存在');
     expect(calls().filter((c) => c.includes('sonInfo'))).toEqual([]);
     expect(page().find('.volatile-loading').exists()).toBe(true);

@@ -123,8 +123,9 @@ describe('the display-only instance', () => {
   it('loads nothing by itself, offers no group box and applies no previous selection', async () => {
     const logic = new SelectTaskCategoryLogic(true, { categories: pick([[1, true, [[11, true]]]]) });
     Container.put(SelectTaskCategoryLogic, logic);
+    const refresh = vi.spyOn(logic, 'onRefresh');
     logic.$ready();
-    await new Promise((r) => setTimeout(r, 20));
+    expect(refresh).not.toHaveBeenCalled();
     expect([backend.calls, logic.state.status, logic.value, logic.isSelect]).toEqual([0, 'loading', undefined, false]);
     await logic.onRefresh();
     expect([backend.calls, flags(logic.value)]).toEqual([1, UNCHECKED]);
