@@ -6,8 +6,8 @@ import NavigatorView from './NavigatorView.vue';
 import { Container } from './container';
 import { Controller } from './controller';
 import { Nav } from './navigator';
-import { useBackHandler } from './route-context';
-import { useFind } from './use-find';
+import { useBackHandler } from './route_context';
+import { useFind } from './use_find';
 
 /** A page with its own state: a counter that survives being covered. */
 const CounterPage = defineComponent({

@@ -2,7 +2,7 @@ export { Rx, RxBool, RxList, type Disposer, type Observer } from './rx';
 export { ever, debounce, interval } from './workers';
 export { Controller } from './controller';
 export { Container, NotRegisteredError, type TypeKey, type PutOptions } from './container';
-export { useFind } from './use-find';
+export { useFind } from './use_find';
 export { tr, setTranslations, type TranslationTable } from './translations';
 export { Nav, UnknownRouteError, type NavigateOptions, type RouteChangeListener } from './navigator';
 export type {
@@ -14,5 +14,5 @@ export type {
   RouteMiddleware,
   RouteRecord,
 } from './route';
-export { useRoute, useBackHandler } from './route-context';
+export { useRoute, useBackHandler } from './route_context';
 export { default as NavigatorView } from './NavigatorView.vue';

@@ -12,7 +12,7 @@ import {
   type RouteKind,
   type RouteRecord,
 } from './route';
-import { routeOfComponent } from './route-context';
+import { routeOfComponent } from './route_context';
 
 export interface NavigateOptions {
   arguments?: unknown;

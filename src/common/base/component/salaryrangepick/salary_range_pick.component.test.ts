@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { Container, Nav, setTranslations } from '@/kit';
-import { ROUTE_KEY } from '@/kit/route-context';
+import { ROUTE_KEY } from '@/kit/route_context';
 import type { RouteRecordImpl } from '@/kit/route';
 import { APP_LOCALE, FALLBACK_LOCALE, Messages } from '@/common/translation/messages';
 import { logger } from '@/common/utils/logger';

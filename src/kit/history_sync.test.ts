@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { Container } from './container';
-import { installHistorySync, type EntryTraversal, type HistoryLike } from './history-sync';
+import { installHistorySync, type EntryTraversal, type HistoryLike } from './history_sync';
 import { Nav } from './navigator';
 import type { RouteRecordImpl } from './route';
 

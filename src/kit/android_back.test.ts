@@ -18,7 +18,7 @@ vi.mock('@capacitor/app', () => ({
   },
 }));
 
-const { installAndroidBack } = await import('./android-back');
+const { installAndroidBack } = await import('./android_back');
 
 beforeEach(() => {
   Object.assign(platform, { native: true, listeners: [], removed: 0, minimized: 0 });

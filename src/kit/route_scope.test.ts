@@ -7,7 +7,7 @@ import { Container } from './container';
 import { Controller } from './controller';
 import { Nav } from './navigator';
 import type { RouteEntry, RouteRecord } from './route';
-import { useFind } from './use-find';
+import { useFind } from './use_find';
 
 /** A controller that knows which registration made it and the arguments it was made with. */
 class Probe extends Controller {
