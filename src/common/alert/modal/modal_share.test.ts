@@ -3,6 +3,7 @@ import { nextTick } from 'vue';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { Container, Nav } from '@/kit';
 import { logger } from '@/common/utils/logger';
+import { ToastUtil } from '@/common/utils/toast_util';
 import { showCommonModalBottomSheet } from '@/common/alert/bottom_sheet';
 import { mountNavigator, stackKinds, unmountNavigator } from '@/common/alert/overlay.fixture';
 import { fallbackWeChat, useWeChat, type WebPageShare } from '@/platform/wechat';
@@ -10,6 +11,8 @@ import { openShareSheet } from '@/views/web/share_sheet';
 import { ModalShareLogic } from './modal_share.logic';
 import ModalShareModal from './ModalShareModal.vue';
 import { SHARE_THUMBNAIL, SITE_HOME_URL } from './share_site';
+
+vi.mock('@/common/utils/toast_util', async () => (await import('@/common/http/http.fixture')).toastMock());
 
 /** The WeChat SDK as a recorder; each share also notes what the stack held when it started. */
 function fakeWeChat(outcome: () => Promise<'shared'> = () => Promise.resolve('shared')) {
@@ -27,6 +30,7 @@ function fakeWeChat(outcome: () => Promise<'shared'> = () => Promise.resolve('sh
 let view: VueWrapper;
 
 beforeEach(async () => {
+  vi.clearAllMocks();
   view = await mountNavigator();
   Container.put(ModalShareLogic, new ModalShareLogic(), { permanent: true });
   vi.spyOn(logger, 'warn').mockImplementation(() => {});
@@ -81,11 +85,42 @@ describe('ModalShareLogic.onWechat', () => {
         throw new Error('SDK 未注册');
       },
     },
-  ])('$case is logged, not raised', async ({ wechat }) => {
+  ])('$case is logged and told as "分享失败", not raised', async ({ wechat }) => {
     useWeChat({ register: () => Promise.resolve(true), shareWebPage: wechat });
     expect(() => Container.find(ModalShareLogic).onWechat('描述', '标题', ARTICLE)).not.toThrow();
     await flushPromises();
     expect(vi.mocked(logger.warn).mock.calls.map((c) => String(c[0]))).toEqual([expect.stringContaining('分享失败')]);
+    expect(ToastUtil.error).toHaveBeenCalledWith('分享失败');
+  });
+
+  it.each([
+    { outcome: 'copied' as const, toast: 'show', text: '链接已复制' },
+    { outcome: 'unavailable' as const, toast: 'error', text: '当前环境无法分享' },
+  ])('a share that ends $outcome says "$text"', async ({ outcome, toast, text }) => {
+    useWeChat({ register: () => Promise.resolve(false), shareWebPage: () => Promise.resolve(outcome) });
+    Container.find(ModalShareLogic).onWechat('描述', '标题', ARTICLE, { isCircle: true });
+    await flushPromises();
+    expect(ToastUtil[toast as 'show' | 'error']).toHaveBeenCalledWith(text);
+  });
+
+  it.each(['shared', 'cancelled'] as const)('a share that ends %s says nothing', async (outcome) => {
+    useWeChat({ register: () => Promise.resolve(true), shareWebPage: () => Promise.resolve(outcome) });
+    Container.find(ModalShareLogic).onWechat('描述', '标题', ARTICLE);
+    await flushPromises();
+    expect([ToastUtil.show, ToastUtil.error, ToastUtil.success].flatMap((t) => vi.mocked(t).mock.calls)).toEqual([]);
+  });
+
+  it('without the SDK on the web the link is copied and the user is told', async () => {
+    const writeText = vi.fn(() => Promise.resolve());
+    vi.stubGlobal('navigator', { clipboard: { writeText } });
+    try {
+      Container.find(ModalShareLogic).onWechat('描述', '标题', ARTICLE);
+      await flushPromises();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    expect(writeText).toHaveBeenCalledWith(ARTICLE);
+    expect(ToastUtil.show).toHaveBeenCalledWith('链接已复制');
   });
 });
 
