@@ -1,34 +1,24 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h } from 'vue';
-import { flushPromises, mount } from '@vue/test-utils';
-import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { Container, Nav, setTranslations } from '@/kit';
-import { settings } from '@/config';
+import { describe, expect, it, vi } from 'vitest';
+import { flushPromises } from '@vue/test-utils';
+import { http } from 'msw';
+import { Container, Nav } from '@/kit';
 import { PickType } from '@/common/base/component/edit/pick_type';
 import { SelectPhotoLogic } from '@/common/base/component/selectphoto/select_photo.logic';
 import { GlobalCityController } from '@/common/global/global_city_controller';
-import type { GlobalController } from '@/common/global/global_controller';
-import { Address, Profiles } from '@/common/http/address';
-import { resetHttpServices } from '@/common/http/services';
 import { CommonDict } from '@/common/model/dict';
 import type { JsonMap } from '@/common/model/json';
 import { Workshop, WorkshopProblemHolder } from '@/common/model/workshop';
-import { putGlobalController } from '@/test/global.fixture';
-import { APP_LOCALE, FALLBACK_LOCALE, Messages } from '@/common/translation/messages';
-import { ToastUtil } from '@/common/utils/toast_util';
 import { logger } from '@/common/utils/logger';
+import { ToastUtil } from '@/common/utils/toast_util';
 import { manyWorkshops, pageOf } from '@/common/widget/select/company_workshops.fixture';
 import ThreeLevelPickerPage from './ThreeLevelPickerPage.vue';
 import type { SelectionNode } from './selection_node';
 import { ThreeLevelPickerBinding } from './three_level_picker.binding';
 import { ThreeLevelPickerLogic } from './three_level_picker.logic';
+import { BlankPage, apiUrl, envelope, useScreenTestBed } from '@/test/screen_test_bed';
 
 vi.mock('@/common/utils/toast_util', async () => (await import('@/common/http/http.fixture')).toastMock());
 
-const Blank = defineComponent({ render: () => h('div') });
-const API = settings.apiUrlProd;
-const server = setupServer();
 
 const WORKSHOPS = [
   { id: 1, title: '一车间', workShopEquipments: [{ id: 101, name: '空压机' }, { id: 102, name: '锅炉' }] },
@@ -60,57 +50,44 @@ let preference: unknown = null;
 let failWorkshops = false;
 let workshopRows: unknown[] = WORKSHOPS;
 let failSave = false;
-let global: GlobalController;
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-beforeEach(async () => {
-  vi.clearAllMocks();
-  setTranslations(new Messages().keys, APP_LOCALE, FALLBACK_LOCALE);
-  requests.length = 0;
-  saved = [];
-  preference = null;
-  failWorkshops = false;
-  workshopRows = WORKSHOPS;
-  failSave = false;
-  Address.profiles = Profiles.prod;
-  resetHttpServices();
-  const answer = (data: unknown) => HttpResponse.json({ code: 0, msg: '成功', data });
-  server.use(
-    http.get(`${API}workshop/lists`, ({ request }) => {
-      const url = new URL(request.url);
-      requests.push(`workshops page ${url.searchParams.get('pages')} of ${url.searchParams.get('sizes')}`);
-      return failWorkshops ? HttpResponse.json({ code: 500, msg: '车间加载失败', data: null }) : answer(pageOf(workshopRows as JsonMap[], url.searchParams));
-    }),
-    http.get(`${API}zevDict/trees`, ({ request }) => {
-      const type = new URL(request.url).searchParams.get('dictType') ?? '';
-      requests.push(`dict ${type}`);
-      return answer(DICTS[type] ?? []);
-    }),
-    http.get(`${API}selection/hobbiesAndIndustries`, () => answer(HOBBY_TREE)),
-    http.get(`${API}common/provincesAndCities`, () => answer([{ id: 33, name: '浙江', children: [{ id: 3301, name: '杭州' }] }])),
-    http.get(`${API}user/getSubscribeInfo/:code`, ({ params }) => {
-      requests.push(`preference ${String(params.code)}`);
-      return answer(preference);
-    }),
-    http.post(`${API}user/subscribeInformation`, async ({ request }) => {
-      saved.push(await request.json());
-      return failSave ? HttpResponse.json({ code: 500, msg: '保存失败', data: null }) : answer(null);
-    }),
-  );
-  vi.spyOn(logger, 'error').mockImplementation(() => {});
-  global = await putGlobalController();
-  vi.spyOn(global, 'getMachineCode').mockResolvedValue('mc-1');
-  Nav.setRoutes([
-    { name: '/', page: () => Blank },
-    { name: '/picker/threeLevel', binding: new ThreeLevelPickerBinding(), page: () => Blank },
-  ]);
-  void Nav.toNamed('/');
-});
-afterEach(() => {
-  server.resetHandlers();
-  Nav.reset();
-  Container.reset();
+const bed = useScreenTestBed({
+  entries: () => [{ name: '/picker/threeLevel', binding: new ThreeLevelPickerBinding(), page: () => BlankPage }],
+  api: () => {
+    requests.length = 0;
+    saved = [];
+    preference = null;
+    failWorkshops = false;
+    workshopRows = WORKSHOPS;
+    failSave = false;
+    const answer = (data: unknown) => envelope(data as JsonMap, '成功');
+    return [
+      http.get(apiUrl('workshop/lists'), ({ request }) => {
+        const url = new URL(request.url);
+        requests.push(`workshops page ${url.searchParams.get('pages')} of ${url.searchParams.get('sizes')}`);
+        return failWorkshops ? envelope(null, '车间加载失败', 500) : answer(pageOf(workshopRows as JsonMap[], url.searchParams));
+      }),
+      http.get(apiUrl('zevDict/trees'), ({ request }) => {
+        const type = new URL(request.url).searchParams.get('dictType') ?? '';
+        requests.push(`dict ${type}`);
+        return answer(DICTS[type] ?? []);
+      }),
+      http.get(apiUrl('selection/hobbiesAndIndustries'), () => answer(HOBBY_TREE)),
+      http.get(apiUrl('common/provincesAndCities'), () => answer([{ id: 33, name: '浙江', children: [{ id: 3301, name: '杭州' }] }])),
+      http.get(apiUrl('user/getSubscribeInfo/:code'), ({ params }) => {
+        requests.push(`preference ${String(params.code)}`);
+        return answer(preference);
+      }),
+      http.post(apiUrl('user/subscribeInformation'), async ({ request }) => {
+        saved.push(await request.json());
+        return failSave ? envelope(null, '保存失败', 500) : answer(null);
+      }),
+    ];
+  },
+  prepare(bed) {
+    vi.spyOn(bed.global, 'getMachineCode').mockResolvedValue('mc-1');
+    void Nav.toNamed('/');
+  },
 });
 
 /** Opens the picker as a form row does and waits for its tree. */
@@ -277,7 +254,7 @@ describe('the preference picker', () => {
 describe('the picker screen', () => {
   it('ticks items by tap, keeps the remark per equipment and confirms the pick to the opener', async () => {
     const result = Nav.toNamed('/picker/threeLevel', { arguments: { type: PickType.workshopProject_1 } });
-    const page = mount(ThreeLevelPickerPage, { attachTo: document.body });
+    const page = bed.mountPage(ThreeLevelPickerPage);
     await vi.waitFor(() => expect(page.find('.list-selection').exists()).toBe(true));
     const column = (level: number) => page.findAll(`.entry[data-level="${level}"]`);
     expect(page.text()).toContain('车间-设备-保养内容');
@@ -294,18 +271,16 @@ describe('the picker screen', () => {
     const holder = (await result) as WorkshopProblemHolder;
     const boiler = holder.items[0].workShopEquipments![1];
     expect([holder.firstIndex, holder.secondIndex, boiler.remark, boiler.items?.[0].isChecked]).toEqual([1, 0, '锅炉除尘', true]);
-    page.unmount();
   });
 
   it('clears the ticks from its app bar', async () => {
     void Nav.toNamed('/picker/threeLevel', { arguments: { type: PickType.workshopProject_1 } });
-    const page = mount(ThreeLevelPickerPage, { attachTo: document.body });
+    const page = bed.mountPage(ThreeLevelPickerPage);
     await vi.waitFor(() => expect(page.find('.list-selection').exists()).toBe(true));
     await page.findAll('.entry[data-level="2"]')[1].trigger('click');
     expect(page.findAll('.entry.ticked').length).toBeGreaterThan(0);
     await page.get('.three-level-reset').trigger('click');
     await flushPromises();
     expect(page.findAll('.entry.ticked')).toHaveLength(0);
-    page.unmount();
   });
 });
