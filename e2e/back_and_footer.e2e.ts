@@ -91,6 +91,14 @@ test('the system back closes only the dialog or sheet on top, of every kind', as
   await shot(page, 'back-share-sheet');
   await backCloses(page, sheet, job);
 
+  // Without WeChat in a browser the link is copied, and the user is told.
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(app.url).origin });
+  await job.locator('.share-action').click();
+  await sheet.getByText('微信').click();
+  await page.locator('.van-toast').filter({ hasText: '链接已复制' }).waitFor();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/^https?:\/\/\S+$/);
+  await shot(page, 'share-link-copied');
+
   await page.goBack();
   await job.waitFor({ state: 'detached' });
   await page.goBack();
