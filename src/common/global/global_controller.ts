@@ -1,5 +1,6 @@
 import { v4 as uuidv4 } from 'uuid';
-import { Container, Controller, Nav, ever } from '@/kit';
+import { Container, Controller, ever } from '@/kit';
+import { AppNav } from '@/common/route/app_nav';
 import { BannerJump, type Banner } from '@/common/model/banner';
 import { MemberIdentity } from '@/common/model/enterprise';
 import { Authorization, UserInfo, type LoginModel } from '@/common/model/user';
@@ -244,13 +245,13 @@ export class GlobalController extends Controller {
     switch (banner.jumpType) {
       case BannerJump.web:
       case BannerJump.webPage:
-        void Nav.toNamed('/web', { arguments: { title: banner.title, url: banner.content } });
+        void AppNav.toNamed('/web', { arguments: { title: banner.title, url: banner.content } });
         break;
       case BannerJump.news:
-        void Nav.toNamed('/news/info', { arguments: { title: banner.title, id: banner.content } });
+        void AppNav.toNamed('/news/info', { arguments: { title: banner.title, id: banner.content } });
         break;
       case BannerJump.job:
-        void Nav.toNamed('/news/job/info', { arguments: { title: '招聘', id: banner.content } });
+        void AppNav.toNamed('/news/job/info', { arguments: { title: '招聘', id: banner.content } });
         break;
       default:
         break;

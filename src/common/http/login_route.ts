@@ -1,4 +1,5 @@
 import { Nav } from '@/kit/navigator';
+import { AppNav } from '@/common/route/app_nav';
 import { logger } from '@/common/utils/logger';
 
 export const LOGIN_ROUTE = '/login';
@@ -11,7 +12,7 @@ export function openLoginOnce(): void {
   const top = Nav.stack.findLast((r) => r.kind === 'page');
   if (top?.name === LOGIN_ROUTE) return;
   try {
-    Nav.toNamed(LOGIN_ROUTE).catch((e: unknown) => logger.error(`登录页打开失败「${String(e)}」`));
+    AppNav.toNamed(LOGIN_ROUTE).catch((e: unknown) => logger.error(`登录页打开失败「${String(e)}」`));
   } catch (e) {
     logger.error(`登录页打开失败「${String(e)}」`);
   }

@@ -1,6 +1,6 @@
 import { F, defineRecord } from './json';
 import { BaseFiles } from './files';
-import { Nav } from '@/kit';
+import { AppNav } from '@/common/route/app_nav';
 
 /** A label (welfare benefit) of a job posting. */
 export class JobWelfare extends defineRecord({
@@ -69,9 +69,9 @@ export class News extends defineRecord(
   /** Opens the job page (once) for a job posting, otherwise a further article page. */
   onClick(): void {
     if (this.type === newsTypeJob) {
-      void Nav.toNamed('/news/job/info', { arguments: { id: this.id ?? null, title: '招聘' }, preventDuplicates: true });
+      void AppNav.toNamed('/news/job/info', { arguments: { id: this.id ?? null, title: '招聘' }, preventDuplicates: true });
     } else {
-      void Nav.toNamed('/news/info', { arguments: { title: 'Lumora资讯', id: this.id ?? null }, preventDuplicates: false });
+      void AppNav.toNamed('/news/info', { arguments: { title: 'Lumora资讯', id: this.id ?? null }, preventDuplicates: false });
     }
   }
 }

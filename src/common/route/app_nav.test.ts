@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, expectTypeOf, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, expectTypeOf, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { Container, Nav } from '@/kit';
 import { CvExperience } from '@/common/model/cv';
@@ -16,6 +16,7 @@ describe('the typed openings', () => {
     void Nav.toNamed('/');
   });
   afterEach(() => {
+    vi.restoreAllMocks();
     Nav.reset();
     Container.reset();
   });
@@ -28,6 +29,15 @@ describe('the typed openings', () => {
     expect(Nav.current?.arguments).toBe(ZevInputType.userName);
     void AppNav.offAllNamed('/about');
     expect(Nav.stack.map((r) => r.name)).toEqual(['/about']);
+  });
+
+  it('hands the navigator exactly what it was given', () => {
+    const open = vi.spyOn(Nav, 'toNamed');
+    const args = { id: 7 };
+    void AppNav.toNamed('/about');
+    void AppNav.toNamed('/task/info', { arguments: args, preventDuplicates: false });
+    expect(open.mock.calls).toEqual([['/about'], ['/task/info', { arguments: args, preventDuplicates: false }]]);
+    expect(open.mock.calls[1][1]?.arguments).toBe(args);
   });
 
   it('resolves with what the route closes with', async () => {

@@ -12,16 +12,16 @@ type OpenRest<N extends RouteName> = undefined extends RouteArgs[N] ? [options?:
 export const AppNav = {
   /** Opens `name` on top; resolves with what it closes with. */
   toNamed<N extends RouteName>(name: N, ...options: OpenRest<N>): Promise<RouteResult<N> | undefined> {
-    return Nav.toNamed<RouteResult<N>>(name, options[0]);
+    return Nav.toNamed<RouteResult<N>>(name, ...options);
   },
 
   /** Replaces the top entry by `name`. */
   offNamed<N extends RouteName>(name: N, ...options: OpenRest<N>): Promise<RouteResult<N> | undefined> {
-    return Nav.offNamed<RouteResult<N>>(name, options[0]);
+    return Nav.offNamed<RouteResult<N>>(name, ...options);
   },
 
   /** Empties the stack and opens `name`. */
   offAllNamed<N extends RouteName>(name: N, ...options: OpenRest<N>): Promise<RouteResult<N> | undefined> {
-    return Nav.offAllNamed<RouteResult<N>>(name, options[0]);
+    return Nav.offAllNamed<RouteResult<N>>(name, ...options);
   },
 };

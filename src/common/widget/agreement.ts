@@ -1,4 +1,4 @@
-import { Nav } from '@/kit/navigator';
+import { AppNav } from '@/common/route/app_nav';
 import { settings } from '@/config';
 
 /** The combined user-agreement and privacy-policy page on the static web host. */
@@ -9,5 +9,5 @@ export const agreementPage = {
 
 /** Opens the agreement page in the in-app web page. */
 export function openAgreement(): void {
-  void Nav.toNamed('/commonWeb', { arguments: { title: agreementPage.title, url: agreementPage.url } });
+  void AppNav.toNamed('/commonWeb', { arguments: { title: agreementPage.title, url: agreementPage.url } });
 }

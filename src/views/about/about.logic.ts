@@ -1,4 +1,5 @@
-import { Container, Controller, Nav } from '@/kit';
+import { Container, Controller } from '@/kit';
+import { AppNav } from '@/common/route/app_nav';
 import { GlobalController } from '@/common/global/global_controller';
 import { logger } from '@/common/utils/logger';
 import { showShareSheet } from '@/common/alert/modal/share_sheet';
@@ -32,11 +33,11 @@ export class AboutLogic extends Controller {
   }
 
   toProtect(): void {
-    void Nav.toNamed('/commonWeb', { arguments: { ...aboutPages.agreement } });
+    void AppNav.toNamed('/commonWeb', { arguments: { ...aboutPages.agreement } });
   }
 
   toPolicy(): void {
-    void Nav.toNamed('/commonWeb', { arguments: { ...aboutPages.policy } });
+    void AppNav.toNamed('/commonWeb', { arguments: { ...aboutPages.policy } });
   }
 
   /** The share sheet with its defaults: the app's name, the default share site. */

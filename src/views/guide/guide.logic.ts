@@ -1,4 +1,5 @@
 import { Container, Nav, Rx, RxBool, RxList } from '@/kit';
+import { AppNav } from '@/common/route/app_nav';
 import { useInFlight } from '@/common/utils/in_flight';
 import { BaseController, type RefreshOptions } from '@/common/base/base_controller';
 import { GlobalController } from '@/common/global/global_controller';
@@ -96,7 +97,7 @@ export class GuideLogic extends withServerRegions(BaseController<CommonItem[]>) 
       ToastUtil.error('请选择行业');
       return;
     }
-    void Nav.toNamed('/guideHobby');
+    void AppNav.toNamed('/guideHobby');
   }
 
   /** A tap on an interest chip: the field's choice becomes the chosen interests. */
@@ -113,7 +114,7 @@ export class GuideLogic extends withServerRegions(BaseController<CommonItem[]>) 
       return;
     }
     if (!this.updateMode) {
-      void Nav.toNamed('/guideCityPick');
+      void AppNav.toNamed('/guideCityPick');
       return;
     }
     const saved = this.performance ?? (await this.retryPerformance());
@@ -155,7 +156,7 @@ export class GuideLogic extends withServerRegions(BaseController<CommonItem[]>) 
         machineCode,
       });
       await commonRestClient().savePerformance(params);
-      void Nav.offNamed('/');
+      void AppNav.offNamed('/');
     });
   }
 

@@ -1,4 +1,5 @@
 import { Container, Nav, Rx } from '@/kit';
+import { AppNav } from '@/common/route/app_nav';
 import { BaseController } from '@/common/base/base_controller';
 import { GlobalController } from '@/common/global/global_controller';
 import type { IHomeRepository } from '@/common/repository/home_repository';
@@ -37,7 +38,7 @@ export class IndexLogic extends BaseController<void> {
   /** A tap on a tab: the task tab needs a login, which it asks for without changing tab. */
   selectIndex(index: number): void {
     if (index === TAB_TASK && !this.globalController.isLogin) {
-      void Nav.toNamed('/login');
+      void AppNav.toNamed('/login');
       return;
     }
     this.tabController.index = index;

@@ -1,4 +1,5 @@
-import { Container, Controller, Nav, Rx, RxBool, tr } from '@/kit';
+import { Container, Controller, Rx, RxBool, tr } from '@/kit';
+import { AppNav } from '@/common/route/app_nav';
 import { useInFlight } from '@/common/utils/in_flight';
 import { GlobalController } from '@/common/global/global_controller';
 import { closeScreen } from '@/common/route/close_screen';
@@ -72,11 +73,11 @@ export class LoginLogic extends Controller {
   }
 
   toRegister(): void {
-    void Nav.offNamed('/register');
+    void AppNav.offNamed('/register');
   }
 
   toForget(): void {
-    void Nav.toNamed('/forget');
+    void AppNav.toNamed('/forget');
   }
 
   /**

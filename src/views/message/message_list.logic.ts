@@ -1,4 +1,5 @@
 import { Container, Nav, RxList } from '@/kit';
+import { AppNav } from '@/common/route/app_nav';
 import { alertConfirm } from '@/common/alert/alert_confirm';
 import { BaseController } from '@/common/base/base_controller';
 import { GlobalController } from '@/common/global/global_controller';
@@ -96,7 +97,7 @@ export class MessageListLogic extends BaseController<Message[]> {
       }
       const current = this.globalController.userInfo.companyUser?.id;
       if (current !== undefined && String(task.companyId) === String(current)) {
-        Nav.toNamed('/task/info', { arguments: { id, taskType: message.taskType ?? null } }).catch((e: unknown) =>
+        AppNav.toNamed('/task/info', { arguments: { id, taskType: message.taskType ?? null } }).catch((e: unknown) =>
           logger.error('获取任务详情失败', e),
         );
         return;
@@ -111,7 +112,7 @@ export class MessageListLogic extends BaseController<Message[]> {
   /** The innovation page, with the user's token in its address (never logged). */
   private openInnovation(): void {
     const url = Address.innovate(this.globalController.authorization.tokenValue);
-    void Nav.toNamed('/commonWeb', { arguments: { title: '企业创新力', url, share: false } });
+    void AppNav.toNamed('/commonWeb', { arguments: { title: '企业创新力', url, share: false } });
   }
 
   /**

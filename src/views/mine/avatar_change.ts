@@ -1,4 +1,4 @@
-import { Nav } from '@/kit';
+import { AppNav } from '@/common/route/app_nav';
 import { useInFlight } from '@/common/utils/in_flight';
 import { pickPhotoSource } from '@/common/alert/bottom_sheet';
 import type { GlobalController } from '@/common/global/global_controller';
@@ -22,7 +22,7 @@ export class AvatarChange {
   showAvatarModal(): void {
     const user = this.globalController.userInfo;
     if (!user.login || user.userId === undefined) {
-      void Nav.toNamed('/login');
+      void AppNav.toNamed('/login');
       return;
     }
     void pickPhotoSource({ url: user.avatarUrl }).then((source) => {
@@ -46,7 +46,7 @@ export class AvatarChange {
     const userId = this.globalController.userInfo.userId;
     // Signed out while the picker was open: there is no one to file the avatar under.
     if (userId === undefined) {
-      void Nav.toNamed('/login');
+      void AppNav.toNamed('/login');
       return;
     }
     const uploaded = await commonRestClient().uploadFiles(UploadFileParams.userAvatar(userId), [file]);

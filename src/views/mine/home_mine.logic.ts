@@ -1,4 +1,5 @@
-import { Container, Controller, Nav } from '@/kit';
+import { Container, Controller } from '@/kit';
+import { AppNav } from '@/common/route/app_nav';
 import { alertConfirm } from '@/common/alert/alert_confirm';
 import { RefreshController } from '@/common/base/refresh_controller';
 import { GlobalController } from '@/common/global/global_controller';
@@ -89,22 +90,22 @@ export class HomeMineLogic extends Controller {
   }
 
   onProfile(): void {
-    void Nav.toNamed('/profile');
+    void AppNav.toNamed('/profile');
   }
 
   /** The first tile of the enterprise card. */
   toEnterprise(): void {
     if (this.showTax) {
-      void Nav.toNamed('/commonWeb', {
+      void AppNav.toNamed('/commonWeb', {
         arguments: { title: '先审后租', url: Address.tax(this.globalController.authorization.tokenValue), share: false },
       });
     } else {
-      void Nav.toNamed('/information/home');
+      void AppNav.toNamed('/information/home');
     }
   }
 
   switchEnterprise(): Promise<void> {
-    void Nav.toNamed(this.login ? '/enterprise/switch' : '/login');
+    void AppNav.toNamed(this.login ? '/enterprise/switch' : '/login');
     return Promise.resolve();
   }
 

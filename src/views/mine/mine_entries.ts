@@ -1,4 +1,6 @@
-import { Nav, tr } from '@/kit';
+import { tr } from '@/kit';
+import { AppNav } from '@/common/route/app_nav';
+import type { ArglessRoute } from '@/common/route/route_map';
 import type { HomeMineLogic } from './home_mine.logic';
 
 /** One row of the list card of the "我的" tab. */
@@ -9,8 +11,8 @@ export interface MineEntry {
   action: () => void;
 }
 
-function open(name: string): () => void {
-  return () => void Nav.toNamed(name);
+function open(name: ArglessRoute): () => void {
+  return () => void AppNav.toNamed(name);
 }
 
 /** The rows of the list card, top to bottom; "公司资料" only for a type-5 enterprise. */

@@ -1,4 +1,5 @@
-import { Container, Nav, Rx, RxList } from '@/kit';
+import { Container, Rx, RxList } from '@/kit';
+import { AppNav } from '@/common/route/app_nav';
 import { BaseController, type RefreshOptions } from '@/common/base/base_controller';
 import { PickType } from '@/common/base/component/edit/pick_type';
 import { GlobalController } from '@/common/global/global_controller';
@@ -79,13 +80,13 @@ export class HomeNewsLogic extends BaseController<News[]> implements NewsFeed {
 
   /** Opens the preference picker; a confirmed choice reloads the tab. */
   async setupPreference(): Promise<void> {
-    const result = await Nav.toNamed('/picker/threeLevel', { arguments: { type: PickType.hobby } });
+    const result = await AppNav.toNamed('/picker/threeLevel', { arguments: { type: PickType.hobby } });
     if (result === true) await this.onRefresh();
   }
 
   /** Opens the article page for any item, job postings included. */
   jump(news: News): void {
-    void Nav.toNamed('/news/info', { arguments: { title: news.title, id: news.id } });
+    void AppNav.toNamed('/news/info', { arguments: { title: news.title, id: news.id } });
   }
 
   pauseAllVideos(): void {

@@ -1,4 +1,5 @@
-import { Container, Controller, Nav, Rx, RxBool, tr } from '@/kit';
+import { Container, Controller, Rx, RxBool, tr } from '@/kit';
+import { AppNav } from '@/common/route/app_nav';
 import { useInFlight } from '@/common/utils/in_flight';
 import { GlobalController } from '@/common/global/global_controller';
 import { RegisterParams } from '@/common/model/params/user_params';
@@ -56,7 +57,7 @@ export class RegisterLogic extends Controller {
   }
 
   toLogin(): void {
-    void Nav.offNamed('/login');
+    void AppNav.offNamed('/login');
   }
 
   /**

@@ -1,4 +1,5 @@
-import { Container, Nav, ever } from '@/kit';
+import { Container, ever } from '@/kit';
+import { AppNav } from '@/common/route/app_nav';
 import { BaseController } from '@/common/base/base_controller';
 import { GlobalController } from '@/common/global/global_controller';
 import { Address } from '@/common/http/address';
@@ -88,11 +89,11 @@ export class HomeTaskListLogic extends BaseController<NewTaskModel[]> {
   async jumpTaskInfo(task: NewTaskModel): Promise<void> {
     const id = task.id;
     if (task.taskType === TaskKind.investigation && task.taskStatus === TaskStatus.confirming) {
-      await Nav.toNamed('/investigation/info', { arguments: { id, healthType: this.healthType } });
+      await AppNav.toNamed('/investigation/info', { arguments: { id, healthType: this.healthType } });
       return;
     }
     if (task.taskType === TaskKind.notification) {
-      await Nav.toNamed('/commonWeb', {
+      await AppNav.toNamed('/commonWeb', {
         arguments: {
           title: task.title,
           url: Address.notificationInfo(id, this.globalController.authorization.tokenValue),
@@ -106,11 +107,11 @@ export class HomeTaskListLogic extends BaseController<NewTaskModel[]> {
     if (this.healthType !== TASK_LIST_TO_DO && (task.taskStatus ?? TaskStatus.unclaimed) < TaskStatus.executing) {
       if (id === undefined) throw new Error('任务没有id，无法编辑');
       const info = await taskRestClient().info(id);
-      await Nav.toNamed('/task/publish', {
+      await AppNav.toNamed('/task/publish', {
         arguments: { id: info.id, type: info.typeId, rows: info.showRows, title: info.title },
       });
       return;
     }
-    await Nav.toNamed('/task/info', { arguments: { id, taskType: task.taskType, healthType: this.healthType } });
+    await AppNav.toNamed('/task/info', { arguments: { id, taskType: task.taskType, healthType: this.healthType } });
   }
 }

@@ -1,4 +1,5 @@
-import { Nav, Rx, ever, interval } from '@/kit';
+import { Rx, ever, interval } from '@/kit';
+import { AppNav } from '@/common/route/app_nav';
 import { BaseController } from '@/common/base/base_controller';
 import type { EnterpriseModel } from '@/common/model/enterprise';
 import { PageParams } from '@/common/model/params/page_params';
@@ -64,7 +65,7 @@ export class EnterpriseBindLogic extends BaseController<EnterpriseModel[]> {
   /** Opens the detail page of the row at `index`; a record without id passes a null id. */
   toEnterpriseInfo(index: number): Promise<unknown> {
     const item = this.indexOfItem<EnterpriseModel>(index);
-    return Nav.toNamed('/enterprise/info', { arguments: { id: item?.id ?? null } });
+    return AppNav.toNamed('/enterprise/info', { arguments: { id: item?.id ?? null } });
   }
 
   clear(): void {

@@ -1,4 +1,5 @@
 import { Controller, Nav, Rx, tr } from '@/kit';
+import { AppNav } from '@/common/route/app_nav';
 import { useInFlight } from '@/common/utils/in_flight';
 import { pickPhotoSource } from '@/common/alert/bottom_sheet';
 import { ExceptionHandler, makeDetails } from '@/common/http/exception/exception_handler';
@@ -110,6 +111,6 @@ export class EnterpriseCreateLogic extends withRegionPick(Controller) {
     });
     await enterpriseRestClient().create(params);
     Nav.until((route) => route.name === '/');
-    void Nav.toNamed('/enterprise/mine');
+    void AppNav.toNamed('/enterprise/mine');
   }
 }

@@ -1,4 +1,4 @@
-import { Nav } from '@/kit';
+import { AppNav } from '@/common/route/app_nav';
 import { BaseController } from '@/common/base/base_controller';
 import type { Information, InformationOverride } from '@/common/model/enterprise';
 import { enterpriseRestClient } from '@/services';
@@ -41,7 +41,7 @@ export class InformationLogic extends BaseController<InformationOverride> {
   async toInformationItem(index: number): Promise<void> {
     const item = this.items[index];
     if (!item) return;
-    const saved = await Nav.toNamed<boolean>('/information/update', { arguments: { information: item } });
+    const saved = await AppNav.toNamed('/information/update', { arguments: { information: item } });
     if (saved === true) await this.onRefresh();
   }
 }

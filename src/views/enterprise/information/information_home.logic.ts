@@ -1,4 +1,5 @@
-import { Container, Nav } from '@/kit';
+import { Container } from '@/kit';
+import { AppNav } from '@/common/route/app_nav';
 import { BaseController } from '@/common/base/base_controller';
 import { GlobalController } from '@/common/global/global_controller';
 import { Address } from '@/common/http/address';
@@ -77,25 +78,25 @@ export class InformationHomeLogic extends withRegionPick(BaseController<Informat
     const companyId = this.globalController.userInfo.companyUser?.companyId ?? null;
     switch (row.rowKind) {
       case InformationRowKind.address:
-        void Nav.toNamed('/common/edit/enterpriseAddress', { arguments: ZevInputType.enterpriseAddress }).then(() =>
+        void AppNav.toNamed('/common/edit/enterpriseAddress', { arguments: ZevInputType.enterpriseAddress }).then(() =>
           this.onRefresh(),
         );
         break;
       case InformationRowKind.members:
-        void Nav.toNamed('/member/list', { arguments: { id: companyId } });
+        void AppNav.toNamed('/member/list', { arguments: { id: companyId } });
         break;
       case InformationRowKind.workshop:
-        void Nav.toNamed('/workshop/list', { arguments: { id: companyId } });
+        void AppNav.toNamed('/workshop/list', { arguments: { id: companyId } });
         break;
       case InformationRowKind.merchant:
-        void Nav.toNamed('/merchant/home');
+        void AppNav.toNamed('/merchant/home');
         break;
       case InformationRowKind.info:
-        void Nav.toNamed('/information');
+        void AppNav.toNamed('/information');
         break;
       case InformationRowKind.innovate:
         // The address carries the token: it is handed on, never logged.
-        void Nav.toNamed('/commonWeb', {
+        void AppNav.toNamed('/commonWeb', {
           arguments: { title: '企业创新力', url: Address.innovate(this.globalController.token), share: false },
         });
         break;

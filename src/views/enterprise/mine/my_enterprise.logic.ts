@@ -1,4 +1,5 @@
-import { Container, Nav } from '@/kit';
+import { Container } from '@/kit';
+import { AppNav } from '@/common/route/app_nav';
 import { BaseController } from '@/common/base/base_controller';
 import { GlobalController } from '@/common/global/global_controller';
 import { ApproveStatus, type EnterpriseModel } from '@/common/model/enterprise';
@@ -49,6 +50,6 @@ export class MyEnterpriseLogic extends BaseController<EnterpriseModel[]> {
   /** Opens an approved row's company; other rows do not react. */
   open(item: EnterpriseModel): void {
     if (!isApproved(item)) return;
-    void Nav.toNamed('/enterprise/info', { arguments: { id: item.id ?? null } });
+    void AppNav.toNamed('/enterprise/info', { arguments: { id: item.id ?? null } });
   }
 }

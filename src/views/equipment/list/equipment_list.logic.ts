@@ -1,4 +1,5 @@
 import { Container, Nav, RxBool } from '@/kit';
+import { AppNav } from '@/common/route/app_nav';
 import { BaseController } from '@/common/base/base_controller';
 import { SlideAction } from '@/common/base/slide_action';
 import { GlobalController } from '@/common/global/global_controller';
@@ -77,7 +78,7 @@ export class EquipmentListLogic extends BaseController<Equipment[]> {
   }
 
   toEquipmentInfo(equipment: Equipment): Promise<unknown> {
-    return Nav.toNamed('/equipment/info', { arguments: { id: equipment.id } });
+    return AppNav.toNamed('/equipment/info', { arguments: { id: equipment.id } });
   }
 
   checkEquipment(index: number): void {
@@ -115,7 +116,7 @@ export class EquipmentListLogic extends BaseController<Equipment[]> {
   }
 
   async addEquipment(): Promise<void> {
-    const saved = await Nav.toNamed('/equipment/add', { arguments: { id: this.workshopId } });
+    const saved = await AppNav.toNamed('/equipment/add', { arguments: { id: this.workshopId } });
     if (saved === true) await this.onRefresh();
   }
 
@@ -134,7 +135,7 @@ export class EquipmentListLogic extends BaseController<Equipment[]> {
       await confirmDelete('确认删除该设备吗？', () => this._deleteEquipment(equipment.id), () => this.onRefresh());
       return;
     }
-    const saved = await Nav.toNamed('/equipment/add', { arguments: { equipment } });
+    const saved = await AppNav.toNamed('/equipment/add', { arguments: { equipment } });
     if (saved === true) await this.onRefresh();
   }
 

@@ -1,4 +1,5 @@
-import { Controller, Nav, RxList } from '@/kit';
+import { Controller, RxList } from '@/kit';
+import { AppNav } from '@/common/route/app_nav';
 import { MerchantType } from '@/common/model/merchant_type';
 import { merchantTitle } from '../merchant_type';
 
@@ -9,7 +10,7 @@ export interface MerchantItem {
 }
 
 function listEntry(type: MerchantType): MerchantItem {
-  return { name: merchantTitle(type), onTap: () => void Nav.toNamed('/merchant/list', { arguments: type }) };
+  return { name: merchantTitle(type), onTap: () => void AppNav.toNamed('/merchant/list', { arguments: type }) };
 }
 
 export function buildDisposeMerchant(): MerchantItem {

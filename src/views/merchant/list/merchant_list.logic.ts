@@ -1,4 +1,5 @@
 import { Nav, Rx, interval } from '@/kit';
+import { AppNav } from '@/common/route/app_nav';
 import { BaseController } from '@/common/base/base_controller';
 import type { NewMerchant } from '@/common/model/enterprise';
 import type { MerchantType } from '@/common/model/merchant_type';
@@ -81,7 +82,7 @@ export class MerchantListLogic extends BaseController<NewMerchant[]> {
    * the detail asks for is the joined one.
    */
   openMerchant(merchant: NewMerchant): void {
-    void Nav.toNamed('/merchant/info', { arguments: { id: merchant.joinCompanyId ?? merchant.id } });
+    void AppNav.toNamed('/merchant/info', { arguments: { id: merchant.joinCompanyId ?? merchant.id } });
   }
 
   /** The list is complete once loaded: pulling up adds nothing. */

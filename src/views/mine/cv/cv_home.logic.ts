@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'vue';
-import { Container, Nav, Rx, tr } from '@/kit';
+import { Container, Rx, tr } from '@/kit';
+import { AppNav } from '@/common/route/app_nav';
 import { pickPhotoSource } from '@/common/alert/bottom_sheet';
 import { useInFlight } from '@/common/utils/in_flight';
 import { BaseController } from '@/common/base/base_controller';
@@ -303,8 +304,8 @@ export class CVHomeLogic extends BaseController<CvInfo> {
    * Opens the entry's editor; a returned entry replaces the one with its local key, or joins the
    * list, which the first entry of a CV without one starts.
    */
-  private async editEntry(route: string, list: EntryList, entry: CvExperience): Promise<void> {
-    const result = await Nav.toNamed(route, { arguments: entry });
+  private async editEntry(route: '/cv/exp/work' | '/cv/exp/education' | '/cv/honor', list: EntryList, entry: CvExperience): Promise<void> {
+    const result = await AppNav.toNamed(route, { arguments: entry });
     if (!(result instanceof CvExperience)) return;
     const entries = (this.cv[list] ??= []);
     const index = entries.findIndex((e) => e.localKey === result.localKey);
@@ -325,7 +326,7 @@ export class CVHomeLogic extends BaseController<CvInfo> {
   }
 
   toProfile(): Promise<unknown> {
-    return Nav.toNamed('/cv/profile');
+    return AppNav.toNamed('/cv/profile');
   }
 
   // Submission.

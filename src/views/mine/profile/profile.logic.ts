@@ -1,4 +1,5 @@
-import { Container, Controller, Nav } from '@/kit';
+import { Container, Controller } from '@/kit';
+import { AppNav } from '@/common/route/app_nav';
 import { GlobalController } from '@/common/global/global_controller';
 import type { UserInfo } from '@/common/model/user';
 import { ZevInputType } from '@/common/route/args/input_args';
@@ -46,7 +47,7 @@ export class ProfileLogic extends Controller {
   }
 
   updateNickname(): void {
-    void Nav.toNamed('/common/edit/name', { arguments: ZevInputType.userName });
+    void AppNav.toNamed('/common/edit/name', { arguments: ZevInputType.userName });
   }
 
   showAvatarModal(): void {

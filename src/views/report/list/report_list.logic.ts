@@ -1,4 +1,5 @@
-import { Container, Nav, Rx, RxList } from '@/kit';
+import { Container, Rx, RxList } from '@/kit';
+import { AppNav } from '@/common/route/app_nav';
 import { BaseController, type RefreshOptions } from '@/common/base/base_controller';
 import { GlobalController } from '@/common/global/global_controller';
 import { ExceptionHandler, makeDetails } from '@/common/http/exception/exception_handler';
@@ -145,6 +146,6 @@ export class ReportListLogic extends BaseController<NewTaskModel[]> {
 
   jumpTaskInfo(task: NewTaskModel): void {
     const target = reportRouteOf(task, this.globalController.token);
-    void Nav.toNamed(target.name, { arguments: target.arguments });
+    void AppNav.toNamed(target.name, { arguments: target.arguments });
   }
 }

@@ -1,12 +1,7 @@
 import { Address } from '@/common/http/address';
 import type { NewTaskModel } from '@/common/model/new_task_model';
 import { TaskKind } from '@/common/model/task_codes';
-
-/** A screen to open: the route's name and its arguments. */
-export interface RouteTarget {
-  name: string;
-  arguments: Record<string, unknown>;
-}
+import type { RouteTarget } from '@/common/route/route_map';
 
 /**
  * Where a report entry leads, by the task's kind: health reports (3) to their list, notifications

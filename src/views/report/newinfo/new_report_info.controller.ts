@@ -1,4 +1,5 @@
 import { Nav, RxBool } from '@/kit';
+import { AppNav } from '@/common/route/app_nav';
 import { BaseController } from '@/common/base/base_controller';
 import type { NewTaskCategoryModel } from '@/common/model/new_task_category_model';
 import type { TaskInfoModel } from '@/common/model/task_info_model';
@@ -76,24 +77,24 @@ export class NewReportInfoController extends BaseController<TaskInfoModel> {
   }
 
   toTimeline(): void {
-    void Nav.toNamed('/report/info/operation', { arguments: { id: this.id } });
+    void AppNav.toNamed('/report/info/operation', { arguments: { id: this.id } });
   }
 
   /** The questionnaire's answers, read only. */
   toInvestigation(): void {
     const task = this.value;
-    if (task) void Nav.toNamed('/investigation/info', { arguments: { id: task.id, info: task.investigationInfo, permission: false } });
+    if (task) void AppNav.toNamed('/investigation/info', { arguments: { id: task.id, info: task.investigationInfo, permission: false } });
   }
 
   /** The task detail of a hazardous-cargo task. */
   toTaskInfo(): void {
     const task = this.value;
-    if (task) void Nav.toNamed('/task/info', { arguments: { id: task.id, taskType: task.taskType } });
+    if (task) void AppNav.toNamed('/task/info', { arguments: { id: task.id, taskType: task.taskType } });
   }
 
   /** The results of the check categories, starting at `current`. */
   toDetail(current: NewTaskCategoryModel): void {
     const task = this.value;
-    if (task) void Nav.toNamed('/report/info/detail', { arguments: { task, current } });
+    if (task) void AppNav.toNamed('/report/info/detail', { arguments: { task, current } });
   }
 }

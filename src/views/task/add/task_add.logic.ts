@@ -1,4 +1,5 @@
 import { Nav, RxList } from '@/kit';
+import { AppNav } from '@/common/route/app_nav';
 import { BaseController } from '@/common/base/base_controller';
 import type { Banner } from '@/common/model/banner';
 import { TaskItem } from '@/common/model/task_item';
@@ -51,7 +52,7 @@ export class TaskAddLogic extends BaseController<TaskItem[]> {
       title: item.name,
       defaultDuration: item.defaultDuration,
     };
-    const result = await Nav.offNamed(route, { arguments: args });
+    const result = await AppNav.offNamed(route, { arguments: args });
     if (result === true) Nav.back(true);
   }
 }

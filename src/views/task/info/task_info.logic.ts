@@ -1,4 +1,5 @@
 import { Container, Nav } from '@/kit';
+import { AppNav } from '@/common/route/app_nav';
 import { alertConfirm } from '@/common/alert/alert_confirm';
 import { useInFlight } from '@/common/utils/in_flight';
 import { BaseController } from '@/common/base/base_controller';
@@ -258,7 +259,7 @@ export class TaskInfoLogic extends BaseController<TaskInfoModel> implements Task
   async transferTask(): Promise<void> {
     const id = this.id;
     if (id === undefined) return;
-    const members = await Nav.toNamed<EnterpriseMember[]>('/select/member', {
+    const members = await AppNav.toNamed('/select/member', {
       arguments: { taskId: id, single: true, title: '选择执行人', isDanger: this.taskType === TaskKind.danger },
     });
     const chosen = Array.isArray(members) ? members[0] : undefined;
@@ -270,7 +271,7 @@ export class TaskInfoLogic extends BaseController<TaskInfoModel> implements Task
   async taskEdit(): Promise<void> {
     const task = this.task;
     if (!task) return;
-    const saved = await Nav.toNamed('/task/publish', {
+    const saved = await AppNav.toNamed('/task/publish', {
       arguments: { id: this.id, type: task.typeId, rows: task.showRows, title: task.title },
     });
     if (saved === true) await this.refreshTaskStatusInOtherPlace();
@@ -283,15 +284,19 @@ export class TaskInfoLogic extends BaseController<TaskInfoModel> implements Task
     return showShareSheet({ shareUrl: Address.shareDanger(this.id), title: task.title, description: `${task.title ?? ''}报告` });
   }
 
-  /** Opens one check item; a finished execution closes the detail with true. */
+  /** Opens one check item of the loaded task; a finished execution closes the detail with true. */
   async executeTask(item: NewTaskCategoryModel): Promise<void> {
-    const done = await Nav.toNamed('/task/execute/detail', { arguments: { task: this.task, item } });
+    const task = this.task;
+    if (!task) return;
+    const done = await AppNav.toNamed('/task/execute/detail', { arguments: { task, item } });
     if (done === true) this.close(true);
   }
 
-  /** Opens the execution page of the whole task; a finished execution closes the detail. */
+  /** Opens the execution page of the whole loaded task; a finished execution closes the detail. */
   async executeDetail(): Promise<void> {
-    const done = await Nav.toNamed('/task/execute/detail', { arguments: { task: this.task } });
+    const task = this.task;
+    if (!task) return;
+    const done = await AppNav.toNamed('/task/execute/detail', { arguments: { task } });
     if (done === true) this.close();
   }
 

@@ -1,4 +1,5 @@
 import { Controller, Nav } from '@/kit';
+import { AppNav } from '@/common/route/app_nav';
 import { readMaintainHomeArgs, type PublishArgs } from '@/common/route/args/task_args';
 
 /** The two maintenance levels, by position. */
@@ -19,6 +20,6 @@ export class EquipmentMaintainHomeLogic extends Controller {
     const args = this.args;
     args.index = index;
     args.title = index === 0 ? MAINTAIN_LEVELS[0] : MAINTAIN_LEVELS[1];
-    return Nav.offNamed('/task/publish', { arguments: args });
+    return AppNav.offNamed('/task/publish', { arguments: args });
   }
 }

@@ -1,4 +1,5 @@
 import { Nav, Rx } from '@/kit';
+import { AppNav } from '@/common/route/app_nav';
 import { alertConfirm } from '@/common/alert/alert_confirm';
 import { pickFromList } from '@/common/alert/bottom_sheet';
 import { BaseController } from '@/common/base/base_controller';
@@ -8,7 +9,7 @@ import type { SubTaskInfoModel } from '@/common/model/sub_task_info_model';
 import type { SubTaskRecord } from '@/common/model/sub_task_record';
 import { CommitType } from '@/common/model/task_codes';
 import type { Equipment } from '@/common/model/workshop';
-import { readSubTaskInfoArgs } from '@/common/route/args/task_args';
+import { readSubTaskInfoArgs, type TaskCommitArgs } from '@/common/route/args/task_args';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { logger, taskRestClient } from '@/services';
 import { addressesOf } from './components/content_rows';
@@ -183,7 +184,7 @@ export class SubTaskInfoLogic extends BaseController<SubTaskInfoModel> {
   }
 
   toEquipmentInfo(equipment: Equipment): void {
-    void Nav.toNamed('/equipment/info', { arguments: { id: equipment.snapshotId } });
+    void AppNav.toNamed('/equipment/info', { arguments: { id: equipment.snapshotId } });
   }
 
   get healthCompletedStr(): string {
@@ -191,7 +192,7 @@ export class SubTaskInfoLogic extends BaseController<SubTaskInfoModel> {
   }
 
   toHealthInfo(): void {
-    void Nav.toNamed('/health/list', { arguments: { id: this.value?.snapshotId } });
+    void AppNav.toNamed('/health/list', { arguments: { id: this.value?.snapshotId } });
   }
 
   get showTimeline(): boolean {
@@ -275,8 +276,8 @@ export class SubTaskInfoLogic extends BaseController<SubTaskInfoModel> {
   }
 
   /** Opens a commit page; reloads only when it closes with true. */
-  private async openCommit(route: string, args: Record<string, unknown>): Promise<void> {
-    const result = await Nav.toNamed(route, { arguments: args });
+  private async openCommit(route: '/task/commit' | '/taskInspect/commit', args: TaskCommitArgs): Promise<void> {
+    const result = await AppNav.toNamed(route, { arguments: args });
     if (result === true) await this.onRefresh();
   }
 

@@ -1,4 +1,5 @@
 import { Container, Nav } from '@/kit';
+import { AppNav } from '@/common/route/app_nav';
 import { BaseController } from '@/common/base/base_controller';
 import { SlideAction } from '@/common/base/slide_action';
 import { GlobalController } from '@/common/global/global_controller';
@@ -52,7 +53,7 @@ export class WorkshopListLogic extends BaseController<Workshop[]> {
     if (action === SlideAction.delete) {
       return confirmDelete('确认删除该车间吗？', () => this._deleteWorkshop(workshop.id), () => this.onRefresh());
     }
-    return Nav.toNamed('/workshop/add', { arguments: { edit: true, workshop } }).then(() => this.onRefresh());
+    return AppNav.toNamed('/workshop/add', { arguments: { edit: true, workshop } }).then(() => this.onRefresh());
   }
 
   _deleteWorkshop(id: number | undefined): Promise<unknown> {
@@ -62,14 +63,14 @@ export class WorkshopListLogic extends BaseController<Workshop[]> {
 
   /** Opens the workshop's equipment; a checked list coming back closes this list with the workshop. */
   async toWorkshopEquipment(workshop: Workshop): Promise<void> {
-    const result = await Nav.toNamed('/equipment/list', { arguments: { id: workshop.id, select: this.isSelect } });
+    const result = await AppNav.toNamed('/equipment/list', { arguments: { id: workshop.id, select: this.isSelect } });
     if (!Array.isArray(result)) return;
     workshop.workShopEquipments = result.filter((e): e is Equipment => e instanceof Equipment);
     if (!this.isClosed) Nav.back(workshop);
   }
 
   async addWorkshop(): Promise<void> {
-    const saved = await Nav.toNamed('/workshop/add');
+    const saved = await AppNav.toNamed('/workshop/add');
     if (saved === true) await this.onRefresh();
   }
 }

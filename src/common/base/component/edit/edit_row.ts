@@ -5,6 +5,9 @@ import { EditType, type Axis } from './edit_type';
 /** The row's arguments; also handed unchanged to the page a row opens. */
 export type EditArgs = Record<string, unknown>;
 
+/** The pages a form row opens; its arguments are built by its row builder (`editRows`). */
+export type EditRoute = '/select/member' | '/select/category' | '/select/enterprise' | '/select/workshop' | '/picker/threeLevel';
+
 /** Receives the value a row's tap produced (see `EditType` for what each kind hands over). */
 export type EditCallback = (value: unknown) => void;
 
@@ -15,7 +18,7 @@ export interface EditRowProps {
   /** A Vant icon name, shown only by `rangeDate` rows after their text. */
   icon?: string;
   onSelectCategories?: EditCallback;
-  route?: string;
+  route?: EditRoute;
   /** The hint of text kinds, the current value of selection kinds, the unit of `simpleInput`. */
   content?: string;
   args?: EditArgs;

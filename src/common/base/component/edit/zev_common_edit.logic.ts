@@ -1,4 +1,5 @@
-import { Container, Controller, Nav, tr } from '@/kit';
+import { Container, Controller, tr } from '@/kit';
+import { AppNav } from '@/common/route/app_nav';
 import { pickFromList, pickPhotoSource } from '@/common/alert/bottom_sheet';
 import { ExceptionHandler, makeDetails } from '@/common/http/exception/exception_handler';
 import { selectPhoto } from '@/common/image/image_processor';
@@ -8,7 +9,7 @@ import type { SelectItem } from '@/common/model/select_item';
 import { ToastUtil, cancelLoading, toastLoading } from '@/common/utils/toast_util';
 import { showDataPicker } from '@/common/alert/data_picker';
 import { commonRestClient, enterpriseRestClient, taskRestClient } from '@/services';
-import type { EditArgs, EditCallback } from './edit_row';
+import type { EditArgs, EditCallback, EditRoute } from './edit_row';
 import { EditType } from './edit_type';
 import { FocusNode } from './focus_node';
 import { INDUSTRY_LIST, MAINTAIN_FREQUENCIES, MAINTAIN_ITEMS, dictSourceOf } from './dict_kind';
@@ -27,7 +28,7 @@ function report(error: unknown): void {
 }
 
 /** A dictionary row carries the current entry ("item"); the check-category row on the same route does not. */
-function isDictionaryRow(route: string, args: EditArgs | undefined): boolean {
+function isDictionaryRow(route: EditRoute, args: EditArgs | undefined): boolean {
   return route === '/select/category' && args !== undefined && Object.hasOwn(args, 'item');
 }
 
@@ -48,7 +49,7 @@ export class ZevCommonEditComponentLogic extends Controller {
 
   dispatchClickEvent(
     editType: EditType,
-    route: string | undefined,
+    route: EditRoute | undefined,
     args: EditArgs | undefined,
     _element: Element | undefined,
     callback: EditCallback | undefined,
@@ -98,8 +99,8 @@ export class ZevCommonEditComponentLogic extends Controller {
   }
 
   /** Opens the page; its result, when it closes with one, goes to the callback. */
-  private async openRoute(route: string, args: EditArgs | undefined, callback: EditCallback | undefined): Promise<void> {
-    const result = await Nav.toNamed(route, { arguments: args });
+  private async openRoute(route: EditRoute, args: EditArgs | undefined, callback: EditCallback | undefined): Promise<void> {
+    const result = await AppNav.toNamed(route, { arguments: args });
     if (result !== undefined && result !== null) callback?.(result);
   }
 
@@ -185,7 +186,7 @@ export class ZevCommonEditComponentLogic extends Controller {
 
   /** The company's workshop list in select mode; the chosen workshop goes to the callback. */
   async selectedWorkshop(args: EditArgs | undefined, callback: EditCallback | undefined): Promise<void> {
-    const result = await Nav.toNamed('/workshop/list', {
+    const result = await AppNav.toNamed('/workshop/list', {
       arguments: { id: undefined, select: true, workshop: args?.current },
     });
     if (result !== undefined && result !== null) callback?.(result);

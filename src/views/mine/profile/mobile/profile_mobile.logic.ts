@@ -1,4 +1,5 @@
 import { Container, Controller, Nav, Rx } from '@/kit';
+import { AppNav } from '@/common/route/app_nav';
 import { useInFlight } from '@/common/utils/in_flight';
 import { GlobalController } from '@/common/global/global_controller';
 import { RegisterParams } from '@/common/model/params/user_params';
@@ -80,7 +81,7 @@ export class ProfileMobileLogic extends Controller {
   }
 
   resetMobileNumber(): void {
-    void Nav.toNamed(profileMobileRoutes.reset);
+    void AppNav.toNamed(profileMobileRoutes.reset);
   }
 
   /**
@@ -109,8 +110,8 @@ export class ProfileMobileLogic extends Controller {
     const sent = await this.countdown.send(number, { checkPhone: false });
     if (!sent || !next || this.isClosed) return;
     // Left while the request ran (the dialog's veil, the back key): the code page opens on top.
-    if (origin && Nav.current === origin) void Nav.offNamed(profileMobileRoutes.verify);
-    else void Nav.toNamed(profileMobileRoutes.verify);
+    if (origin && Nav.current === origin) void AppNav.offNamed(profileMobileRoutes.verify);
+    else void AppNav.toNamed(profileMobileRoutes.verify);
   }
 
   resendVerifyCode(): Promise<void> {

@@ -1,4 +1,5 @@
 import { Container, Nav } from '@/kit';
+import { AppNav } from '@/common/route/app_nav';
 import { uploadPhotos } from '@/common/base/component/photogrid/upload_photos';
 import { UploadFileParams, type BaseFiles } from '@/common/model/files';
 import { taskExecutePhotoGridTag } from '@/common/model/new_task_category_model';
@@ -97,7 +98,7 @@ export async function jumpToEquipmentFix(logic: TaskExecuteDetailLogic): Promise
     .filter((w) => (w.workShopEquipments?.length ?? 0) > 0);
   if (workshops.length === 0) return completeExecution(logic, params);
   const second = task.secondTaskType;
-  const result = await Nav.toNamed('/task/publish', {
+  const result = await AppNav.toNamed('/task/publish', {
     arguments: {
       type: task.secondTaskTypeId,
       rows: second?.showRows,

@@ -1,4 +1,5 @@
 import { Nav } from '@/kit';
+import { AppNav } from '@/common/route/app_nav';
 import { TaskStatus } from '@/common/model/task_codes';
 import type { TaskInfoLogic } from '@/views/task/info/task_info.logic';
 
@@ -9,7 +10,7 @@ import type { TaskInfoLogic } from '@/views/task/info/task_info.logic';
 export async function openQuestionnaire(logic: TaskInfoLogic): Promise<void> {
   const task = logic.value;
   if (!task) return;
-  const result = await Nav.toNamed('/investigation/info', {
+  const result = await AppNav.toNamed('/investigation/info', {
     arguments: { info: task.investigationInfo, id: task.id, first: task.taskStatus === TaskStatus.executing, auth: task.auth ?? 0 },
   });
   if (result === undefined || result === null) return;

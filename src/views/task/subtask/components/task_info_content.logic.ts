@@ -1,6 +1,6 @@
-import { Container, Controller, Nav } from '@/kit';
+import { Container, Controller } from '@/kit';
+import { AppNav } from '@/common/route/app_nav';
 import { GlobalController } from '@/common/global/global_controller';
-import type { EnterpriseMember } from '@/common/model/enterprise';
 import { TransferTaskParams } from '@/common/model/params/task_params';
 import { taskRestClient } from '@/services';
 import { SubTaskInfoLogic } from '../sub_task_info.logic';
@@ -27,7 +27,7 @@ export class TaskInfoContentLogic extends Controller {
 
   /** Picks one member and hands the sub-task to them; nothing is reloaded afterwards. */
   async transferAnother(snapshotId: number | undefined, subTaskId: number | undefined): Promise<void> {
-    const chosen = await Nav.toNamed<EnterpriseMember[]>('/select/member', { arguments: { taskId: subTaskId, single: true } });
+    const chosen = await AppNav.toNamed('/select/member', { arguments: { taskId: subTaskId, single: true } });
     const member = Array.isArray(chosen) ? chosen[0] : undefined;
     if (!member) return;
     await taskRestClient().transferTask(new TransferTaskParams({ id: snapshotId, assigneeUserId: member.userId }));
