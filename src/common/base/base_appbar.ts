@@ -33,8 +33,3 @@ export function baseHomeAppbar(
 ): VNode {
   return h(BaseHomeAppbar, { actions, leading, iconColor: iconTheme?.color, elevation });
 }
-
-/** The app bar of the task-creation page. */
-export function baseKitAppbar(elevation?: number): VNode {
-  return h(BaseAppbar, { title: '新建任务', elevation, iconWhite: true });
-}

@@ -3,7 +3,8 @@ import { defineComponent, type VNode } from 'vue';
 import { mount } from '@vue/test-utils';
 import { Container } from '@/kit';
 import { Nav } from '@/kit/navigator';
-import { arrowRight, arrowRight2 } from './arrows';
+import { arrowRight } from './arrows';
+import ArrowRight2 from './ArrowRight2.vue';
 import BaseLine from './BaseLine.vue';
 import CommonTextField from './CommonTextField.vue';
 import DashedLine from './DashedLine.vue';
@@ -27,8 +28,8 @@ describe('arrows', () => {
     expect(el.attributes('style')).toContain(`width: calc(${width} * var(--dp))`);
   });
 
-  it('arrowRight2 is the black 87% image, 24 wide', () => {
-    const el = render(() => arrowRight2()).find('[role="img"]');
+  it('ArrowRight2 is the black 87% image, 24 wide', () => {
+    const el = mount(ArrowRight2).find('[role="img"]');
     expect(el.attributes('data-src')).toBe('assets/images/ic_arrow_right_2.png');
     expect(el.attributes('style')).toContain('background-color: rgba(0, 0, 0, 0.87)');
   });

@@ -1,13 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
-import { defineComponent } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
-import { baseActionbar } from './base_actionbar';
+import BaseActionbar from './BaseActionbar.vue';
 
-function render(...args: Parameters<typeof baseActionbar>) {
-  return mount(defineComponent({ setup: () => () => baseActionbar(...args) }));
+function render(onTap: (() => unknown) | undefined, label: string, { color }: { color?: string } = {}) {
+  return mount(BaseActionbar, { props: { onTap, label, color } });
 }
 
-describe('baseActionbar', () => {
+describe('BaseActionbar', () => {
   it.each([
     { color: undefined, background: 'var(--van-primary-color)', highlight: 'rgba(252, 252, 252, 0.376)' },
     { color: '#FFB600', background: '#FFB600', highlight: '#FFB600' },
