@@ -4,7 +4,7 @@ import { alertConfirm } from '@/common/alert/alert_confirm';
 import { pickFromList } from '@/common/alert/bottom_sheet';
 import { BaseController } from '@/common/base/base_controller';
 import { ApiError } from '@/common/http/exception/api_error';
-import { ExceptionHandler } from '@/common/http/exception/exception_handler';
+import { ExceptionHandler, makeDetails } from '@/common/http/exception/exception_handler';
 import type { SubTaskInfoModel } from '@/common/model/sub_task_info_model';
 import type { SubTaskRecord } from '@/common/model/sub_task_record';
 import { CommitType } from '@/common/model/task_codes';
@@ -31,7 +31,7 @@ function snapshotOf(sub: SubTaskInfoModel): number {
 }
 
 function report(error: unknown): void {
-  ExceptionHandler.handleException({ error, stack: error instanceof Error ? error.stack : undefined });
+  ExceptionHandler.handleException(makeDetails(error));
 }
 
 /**
