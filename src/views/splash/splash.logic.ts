@@ -1,6 +1,5 @@
 import { Container, Nav, RxBool, RxList } from '@/kit';
 import { AppNav } from '@/common/route/app_nav';
-import { AppNav } from '@/common/route/app_nav';
 import { settings } from '@/config';
 import { BaseController } from '@/common/base/base_controller';
 import { GlobalController } from '@/common/global/global_controller';
