@@ -1,9 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, type VNode } from 'vue';
 import { mount } from '@vue/test-utils';
 import { Container } from '@/kit';
 import { Nav } from '@/kit/navigator';
-import { arrowRight } from './arrows';
+import ArrowRight from './ArrowRight.vue';
 import ArrowRight2 from './ArrowRight2.vue';
 import BaseLine from './BaseLine.vue';
 import CommonTextField from './CommonTextField.vue';
@@ -12,17 +11,15 @@ import LocalLogo from './LocalLogo.vue';
 import ZevCheckProtectComponent from './ZevCheckProtectComponent.vue';
 import { agreementPage } from './agreement';
 
-const render = (node: () => VNode) => mount(defineComponent({ setup: () => node }));
-
 afterEach(() => Container.reset());
 
 describe('arrows', () => {
   it.each([
-    { name: 'default', options: undefined, color: '#575655', width: 24 },
+    { name: 'default', options: {}, color: '#575655', width: 24 },
     { name: 'coloured', options: { color: '#0066FF', size: 16 }, color: '#0066FF', width: 16 },
     { name: 'white wins over colour', options: { color: '#0066FF', white: true }, color: '#FFFFFF', width: 24 },
-  ])('arrowRight $name', ({ options, color, width }) => {
-    const el = render(() => arrowRight(options)).find('[role="img"]');
+  ])('ArrowRight $name', ({ options, color, width }) => {
+    const el = mount(ArrowRight, { props: options }).find('[role="img"]');
     expect(el.attributes('data-src')).toBe('assets/svg/icon_arrow_right.svg');
     expect(el.attributes('style')).toContain(`background-color: ${color}`);
     expect(el.attributes('style')).toContain(`width: calc(${width} * var(--dp))`);
