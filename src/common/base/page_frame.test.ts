@@ -163,6 +163,15 @@ describe('BasePullToRefresh', () => {
       expect(wrapper.text()).not.toContain('松手开始加载数据');
     });
 
+    it('turns the row "上拉加载" under the finger into the release row, the same element, so the touch goes on', async () => {
+      const { wrapper, load } = setup();
+      const row = wrapper.findAll('.refresh-indicator').at(-1)?.element;
+      expect(row?.textContent).toBe('上拉加载');
+      await dragUp(wrapper, load);
+      expect(wrapper.findAll('.refresh-indicator').at(-1)?.element).toBe(row);
+      expect(row?.textContent).toBe('松手开始加载数据');
+    });
+
     it.each([
       { name: 'dragging back', undo: ['touchmove', at(350)] as const },
       { name: 'a cancelled touch', undo: ['touchcancel', {}] as const },
