@@ -14,7 +14,7 @@ import { agreementPage } from './agreement';
 afterEach(() => Container.reset());
 
 describe('arrows', () => {
-  it.each([
+  it.each<{ name: string; options: { color?: string; size?: number; white?: boolean }; color: string; width: number }>([
     { name: 'default', options: {}, color: '#575655', width: 24 },
     { name: 'coloured', options: { color: '#0066FF', size: 16 }, color: '#0066FF', width: 16 },
     { name: 'white wins over colour', options: { color: '#0066FF', white: true }, color: '#FFFFFF', width: 24 },
