@@ -43,6 +43,26 @@ function describeRow(item: DOMWrapper<Element>) {
   };
 }
 
+describe('the list footer', () => {
+  it.each([
+    { name: 'an empty inbox, under "暂无消息"', count: 0, placeholder: true },
+    { name: 'fewer messages than a page', count: 3, placeholder: false },
+  ])('says nothing under $name; a full page invites a pull-up', async ({ count, placeholder }) => {
+    inbox.rows = Array.from({ length: count }, (_, i) => ({ ...JOIN, id: 500 + i }));
+    void Nav.toNamed('/message/list');
+    await vi.waitFor(() => expect(Container.find(MessageListLogic).state.status).toBe(placeholder ? 'empty' : 'content'));
+    await flushPromises();
+    expect(bed.view.find('.page-placeholder').exists()).toBe(placeholder);
+    if (placeholder) expect(bed.view.find('.page-placeholder').text()).toBe('暂无消息');
+    expect(bed.view.text()).not.toContain('上拉加载');
+
+    inbox.rows = Array.from({ length: 10 }, (_, i) => ({ ...JOIN, id: 600 + i }));
+    await Container.find(MessageListLogic).onRefresh();
+    await flushPromises();
+    expect(bed.view.text()).toContain('上拉加载');
+  });
+});
+
 describe('the rows', () => {
   it('show kind, decision, text, icon, unread dot and the buttons of a waiting join request', async () => {
     inbox.rows = [
