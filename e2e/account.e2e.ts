@@ -1,7 +1,7 @@
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEMO_SMS_CODE } from '../mock/demo_account';
-import { phonePage, reachHome, useDemoApp } from './harness';
+import { logIn, phonePage, reachHome, useDemoApp } from './harness';
 
 const app = useDemoApp();
 
@@ -58,12 +58,7 @@ test('sign up a new phone number with the demo SMS code, then log in with it', a
 
   // No login came with it: the task tab still asks for one, and the new account signs in.
   await page.locator('[data-tab="1"]').click();
-  await login.waitFor();
-  await login.locator('.phone-field input').fill(phone);
-  await login.locator('.password-field input').fill(password);
-  await login.locator('.protect-check').click();
-  await login.locator('.login-button').click();
-  await login.waitFor({ state: 'detached' });
+  await logIn(page, phone, password);
   expect(calls.at(-1)).toEqual({ path: '/user/login', body: { phoneNumber: phone, password, code: '' } });
   await page.locator('[data-tab="1"]').click();
   await page.locator('.home-task-page').waitFor();

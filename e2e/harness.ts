@@ -2,6 +2,7 @@ import { afterAll, beforeAll, expect } from 'vitest';
 import { resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { DEMO_PASSWORD, DEMO_PHONE } from '../mock/demo_account';
+import { logIn, reachHome } from '../scripts/demo-steps.mjs';
 import { findChromium } from '../scripts/find-chromium.mjs';
 import { serveDir, type StaticServer } from '../scripts/static-server.mjs';
 
@@ -60,33 +61,11 @@ export function useDemoApp(): DemoApp {
   };
 }
 
-/** Past the consent and the launch images, to the home shell under its first-run guide. */
-export async function reachGuide(page: Page): Promise<Locator> {
-  await page.locator('.consent-accept').click();
-  const skip = page.locator('.skip-button');
-  await Promise.race([skip.waitFor(), page.locator('.index-page').waitFor({ timeout: 10_000 })]);
-  if (await skip.isVisible()) await skip.click();
-  await page.locator('.index-page').waitFor();
-  return page.locator('.guide-page');
-}
-
-/** Past the consent, the launch images and the first-run guide, to the home shell. */
-export async function reachHome(page: Page): Promise<void> {
-  const guide = await reachGuide(page);
-  await guide.waitFor();
-  for (let i = 0; i < 4; i++) await guide.locator('.guide-known').click();
-  await guide.waitFor({ state: 'detached' });
-}
+export { logIn, reachGuide, reachHome } from '../scripts/demo-steps.mjs';
 
 /** Fills the login page, which is opening, with the demo account and waits until it has closed. */
-export async function logInWithDemoAccount(page: Page): Promise<void> {
-  const login = page.locator('.login-page');
-  await login.waitFor();
-  await login.locator('.phone-field input').fill(DEMO_PHONE);
-  await login.locator('.password-field input').fill(DEMO_PASSWORD);
-  await login.locator('.protect-check').click();
-  await login.locator('.login-button').click();
-  await login.waitFor({ state: 'detached' });
+export function logInWithDemoAccount(page: Page): Promise<void> {
+  return logIn(page, DEMO_PHONE, DEMO_PASSWORD);
 }
 
 /** Signs the demo account in from the header of the "我的" tab; resolves to the tab once it shows the company. */

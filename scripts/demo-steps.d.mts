@@ -1,0 +1,4 @@
+import type { Locator, Page } from 'playwright-core';
+export function reachGuide(page: Page): Promise<Locator>;
+export function reachHome(page: Page): Promise<void>;
+export function logIn(page: Page, phone: string, password: string): Promise<void>;
