@@ -47,5 +47,5 @@ export interface ListChoice {
 
 /** The single-choice sheet over `items`; resolves with the chosen row's index, undefined when dismissed. */
 export function pickFromList({ title, items, current, hideCheck }: ListChoice): Promise<number | undefined> {
-  return showCommonModalBottomSheet<number>(SelectListModal, { title, items, current, hideCheck, onSelect: () => undefined });
+  return showCommonModalBottomSheet<number>(SelectListModal, { title, items, current, hideCheck });
 }

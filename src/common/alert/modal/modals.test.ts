@@ -63,7 +63,7 @@ describe('SelectListModal', () => {
     { current: 1, hideCheck: false, checks: [false, true, false], blue: [false, true, false] },
     { current: 2, hideCheck: true, checks: null, blue: [false, false, true] },
   ])('current $current, hideCheck $hideCheck', async ({ current, hideCheck, checks, blue }) => {
-    void showCommonModalBottomSheet(SelectListModal, { title: '选择保养项目', items, current, hideCheck, onSelect: vi.fn() });
+    void showCommonModalBottomSheet(SelectListModal, { title: '选择保养项目', items, current, hideCheck });
     await nextTick();
     expect(view.get('.select-list__bar').text()).toBe('选择保养项目');
     const rows = view.findAll('.select-list__row');
