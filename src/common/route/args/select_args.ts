@@ -8,10 +8,10 @@ import { boolArg, recordListArg, recordsArg, routeArgs, textArg } from '../route
 
 /** "/select/category": the check categories of a task; closes with the whole tree. */
 export interface SelectCategoryArgs {
-  /** Passed by the form rows; the page keeps its own title. */
-  title?: string;
   /** The opener's current choice. */
   categories?: Categories[];
+  /** Passed by the form rows; not read (the page keeps its own title). */
+  title?: string;
   type?: number;
   item?: CommonDict;
 }
