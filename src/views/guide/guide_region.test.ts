@@ -73,5 +73,5 @@ it('takes the region from the picker down to the street and reopens it at that c
   await vi.waitFor(() => expect(bed.view.find('[data-page="3"] .city-entry.marked').exists()).toBe(true), { timeout: 5000 });
   const chosen = bed.view.get('[data-page="3"] .city-entry.marked');
   expect(chosen.text()).toBe('灵隐街道');
-  expect((chosen.get('.van-icon-success').element as HTMLElement).style.color).toBe('#0066FF');
+  expect((chosen.get('.van-icon-success').element as HTMLElement).style.color).toBe('var(--van-primary-color)');
 });

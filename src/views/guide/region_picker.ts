@@ -1,12 +1,12 @@
 import { CityPicker, type CityPickerListener, type TabTitle } from '@/common/base/citypicker/city_picker';
-import { dp } from '@/common/theme';
+import { BRAND_COLOR, dp } from '@/common/theme';
 
 /** The picker's chosen tabs, handed back to reopen it at that choice. */
 export type RegionTabs = readonly TabTitle[];
 export type RegionListener = CityPickerListener;
 
 /** The mark and the chosen entry's colour. */
-const CHOSEN = '#0066FF';
+const CHOSEN = BRAND_COLOR;
 
 /** Opens the region picker titled "请选择地址" at `tabs` (none for a first choice). */
 export function openRegionPicker(listener: RegionListener, tabs: RegionTabs | undefined): void {

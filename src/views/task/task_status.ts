@@ -1,5 +1,6 @@
 import type { NewTaskModel } from '@/common/model/new_task_model';
 import { TaskKind, TaskStatus } from '@/common/model/task_codes';
+import { BRAND_COLOR } from '@/common/theme';
 
 /** Colours of the task card. */
 export const TaskColors = {
@@ -74,7 +75,7 @@ export function isInProgressStatus(status: number | undefined): boolean {
 
 /** The accents of the task screens. */
 export const TaskAccents = {
-  plain: '#0066FF',
+  plain: BRAND_COLOR,
   /** Epidemic prevention. */
   health: '#FFB600',
   /** Hazardous cargo. */

@@ -73,13 +73,13 @@ describe('the app bar', () => {
   it.each<[kind: number, status: number, title: string, band: string, tint: string]>([
     [3, 1, '疫情防控', '160', '#FFB600'],
     [5, 0, '任务详情', '220', '#A08C7B'],
-    [1, 1, '执行任务', '220', '#0066FF'],
+    [1, 1, '执行任务', '220', 'var(--van-primary-color)'],
   ])('kind %s of status %s reads "%s" over a band %s high', async (kind, status, title, band, tint) => {
     const view = await show({ taskStatus: status, auth: execute }, { taskType: kind, healthType: 2 });
     expect(view.find('.appbar').text()).toContain(title);
     const arc = view.find('.wrap-with-arc > div').attributes('style') ?? '';
     expect(arc).toContain(`calc(${band} * var(--dp))`);
-    expect((view.find('.top-arc-background .body').element as HTMLElement).style.backgroundColor.toUpperCase()).toBe(tint);
+    expect((view.find('.top-arc-background .body').element as HTMLElement).style.backgroundColor.toUpperCase()).toBe(tint.toUpperCase());
   });
 });
 

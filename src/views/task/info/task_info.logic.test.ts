@@ -445,17 +445,17 @@ describe('opening a check item', () => {
 
 describe('titles, accent and people', () => {
   it.each<[kind: number | undefined, status: number | undefined, app: string, title: string, category: string, color: string]>([
-    [1, undefined, '', '巡检', '巡检', '#0066FF'],
-    [1, 1, '执行任务', '巡检', '巡检', '#0066FF'],
-    [2, 2, '审核任务', '巡检', '巡检', '#0066FF'],
-    [4, 3, '任务详情', '巡检', '车间-设备-报修问题', '#0066FF'],
+    [1, undefined, '', '巡检', '巡检', 'var(--van-primary-color)'],
+    [1, 1, '执行任务', '巡检', '巡检', 'var(--van-primary-color)'],
+    [2, 2, '审核任务', '巡检', '巡检', 'var(--van-primary-color)'],
+    [4, 3, '任务详情', '巡检', '车间-设备-报修问题', 'var(--van-primary-color)'],
     [3, 1, '疫情防控', '健康码上报', '健康码上报', '#FFB600'],
     [3, undefined, '疫情防控', '健康码上报', '健康码上报', '#FFB600'],
     [5, 0, '任务详情', '巡检', '巡检', '#A08C7B'],
-    [6, 0, '任务详情', '巡检', '自查自改项目', '#0066FF'],
-    [8, 0, '任务详情', '巡检', '自查整改项目', '#0066FF'],
-    [9, 8, '任务详情', '表格填报', '表格名称：', '#0066FF'],
-    [10, 0, '任务详情', '巡检', '检查出的问题', '#0066FF'],
+    [6, 0, '任务详情', '巡检', '自查自改项目', 'var(--van-primary-color)'],
+    [8, 0, '任务详情', '巡检', '自查整改项目', 'var(--van-primary-color)'],
+    [9, 8, '任务详情', '表格填报', '表格名称：', 'var(--van-primary-color)'],
+    [10, 0, '任务详情', '巡检', '检查出的问题', 'var(--van-primary-color)'],
   ])('kind %s, status %s: "%s", "%s", "%s", %s', async (kind, status, app, title, category, color) => {
     serve({ taskStatus: status, title: '巡检', releaseTitle: '健康码上报' });
     await openDetail({ id: TASK_ID, taskType: kind });

@@ -8,7 +8,7 @@ import { mixedRecordsOf, timelineAvatar, timelineDateText, timelineDot, timeline
 type Fields = Record<string, unknown>;
 
 const record = (json: Fields) => SubTaskRecord.fromJson(json);
-const ring = { fill: '#FFFFFF', border: '#0066FF' };
+const ring = { fill: '#FFFFFF', border: 'var(--van-primary-color)' };
 
 describe('the records of a task', () => {
   const own = [{ type: 0, userName: '张伟' }, { type: 1, userName: '王芳' }];
@@ -31,9 +31,9 @@ describe('an entry', () => {
   it.each<[type: number | undefined, text: string, dot: TimelineDot]>([
     [-1, '移交任务', { fill: '#FFB600' }],
     [0, '发布任务', { fill: '#00B1FF' }],
-    [1, '领取任务', { fill: '#0066FF' }],
+    [1, '领取任务', { fill: 'var(--van-primary-color)' }],
     [2, '执行任务', { fill: '#BBBBBB' }],
-    [3, '审核完成', { fill: '#0066FF' }],
+    [3, '审核完成', { fill: 'var(--van-primary-color)' }],
     [4, '已驳回', { fill: '#F44336' }],
     [5, '已处置', ring],
     [6, '修改任务', { fill: '#FFB600' }],

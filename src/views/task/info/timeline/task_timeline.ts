@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 import type { SubTaskRecord } from '@/common/model/sub_task_record';
 import type { TaskInfoModel } from '@/common/model/task_info_model';
 import type { TimelineDot } from '@/common/widget/timeline/operate_timeline';
+import { BRAND_COLOR } from '@/common/theme';
 
 interface TimelineKind {
   text: string;
@@ -10,7 +11,7 @@ interface TimelineKind {
 
 const fill = (color: string): TimelineDot => ({ fill: color });
 /** The blue ring around a white centre. */
-const RING: TimelineDot = { fill: '#FFFFFF', border: '#0066FF' };
+const RING: TimelineDot = { fill: '#FFFFFF', border: BRAND_COLOR };
 /** Entries whose text is red. */
 export const REJECTED_TYPE = 4;
 /** An entry written by the issuing department: its own text, name and portrait. */
@@ -19,9 +20,9 @@ const DEPARTMENT_TYPE = 10;
 const KINDS: Readonly<Record<number, TimelineKind>> = {
   [-1]: { text: '移交任务', dot: fill('#FFB600') },
   0: { text: '发布任务', dot: fill('#00B1FF') },
-  1: { text: '领取任务', dot: fill('#0066FF') },
+  1: { text: '领取任务', dot: fill(BRAND_COLOR) },
   2: { text: '执行任务', dot: fill('#BBBBBB') },
-  3: { text: '审核完成', dot: fill('#0066FF') },
+  3: { text: '审核完成', dot: fill(BRAND_COLOR) },
   4: { text: '已驳回', dot: fill('#F44336') },
   5: { text: '已处置', dot: RING },
   6: { text: '修改任务', dot: fill('#FFB600') },

@@ -91,7 +91,7 @@ describe('which list is loaded', () => {
   });
 
   it.each([
-    { args: { title: '执行人', street: true }, color: '#0066FF' },
+    { args: { title: '执行人', street: true }, color: 'var(--van-primary-color)' },
     { args: { title: '运输商家', danger: true }, color: '#A08C7B' },
   ])('accent colour $color', ({ args, color }) => {
     expect(new SelectEnterpriseLogic(args).primaryColor).toBe(color);

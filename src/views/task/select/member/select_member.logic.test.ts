@@ -73,7 +73,7 @@ describe('loading the members', () => {
   it('reads the argument defaults and the accent colours', () => {
     const plain = new SelectMemberLogic({});
     expect([plain.title, plain.singleChoose, plain.enableChoose, plain.isDanger, plain.primaryColor]).toEqual([
-      '选择人员', true, true, false, '#0066FF',
+      '选择人员', true, true, false, 'var(--van-primary-color)',
     ]);
     const danger = new SelectMemberLogic({ title: '选择执行人', single: false, enable: false, isDanger: true });
     expect([danger.title, danger.singleChoose, danger.enableChoose, danger.primaryColor]).toEqual([
