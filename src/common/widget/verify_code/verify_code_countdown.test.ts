@@ -1,47 +1,36 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { http } from 'msw';
 import { flushPromises, mount } from '@vue/test-utils';
 import { h } from 'vue';
-import { Container, setTranslations } from '@/kit';
-import { settings } from '@/config';
-import { Address, Profiles } from '@/common/http/address';
 import { toastTextOf } from '@/common/http/exception/exception_handler';
-import { resetHttpServices } from '@/common/http/services';
-import { putGlobalController } from '@/test/global.fixture';
-import { APP_LOCALE, FALLBACK_LOCALE, Messages } from '@/common/translation/messages';
 import { ToastUtil } from '@/common/utils/toast_util';
+import { apiUrl, envelope, useScreenTestBed } from '@/test/screen_test_bed';
 import { VerifyCodeCountdown, VerifyCodeVariants, type CountdownVariant } from './verify_code_countdown';
 import VerifyCodeButton from './VerifyCodeButton.vue';
 
 vi.mock('@/common/utils/toast_util', async () => (await import('@/common/http/http.fixture')).toastMock());
 
-const server = setupServer();
 const sent: unknown[] = [];
 /** The answer of the code request: success, or a refusal with its message. */
 let refusal: string | undefined;
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-beforeEach(async () => {
-  vi.clearAllMocks();
+useScreenTestBed({
+  api: () => {
+    sent.length = 0;
+    refusal = undefined;
+    return [
+      http.post(apiUrl('phoneCode/send'), async ({ request }) => {
+        sent.push(await request.json());
+        return refusal ? envelope(null, refusal, 500) : envelope(null, '发送成功');
+      }),
+    ];
+  },
+});
+// Only the countdown's interval is faked: the request's own timers stay real.
+beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
-  setTranslations(new Messages().keys, APP_LOCALE, FALLBACK_LOCALE);
-  sent.length = 0;
-  refusal = undefined;
-  Address.profiles = Profiles.prod;
-  resetHttpServices();
-  await putGlobalController();
-  server.use(
-    http.post(`${settings.apiUrlProd}phoneCode/send`, async ({ request }) => {
-      sent.push(await request.json());
-      return HttpResponse.json(refusal ? { code: 500, msg: refusal, data: null } : { code: 0, msg: '发送成功', data: null });
-    }),
-  );
 });
 afterEach(() => {
-  server.resetHandlers();
-  Container.reset();
   vi.useRealTimers();
 });
 
