@@ -17,8 +17,8 @@ export function openRegionPicker(listener: RegionListener, tabs: RegionTabs | un
     labelColor: CHOSEN,
     indicatorColor: CHOSEN,
     initialTabs: tabs,
-    theme: { dialogBackgroundColor: '#fff' },
+    theme: { dialogBackgroundColor: 'var(--zev-card)' },
     title: '请选择地址',
-    titleStyle: { fontWeight: 'bold', fontSize: dp(16), color: '#333' },
+    titleStyle: { fontWeight: 'bold', fontSize: dp(16), color: 'var(--zev-text)' },
   });
 }
