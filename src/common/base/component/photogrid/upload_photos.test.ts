@@ -1,15 +1,10 @@
-import { afterAll, afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
-import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { Container } from '@/kit';
-import { settings } from '@/config';
-import { Address, Profiles } from '@/common/http/address';
+import { beforeEach, expect, it, vi } from 'vitest';
+import { http } from 'msw';
 import { toastTextOf } from '@/common/http/exception/exception_handler';
-import { resetHttpServices } from '@/common/http/services';
 import { compressImage } from '@/common/image/image_compressor';
 import { UploadFile, UploadFileParams } from '@/common/model/files';
-import { putGlobalController } from '@/test/global.fixture';
 import { logger } from '@/common/utils/logger';
+import { apiUrl, envelope, useScreenTestBed } from '@/test/screen_test_bed';
 import { photoFile } from './photo_grid.fixture';
 import { uploadPhotos } from './upload_photos';
 
@@ -17,36 +12,28 @@ vi.mock('@/common/utils/toast_util', async () => (await import('@/common/http/ht
 vi.mock('@/common/image/image_compressor', () => ({ compressImage: vi.fn() }));
 
 const compress = vi.mocked(compressImage);
-const server = setupServer();
 /** The uploads the server received: query and part file names. */
 const uploads: { query: Record<string, string>; parts: string[] }[] = [];
-let answer: () => Response = () =>
-  HttpResponse.json({ code: 0, msg: '上传成功', data: [{ fileId: 'f1', url: 'https://files.test/1.jpg' }] });
+let answer: () => Response;
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-beforeEach(async () => {
-  vi.clearAllMocks();
-  vi.spyOn(logger, 'error').mockImplementation(() => {});
-  uploads.length = 0;
-  Address.profiles = Profiles.prod;
-  resetHttpServices();
-  await putGlobalController();
-  compress.mockImplementation((file: Blob) => Promise.resolve(new Blob([`jpeg:${(file as File).name}`], { type: 'image/jpeg' })));
-  server.use(
-    http.post(`${settings.apiUrlProd}common/uploads`, async ({ request }) => {
-      const form = await request.formData();
-      uploads.push({
-        query: Object.fromEntries(new URL(request.url).searchParams),
-        parts: [...form.entries()].map(([name, value]) => `${name}:${(value as File).size}`),
-      });
-      return answer();
-    }),
-  );
+useScreenTestBed({
+  api: () => {
+    uploads.length = 0;
+    answer = () => envelope([{ fileId: 'f1', url: 'https://files.test/1.jpg' }], '上传成功');
+    return [
+      http.post(apiUrl('common/uploads'), async ({ request }) => {
+        const form = await request.formData();
+        uploads.push({
+          query: Object.fromEntries(new URL(request.url).searchParams),
+          parts: [...form.entries()].map(([name, value]) => `${name}:${(value as File).size}`),
+        });
+        return answer();
+      }),
+    ];
+  },
 });
-afterEach(() => {
-  server.resetHandlers();
-  Container.reset();
+beforeEach(() => {
+  compress.mockImplementation((file: Blob) => Promise.resolve(new Blob([`jpeg:${(file as File).name}`], { type: 'image/jpeg' })));
 });
 
 it('compresses the photos in order and uploads them in one call under the params', async () => {
@@ -81,7 +68,7 @@ it.each([
 });
 
 it('passes a refused upload on, with the server\'s message for the error toast', async () => {
-  answer = () => HttpResponse.json({ code: 500, msg: '文件过大', data: null });
+  answer = () => envelope(null, '文件过大', 500);
   const error = await uploadPhotos([photoFile('a')], UploadFileParams.taskPublish()).catch((e: unknown) => e);
   expect(toastTextOf(error)).toBe('文件过大');
   expect(uploads).toHaveLength(1);
