@@ -34,7 +34,7 @@ async function signedIn(page: Page, route: string, open: (page: Page, tab: Locat
   await open(page, tab);
   const top = page.locator(`.nav-layer[data-route="${route}"]`);
   await top.locator('.arc-panel__background').first().waitFor();
-  await page.locator('.van-toast').waitFor({ state: 'hidden' });
+  await expect.poll(() => page.locator('.van-toast:visible').count(), { timeout: 5000 }).toBe(0);
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
   return top;
 }
