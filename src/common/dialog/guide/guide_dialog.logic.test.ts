@@ -1,27 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { defineComponent, h, nextTick } from 'vue';
-import { mount, type VueWrapper } from '@vue/test-utils';
-import { Container, Nav, NavigatorView } from '@/kit';
-import type { GlobalController } from '@/common/global/global_controller';
-import { putGlobalController } from '@/test/global.fixture';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { nextTick } from 'vue';
+import { Container, Nav } from '@/kit';
+import { useScreenTestBed } from '@/test/screen_test_bed';
 import { GuideDialogLogic } from './guide_dialog.logic';
 import GuidePage from './GuidePage.vue';
 
-const Blank = defineComponent({ render: () => h('div', { class: 'home' }) });
-
-let global: GlobalController;
-let view: VueWrapper;
+const bed = useScreenTestBed();
 
 beforeEach(async () => {
-  global = await putGlobalController();
-  Nav.setRoutes([{ name: '/', page: () => Blank }]);
-  view = mount(NavigatorView, { props: { initialRoute: '/', systemBack: false, backSwipe: false } });
+  bed.mountNavigator();
   await nextTick();
-});
-afterEach(() => {
-  view.unmount();
-  Nav.reset();
-  Container.reset();
 });
 
 async function openGuide(): Promise<GuideDialogLogic> {
@@ -31,7 +19,7 @@ async function openGuide(): Promise<GuideDialogLogic> {
 }
 
 async function tapKnown(): Promise<void> {
-  await view.get('.guide-known').trigger('click');
+  await bed.view.get('.guide-known').trigger('click');
 }
 
 describe('the overlay guide', () => {
@@ -44,20 +32,20 @@ describe('the overlay guide', () => {
     const logic = await openGuide();
     for (let i = 0; i < taps; i++) await tapKnown();
     expect(logic.currentImagePath).toBe(picture);
-    expect(view.get('.guide-picture').attributes('src')).toBe(`assets/images/${picture}.png`);
+    expect(bed.view.get('.guide-picture').attributes('src')).toBe(`assets/images/${picture}.png`);
     expect(logic.offset).toBe(offset);
     expect(logic.alignment.value).toBe(alignment);
-    expect(view.findAll('.guide-known')).toHaveLength(1);
-    expect(view.find('.guide-known--center').exists()).toBe(button === 'centre');
-    expect(view.get('.guide-known').text()).toBe('我知道了');
-    expect(global.shouldGuide).toBe(true);
+    expect(bed.view.findAll('.guide-known')).toHaveLength(1);
+    expect(bed.view.find('.guide-known--center').exists()).toBe(button === 'centre');
+    expect(bed.view.get('.guide-known').text()).toBe('我知道了');
+    expect(bed.global.shouldGuide).toBe(true);
     expect(Nav.current?.kind).toBe('dialog');
   });
 
   it('records that it was seen and closes on the fourth tap, taking its controller with it', async () => {
     await openGuide();
     for (let i = 0; i < 4; i++) await tapKnown();
-    expect(global.shouldGuide).toBe(false);
+    expect(bed.global.shouldGuide).toBe(false);
     expect(Nav.stack.map((r) => r.name)).toEqual(['/']);
     expect(Container.isRegistered(GuideDialogLogic)).toBe(false);
   });
@@ -66,7 +54,7 @@ describe('the overlay guide', () => {
     await openGuide();
     await tapKnown();
     Nav.back();
-    expect(global.shouldGuide).toBe(true);
+    expect(bed.global.shouldGuide).toBe(true);
     expect(Container.isRegistered(GuideDialogLogic)).toBe(false);
   });
 });
