@@ -136,6 +136,24 @@ describe('the answer of a check item', () => {
     expect(checked(page)).toEqual(labels.map(() => false));
   });
 
+  it.each([
+    { name: 'waiting for review, executor only', status: 2, auth: EXECUTE, title: '任务详情' },
+    { name: 'waiting for review, no right', status: 2, auth: 0, title: '任务详情' },
+    { name: 'executing, no right', status: 1, auth: 0, title: '任务详情' },
+  ])('without the right to answer the rows show the recorded answer read-only: $name', async ({ status, auth, title }) => {
+    const task = checkTask({ taskStatus: status, auth });
+    const [done, bad, none] = categoryOf(task, 0).children!;
+    done.executes = checkTask({ baseJoins: [{ executes: [{ status: 1, statusVal: '已完成' }] }] }).baseJoins![0].executes;
+    bad.executes = checkTask({ baseJoins: [{ executes: [{ status: 2, statusVal: '异常' }] }] }).baseJoins![0].executes;
+    none.executes = undefined;
+    const page = await show(task, 0);
+    expect(page.get('.appbar').text()).toContain(title);
+    expect(page.findAll('.check-control .van-checkbox')).toHaveLength(0);
+    const results = page.findAll('[data-test="result"]');
+    expect(results.map((r) => r.text())).toEqual(['已完成', '异常', '无']);
+    expect([results[0].classes('passed'), results[1].classes('failed'), results[2].classes('empty')]).toEqual([true, true, true]);
+  });
+
   it('the tick toggles between done and unanswered', async () => {
     const page = await show(checkTask(), 1);
     const box = () => page.get('.check-control .van-checkbox');

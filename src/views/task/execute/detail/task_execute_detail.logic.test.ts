@@ -167,6 +167,16 @@ describe('the submit button', () => {
     expect(logic.showCommit).toBe(shown);
   });
 
+  it.each([
+    { status: 2, auth: APPROVE, shown: true },
+    { status: 2, auth: EXECUTE, shown: false },
+    { status: 3, auth: EXECUTE | APPROVE, shown: false },
+  ])('status $status, mask $auth: offered only to a user who answers the rows now ($shown)', async ({ status, auth, shown }) => {
+    const task = checkTask({ taskStatus: status, auth });
+    const { logic } = await openExecutePage(task, categoryOf(task, 2));
+    expect([logic.canAnswer(), logic.mayCommit(), logic.showCommit]).toEqual([shown, shown, shown]);
+  });
+
   it('shows at once on a hazardous-cargo task, which has no categories', async () => {
     const { logic } = await openExecutePage(dangerTask());
     expect([logic.executeState.currentIndex.peek(), logic.showCommit, logic.hasNext, logic.hasPrev, logic.photoLogicTag]).toEqual([
@@ -198,12 +208,13 @@ describe('titles and blocks', () => {
     { status: undefined, kind: 1, app: '任务详情', sub: false, review: false },
     { status: 1, kind: 1, app: '执行任务', sub: false, review: false },
     { status: 4, kind: 1, app: '执行任务', sub: true, review: true },
-    { status: 2, kind: 1, app: '审核任务', sub: true, review: false },
+    { status: 2, kind: 1, auth: APPROVE, app: '审核任务', sub: true, review: false },
+    { status: 2, kind: 1, app: '任务详情', sub: true, review: false },
     { status: 3, kind: 1, app: '任务详情', sub: true, review: true },
     { status: 3, kind: 2, app: '任务详情', sub: true, review: false },
     { status: 3, kind: 6, app: '任务详情', sub: true, review: false },
-  ])('status $status of kind $kind', async ({ status, kind, app, sub, review }) => {
-    const task = checkTask({ taskType: kind, taskStatus: status ?? null });
+  ])('status $status of kind $kind', async ({ status, kind, auth = EXECUTE, app, sub, review }) => {
+    const task = checkTask({ taskType: kind, taskStatus: status ?? null, auth });
     const { logic } = await openExecutePage(task, categoryOf(task, 0));
     expect([logic.executeTitle(), logic.showRectificationSub(), logic.showReviewInfo()]).toEqual([app, sub, review]);
   });

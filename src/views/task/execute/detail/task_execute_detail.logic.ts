@@ -110,7 +110,7 @@ export class TaskExecuteDetailLogic extends BaseController<undefined> {
 
   get showCommit(): boolean {
     const s = this.executeState;
-    return s.currentIndex.value === s.categories.value.length - 1 && this.hasExecutePermission();
+    return s.currentIndex.value === s.categories.value.length - 1 && this.mayCommit();
   }
 
   get showPageOpt(): boolean {
@@ -119,6 +119,26 @@ export class TaskExecuteDetailLogic extends BaseController<undefined> {
 
   hasExecutePermission(): boolean {
     return this.task.hasPermission(TaskPermission.execute) || this.task.hasPermission(TaskPermission.approve);
+  }
+
+  /**
+   * Whether this user answers the check rows now: an executor (or reviewer) while the task is being
+   * executed, a reviewer while it waits for review. Anyone else sees the recorded answers.
+   */
+  canAnswer(): boolean {
+    const status = this.task.taskStatus;
+    if (status === TaskStatus.executing || status === TaskStatus.rejected) return this.hasExecutePermission();
+    if (status === TaskStatus.reviewing) return this.task.hasPermission(TaskPermission.approve);
+    return false;
+  }
+
+  /**
+   * Whether the photo and remark block and the submit bar are offered: a check task only to a user
+   * who answers its rows (a submit over read-only rows could only fail), the dispatch to any
+   * executor or reviewer.
+   */
+  mayCommit(): boolean {
+    return this.hasExecutePermission() && (this.isDanger || this.canAnswer());
   }
 
   /** The submit label: a reviewer's wins over an executor's; none without either right. */
@@ -130,6 +150,7 @@ export class TaskExecuteDetailLogic extends BaseController<undefined> {
 
   executeTitle(): string {
     const status = this.task.taskStatus;
+    if (!this.isDanger && !this.canAnswer()) return '任务详情';
     if (status === TaskStatus.executing || status === TaskStatus.rejected) return '执行任务';
     if (status === TaskStatus.reviewing) return '审核任务';
     return '任务详情';
