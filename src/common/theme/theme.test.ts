@@ -58,5 +58,6 @@ test('the theme and the kit configuration reach the CSS variables', () => {
   expect(root.style.getPropertyValue('--zev-cursor')).toBe('#0066ff');
   expect(root.style.getPropertyValue('--zev-text')).toBe('#333333');
   expect(root.style.getPropertyValue('--zev-text-weak')).toBe('#999999');
+  expect(['--zev-amber', '--zev-red', '--zev-error'].map((name) => root.style.getPropertyValue(name))).toEqual(['#ffb600', '#ff0000', '#f44336']);
   expect(root.style.getPropertyValue('--van-field-placeholder-text-color')).toBe('#bababa');
 });

@@ -32,6 +32,11 @@ export interface AppTheme {
   textButton: { foregroundColor: string };
   /** Text of the screens: body, secondary lines, weak notes. */
   textColors: { body: string; secondary: string; weak: string };
+  /**
+   * Signal colours: amber (epidemic-prevention tasks, favourites, warnings), red (required marks,
+   * salaries, matched keywords, the unread dot), error (rejected and cancelled steps).
+   */
+  signalColors: { amber: string; red: string; error: string };
 }
 
 function build(): AppTheme {
@@ -65,6 +70,7 @@ function build(): AppTheme {
     checkbox: { borderColor: argb(0xffd2d2d2), borderWidth: 1, borderStyle: 'solid' },
     textButton: { foregroundColor: argb(0xff9e9e9e) },
     textColors: { body: argb(0xff333333), secondary: argb(0xff666666), weak: argb(0xff999999) },
+    signalColors: { amber: argb(0xffffb600), red: argb(0xffff0000), error: argb(0xfff44336) },
   };
 }
 
@@ -95,6 +101,9 @@ export function themeVariables(t: AppTheme): Record<string, string> {
     '--zev-text': t.textColors.body,
     '--zev-text-secondary': t.textColors.secondary,
     '--zev-text-weak': t.textColors.weak,
+    '--zev-amber': t.signalColors.amber,
+    '--zev-red': t.signalColors.red,
+    '--zev-error': t.signalColors.error,
     '--van-background': t.scaffoldBackgroundColor,
     '--van-background-2': t.cardColor,
     '--van-border-color': t.dividerColor,

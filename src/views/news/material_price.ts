@@ -3,7 +3,7 @@ import type { Material } from '@/common/model/news';
 /** Direction of a price's latest change: up red, down or unchanged green, unknown grey. */
 export type PriceTrend = 'up' | 'down' | 'unknown';
 
-export const TREND_COLORS: Readonly<Record<PriceTrend, string>> = { up: '#FF0000', down: '#00A854', unknown: '#9E9E9E' };
+export const TREND_COLORS: Readonly<Record<PriceTrend, string>> = { up: 'var(--zev-red)', down: '#00A854', unknown: '#9E9E9E' };
 
 export interface MaterialPriceRow {
   name: string;

@@ -156,8 +156,8 @@ describe('the article screen', () => {
     const counts = () => wrapper.findAll('.reaction .count').map((c) => [c.text(), c.attributes('style')]);
     expect(counts()).toEqual([
       ['0', expect.stringContaining('color: #575655')],
-      ['9', expect.stringContaining('color: #FF0000')],
-      ['5', expect.stringContaining('color: #FFB600')],
+      ['9', expect.stringContaining('color: var(--zev-red)')],
+      ['5', expect.stringContaining('color: var(--zev-amber)')],
     ]);
     expect(wrapper.find('.reaction[data-kind="favorite"] img').attributes('src')).toBe('assets/images/ic_favorite_selected.png');
 

@@ -7,7 +7,7 @@ export const TaskColors = {
   orange: '#FF9500',
   green: '#34C759',
   red: '#FF3B30',
-  warning: '#FF0000',
+  warning: 'var(--zev-red)',
   black: '#000000',
 } as const;
 
@@ -77,7 +77,7 @@ export function isInProgressStatus(status: number | undefined): boolean {
 export const TaskAccents = {
   plain: BRAND_COLOR,
   /** Epidemic prevention. */
-  health: '#FFB600',
+  health: 'var(--zev-amber)',
   /** Hazardous cargo. */
   danger: '#A08C7B',
 } as const;

@@ -109,9 +109,9 @@ describe('the news row', () => {
   it('marks every occurrence of the keyword in red, ignoring case', () => {
     const w = row(news(1, 'VOCs治理：vocs在线监测与VoCs台账'), 'vocs');
     expect(w.findAll('.title .hit').map((s) => [s.text(), s.attributes('style')])).toEqual([
-      ['VOCs', 'color: #FF0000;'],
-      ['vocs', 'color: #FF0000;'],
-      ['VoCs', 'color: #FF0000;'],
+      ['VOCs', 'color: var(--zev-red);'],
+      ['vocs', 'color: var(--zev-red);'],
+      ['VoCs', 'color: var(--zev-red);'],
     ]);
     expect(w.find('.title').text()).toBe('VOCs治理：vocs在线监测与VoCs台账');
   });

@@ -71,7 +71,7 @@ describe('the app bar', () => {
   });
 
   it.each<[kind: number, status: number, title: string, band: string, tint: string]>([
-    [3, 1, '疫情防控', '160', '#FFB600'],
+    [3, 1, '疫情防控', '160', 'var(--zev-amber)'],
     [5, 0, '任务详情', '220', '#A08C7B'],
     [1, 1, '执行任务', '220', 'var(--van-primary-color)'],
   ])('kind %s of status %s reads "%s" over a band %s high', async (kind, status, title, band, tint) => {

@@ -26,7 +26,7 @@ describe('the publish page', () => {
     expect(appbar().find('.publish-edit').exists()).toBe(false);
     expect(page().findAll('.publish-tip')).toHaveLength(2);
     expect(action().text()).toBe('发布任务');
-    expect(action().get('.base-button').attributes('style')).toContain('#FFB600');
+    expect(action().get('.base-button').attributes('style')).toContain('var(--zev-amber)');
   });
 
   it('shows a loaded task read-only with the edit icon; editing swaps the back arrow for a close icon that leaves edit mode', async () => {

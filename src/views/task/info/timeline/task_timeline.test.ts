@@ -29,20 +29,20 @@ describe('the records of a task', () => {
 
 describe('an entry', () => {
   it.each<[type: number | undefined, text: string, dot: TimelineDot]>([
-    [-1, '移交任务', { fill: '#FFB600' }],
+    [-1, '移交任务', { fill: 'var(--zev-amber)' }],
     [0, '发布任务', { fill: '#00B1FF' }],
     [1, '领取任务', { fill: 'var(--van-primary-color)' }],
     [2, '执行任务', { fill: '#BBBBBB' }],
     [3, '审核完成', { fill: 'var(--van-primary-color)' }],
-    [4, '已驳回', { fill: '#F44336' }],
+    [4, '已驳回', { fill: 'var(--zev-error)' }],
     [5, '已处置', ring],
-    [6, '修改任务', { fill: '#FFB600' }],
-    [7, '修改任务', { fill: '#FFB600' }],
+    [6, '修改任务', { fill: 'var(--zev-amber)' }],
+    [7, '修改任务', { fill: 'var(--zev-amber)' }],
     [8, '确认发布', ring],
     [9, '完成任务', ring],
     [10, '现场复核', { fill: '#00B1FF' }],
     [11, '未知任务状态', ring],
-    [99, '已取消', { fill: '#F44336' }],
+    [99, '已取消', { fill: 'var(--zev-error)' }],
     [undefined, '未知任务状态', ring],
   ])('of type %s reads "%s"', (type, text, dot) => {
     const r = record({ type, typeDesc: '现场复核' });

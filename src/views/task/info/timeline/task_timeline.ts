@@ -18,18 +18,18 @@ export const REJECTED_TYPE = 4;
 const DEPARTMENT_TYPE = 10;
 
 const KINDS: Readonly<Record<number, TimelineKind>> = {
-  [-1]: { text: '移交任务', dot: fill('#FFB600') },
+  [-1]: { text: '移交任务', dot: fill('var(--zev-amber)') },
   0: { text: '发布任务', dot: fill('#00B1FF') },
   1: { text: '领取任务', dot: fill(BRAND_COLOR) },
   2: { text: '执行任务', dot: fill('#BBBBBB') },
   3: { text: '审核完成', dot: fill(BRAND_COLOR) },
-  4: { text: '已驳回', dot: fill('#F44336') },
+  4: { text: '已驳回', dot: fill('var(--zev-error)') },
   5: { text: '已处置', dot: RING },
-  6: { text: '修改任务', dot: fill('#FFB600') },
-  7: { text: '修改任务', dot: fill('#FFB600') },
+  6: { text: '修改任务', dot: fill('var(--zev-amber)') },
+  7: { text: '修改任务', dot: fill('var(--zev-amber)') },
   8: { text: '确认发布', dot: RING },
   9: { text: '完成任务', dot: RING },
-  99: { text: '已取消', dot: fill('#F44336') },
+  99: { text: '已取消', dot: fill('var(--zev-error)') },
 };
 const UNKNOWN: TimelineKind = { text: '未知任务状态', dot: RING };
 
