@@ -10,7 +10,12 @@ export interface PhotoAsset {
   file(): Promise<File | undefined>;
 }
 
-export interface GalleryOptions {
+export interface PhotoRequest {
+  /** Told the names of chosen files that are not pictures and were left out. */
+  onRefused?: (names: string[]) => void;
+}
+
+export interface GalleryOptions extends PhotoRequest {
   /** The most pictures the result may hold. */
   max: number;
   /** Pictures already chosen; they stay in the result ahead of the new ones. */
@@ -19,9 +24,23 @@ export interface GalleryOptions {
 
 export interface CameraService {
   /** One taken picture, or undefined when the camera was left without one. */
-  takePhoto(): Promise<PhotoAsset | undefined>;
+  takePhoto(request?: PhotoRequest): Promise<PhotoAsset | undefined>;
   /** The chosen pictures (images only), or undefined when the gallery was left without a choice. */
   pickImages(options: GalleryOptions): Promise<PhotoAsset[] | undefined>;
+}
+
+const IMAGE_NAME = /\.(jpe?g|png|gif|webp|bmp|heic|heif|avif)$/i;
+
+/** A picture by its type; a file without a type (some phones' HEIC) by its name. */
+export function isImageFile(file: File): boolean {
+  return file.type === '' ? IMAGE_NAME.test(file.name) : file.type.startsWith('image/');
+}
+
+/** The pictures among `files`; the names of the others go to `onRefused` when there are any. */
+export function imagesOnly(files: readonly File[], { onRefused }: PhotoRequest = {}): File[] {
+  const refused = files.filter((f) => !isImageFile(f)).map((f) => f.name);
+  if (refused.length > 0) onRefused?.(refused);
+  return files.filter(isImageFile);
 }
 
 /**

@@ -1,4 +1,4 @@
-import { mergeSelection, roomFor, type CameraService, type GalleryOptions, type PhotoAsset } from './camera';
+import { imagesOnly, mergeSelection, roomFor, type CameraService, type GalleryOptions, type PhotoAsset, type PhotoRequest } from './camera';
 
 let sequence = 0;
 
@@ -46,16 +46,17 @@ export function chooseFiles({ multiple, capture }: { multiple: boolean; capture:
 }
 
 export class WebCamera implements CameraService {
-  async takePhoto(): Promise<PhotoAsset | undefined> {
+  async takePhoto(request?: PhotoRequest): Promise<PhotoAsset | undefined> {
     const files = await chooseFiles({ multiple: false, capture: true });
-    return files ? new FilePhotoAsset(files[0]) : undefined;
+    const image = files && imagesOnly(files, request)[0];
+    return image ? new FilePhotoAsset(image) : undefined;
   }
 
   async pickImages(options: GalleryOptions): Promise<PhotoAsset[] | undefined> {
     const room = roomFor(options);
     const files = await chooseFiles({ multiple: room > 1, capture: false });
     if (!files) return undefined;
-    const images = files.filter((f) => f.type === '' || f.type.startsWith('image/')).slice(0, room);
+    const images = imagesOnly(files, options).slice(0, room);
     return mergeSelection(options.selected, images.map((f) => new FilePhotoAsset(f)), options.max);
   }
 }

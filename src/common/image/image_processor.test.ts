@@ -105,10 +105,10 @@ describe('selectPhoto', () => {
     const [a, b, c] = [asset('a'), asset('b'), asset('c')];
     fake.pickImages.mockResolvedValue([a, b, c]);
     expect(await selectPhoto(0, { selectedAssets: [a, b], size: 3 })).toEqual([a, b, c]);
-    expect(fake.pickImages).toHaveBeenCalledWith({ max: 3, selected: [a, b] });
+    expect(fake.pickImages).toHaveBeenCalledWith({ max: 3, selected: [a, b], onRefused: expect.any(Function) });
 
     fake.pickImages.mockResolvedValue(undefined);
     expect(await selectPhoto(0)).toBeUndefined();
-    expect(fake.pickImages).toHaveBeenLastCalledWith({ max: 1, selected: undefined });
+    expect(fake.pickImages).toHaveBeenLastCalledWith(expect.objectContaining({ max: 1, selected: undefined }));
   });
 });

@@ -1,6 +1,7 @@
 import { ApiError } from '@/common/http/exception/api_error';
 import { logger } from '@/common/utils/logger';
 import { StringUtils } from '@/common/utils/string_utils';
+import { ToastUtil } from '@/common/utils/toast_util';
 import { camera, type PhotoAsset } from '@/platform/camera';
 import { tempFiles } from '@/platform/temp_files';
 import { compressImage } from './image_compressor';
@@ -8,13 +9,18 @@ import { compressImage } from './image_compressor';
 /** Gallery is 0; any other source is the camera. */
 export const PhotoSource = { gallery: 0, camera: 1 } as const;
 
+/** Says at once which chosen files are not pictures and were left out. */
+function toastRefused(names: string[]): void {
+  ToastUtil.error(`${names.map((n) => `「${n}」`).join('')}不是图片，未添加`);
+}
+
 /** Photos from the camera (one) or the gallery; undefined when the user leaves without a choice. */
 export async function selectPhoto(
   type: number,
   { selectedAssets, size = 1 }: { selectedAssets?: readonly PhotoAsset[]; size?: number } = {},
 ): Promise<PhotoAsset[] | undefined> {
   if (type !== PhotoSource.gallery) {
-    const photo = await (await camera()).takePhoto();
+    const photo = await (await camera()).takePhoto({ onRefused: toastRefused });
     return photo ? [photo] : undefined;
   }
   return selectWechatImage(selectedAssets, size);
@@ -25,7 +31,7 @@ export async function selectWechatImage(
   selectedAssets: readonly PhotoAsset[] | undefined,
   size: number,
 ): Promise<PhotoAsset[] | undefined> {
-  return (await camera()).pickImages({ max: size, selected: selectedAssets });
+  return (await camera()).pickImages({ max: size, selected: selectedAssets, onRefused: toastRefused });
 }
 
 /** A file that can no longer be read (removed since it was chosen) does not exist. */

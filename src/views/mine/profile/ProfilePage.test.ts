@@ -110,7 +110,7 @@ describe('the profile page', () => {
     await flushPromises();
     await view!.get('.modal-inside__row[data-index="0"]').trigger('click');
     await vi.waitFor(() => expect(api.calls()).toContain('POST /user/baseUpdate'));
-    expect(camera.pickImages).toHaveBeenCalledWith({ max: 1, selected: undefined });
+    expect(camera.pickImages).toHaveBeenCalledWith(expect.objectContaining({ max: 1, selected: undefined }));
     expect(api.sent.find((s) => s.call === 'POST /common/uploads')?.query.batchId).toBe('u-1');
     await vi.waitFor(() => expect(page().get('[data-test="avatar"] img').attributes('src')).toBe('https://files.example.com/upload-31.png'));
   });
