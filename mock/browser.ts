@@ -1,4 +1,6 @@
+import { http, passthrough } from 'msw';
 import { setupWorker } from 'msw/browser';
+import { demoAsset } from './assets';
 import { answerDemoPages } from './demo_pages';
 import { endpoints } from './handlers';
 import { photoHandlers } from './photos';
@@ -24,10 +26,21 @@ const localPersistence: Persistence = {
   },
 };
 
+/** Every address that starts with none of `prefixes`. */
+function outside(prefixes: readonly string[]): RegExp {
+  const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return new RegExp(`^(?!${prefixes.map(escape).join('|')})`);
+}
+
 /** Starts the in-browser demo backend for the selected profile's API address, and the demo pages' answers. */
 export async function startDemoBackend(): Promise<void> {
   const store = createStore(localPersistence);
   answerDemoPages(store);
-  const worker = setupWorker(...photoHandlers(store), ...toHandlers(settings.apiUrlProd, endpoints, store));
+  const worker = setupWorker(
+    // The app's own files go to the network at once instead of being matched against every endpoint.
+    http.all(outside([settings.apiUrlProd, demoAsset('uploads/')]), () => passthrough()),
+    ...photoHandlers(store),
+    ...toHandlers(settings.apiUrlProd, endpoints, store),
+  );
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: './mockServiceWorker.js' } });
 }
