@@ -2,6 +2,7 @@ import { Container, Nav, type PageModule, type PageTransition, type RouteEntry }
 import { boundPage, type Bindings } from '@/common/route/bound_page';
 import { authMiddleware } from '@/common/route/route_auth_middleware';
 import { isGuardedRoute, type RouteName } from '@/common/route/route_names';
+import { defineRouteCode } from '@/common/route/route_prefetch';
 import { SplashLogic } from '@/views/splash/splash.logic';
 import SplashPage from '@/views/splash/SplashPage.vue';
 
@@ -17,7 +18,7 @@ async function bindingsOf(name: RouteName, load: () => Promise<BindingModule>): 
 /**
  * One route: its binding module (or null) and its page load on demand, in the route's own chunk; the
  * page loader gets the route's arguments. A route that `ROUTE_GUARDS` marks guarded carries a list of
- * its own holding the one login guard.
+ * its own holding the one login guard. Its code is named for `prefetchRoute`.
  */
 function row(
   name: RouteName,
@@ -25,6 +26,7 @@ function row(
   page: (args: unknown) => Promise<PageModule>,
   transition?: PageTransition,
 ): RouteEntry {
+  defineRouteCode(name, () => Promise.all([bindings?.(), page(undefined)]));
   return {
     name,
     page: bindings ? boundPage(() => bindingsOf(name, bindings), page) : () => page(Nav.arguments),

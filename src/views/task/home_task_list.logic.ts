@@ -1,5 +1,6 @@
 import { Container, ever } from '@/kit';
 import { AppNav } from '@/common/route/app_nav';
+import { prefetchRoute } from '@/common/route/route_prefetch';
 import { BaseController } from '@/common/base/base_controller';
 import { GlobalController } from '@/common/global/global_controller';
 import { Address } from '@/common/http/address';
@@ -57,6 +58,11 @@ export class HomeTaskListLogic extends BaseController<NewTaskModel[]> {
     this.globalController.addUserChangedListener(() => this.refreshWhileOpen());
     super.onReady();
     if (this.globalController.isLogin) void this.onRefresh();
+  }
+
+  /** A list with tasks is mostly left for a task's detail: its code loads while the list is looked at. */
+  override onDataLoaded(): void {
+    if (this.items.length > 0) prefetchRoute('/task/info');
   }
 
   private refreshWhileOpen(): void {
