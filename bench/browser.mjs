@@ -22,13 +22,16 @@ export async function launch(extraArgs = []) {
   });
 }
 
-/** A fresh phone-sized context (no cache, no storage) with one page. */
-export async function freshPage(browser) {
+/**
+ * A fresh phone-sized context (no cache, no storage) with one page; service workers are blocked unless
+ * `serviceWorkers` is "allow" (the demo backend runs in one).
+ */
+export async function freshPage(browser, { serviceWorkers = 'block' } = {}) {
   const context = await browser.newContext({
     viewport: { width: 428, height: 926 },
     deviceScaleFactor: 1,
     locale: 'zh-CN',
-    serviceWorkers: 'block',
+    serviceWorkers,
   });
   const page = await context.newPage();
   return { context, page };

@@ -1,15 +1,16 @@
-// Benchmarks, run by hand: `npm run bench [-- --runs N] [-- --skip-build] [-- --only startup,records,churn] [-- --details]`.
+// Benchmarks, run by hand: `npm run bench [-- --runs N] [-- --skip-build] [-- --only startup,tasks,records,churn,compress] [-- --details]`.
 // Prints one line per figure with its budget; exits non-zero only when a bench could not run.
 import { spawnSync } from 'node:child_process';
 import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { serveDir } from '../scripts/static-server.mjs';
-import { OUT, ROOT, buildApp, buildChurn, buildMinimal, buildRecords } from './build.mjs';
+import { OUT, ROOT, buildApp, buildChurn, buildDemo, buildMinimal, buildRecords } from './build.mjs';
 import { launch } from './browser.mjs';
 import { CHURN_BROWSER_ARGS, measureChurn } from './churn.mjs';
 import { firstScreenFiles, measureStartup, FIRST_SCREEN } from './startup.mjs';
 import { launchApi } from './launch-api.mjs';
 import { startPath } from './start-path.mjs';
+import { measureTaskOpen } from './task-open.mjs';
 
 const BUDGET = { fcpRatio: 1.3, screenRatio: 1.5, firstScreenKb: 150, listRatio: 3, heapGrowth: 0.1, taskOpenRatio: 2 };
 const THROTTLE = 4;
@@ -19,7 +20,7 @@ const { values: opts } = parseArgs({
   options: {
     runs: { type: 'string', default: process.env.BENCH_RUNS ?? '11' },
     'skip-build': { type: 'boolean', default: false },
-    only: { type: 'string', default: 'records,churn,startup,compress' },
+    only: { type: 'string', default: 'records,churn,startup,tasks,compress' },
     details: { type: 'boolean', default: false },
   },
 });
@@ -190,6 +191,25 @@ await section('startup', async () => {
       ),
     { answers: launchApi() },
   );
+});
+
+// ------------------------------------------------------------------------------ opening a task
+
+await section('tasks', async () => {
+  if (!opts['skip-build']) await buildDemo();
+  const r = await served(OUT.demo, (url) => withBrowser((browser) => measureTaskOpen(browser, url, { runs, throttle: THROTTLE })));
+  console.log(
+    `opening a task on the demo data, medians of ${r.runs} alternating rounds, ${r.throttle}× CPU throttling, ` +
+      `each against opening "关于Lumora" (${ms(r.aboutMs)} from the tap):`,
+  );
+  const line = (name, f) => {
+    const ok = f.ratio <= BUDGET.taskOpenRatio;
+    if (!ok) missed.push(name);
+    console.log(`${name} ratio ${f.ratio.toFixed(2)} (budget ≤ ${BUDGET.taskOpenRatio}×): ${ms(f.ms)} from the tap${met(ok)}`);
+  };
+  line('a card of "我执行的" to the task detail drawn', r.detail);
+  line('a check category ("执行") to the check-item page drawn', r.execute);
+  if (r.errors.length > 0) console.log(`  page errors: ${r.errors.slice(0, 3).join(' | ')}`);
 });
 
 await section('compress', async () => (await import('./compress.mjs')).benchCompress({ runs, skipBuild: opts['skip-build'], missed, met }));
