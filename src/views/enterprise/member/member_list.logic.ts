@@ -4,7 +4,7 @@ import { alertConfirm } from '@/common/alert/alert_confirm';
 import { BaseController } from '@/common/base/base_controller';
 import { GlobalController } from '@/common/global/global_controller';
 import { ExceptionHandler, makeDetails } from '@/common/http/exception/exception_handler';
-import type { EnterpriseMember } from '@/common/model/enterprise';
+import { MemberIdentity, type EnterpriseMember } from '@/common/model/enterprise';
 import { AdminUpdateParams } from '@/common/model/params/enterprise_params';
 import { preparePinyin } from '@/common/model/search_keys';
 import { readMemberListArgs } from '@/common/route/args/enterprise_args';
@@ -97,7 +97,7 @@ export class MemberListLogic extends BaseController<EnterpriseMember[]> {
     if (!member) return;
     await this.writing.run(async () => {
       member.isChecked = on;
-      await enterpriseRestClient().updateAdmin(new AdminUpdateParams({ id: member.id, identity: on ? 1 : 0 }));
+      await enterpriseRestClient().updateAdmin(new AdminUpdateParams({ id: member.id, identity: on ? MemberIdentity.supervisor : MemberIdentity.employee }));
       await this.onRefresh();
     });
   }
@@ -151,16 +151,16 @@ export class MemberListLogic extends BaseController<EnterpriseMember[]> {
   }
 
   isAdmin(index: number): boolean {
-    return this.memberAt(index)?.identity === 1;
+    return this.memberAt(index)?.identity === MemberIdentity.supervisor;
   }
 
   isManage(index: number): boolean {
-    return this.memberAt(index)?.identity === 2;
+    return this.memberAt(index)?.identity === MemberIdentity.admin;
   }
 
   showEdit(index: number): boolean {
     const identity = this.memberAt(index)?.identity;
-    return identity === undefined || identity < 2;
+    return identity === undefined || identity === MemberIdentity.employee || identity === MemberIdentity.supervisor;
   }
 
   get isMemberEditMode(): boolean {
