@@ -80,3 +80,19 @@ describe('switching the current company', () => {
     expect(logic.currentEnterpriseId).toBeUndefined();
   });
 });
+
+describe('the switch page', () => {
+  it('shows a card per company with the tick on the current one; a tap on a card moves the tick', async () => {
+    Container.put(HomeMineLogic, new HomeMineLogic(), { permanent: true });
+    const view = session.mountApp(['/enterprise/switch']);
+    void Nav.toNamed('/enterprise/switch');
+    const cards = () => view.findAll('.switch-enterprise-page .switch-card');
+    await vi.waitFor(() => expect(cards()).toHaveLength(2), { timeout: 5000 });
+    expect(view.get('.switch-header-text').text()).toBe('轻触头像以切换企业');
+    expect(cards().map((c) => c.get('.switch-name').text())).toEqual(['绿源环保科技有限公司', '华盛精密制造有限公司']);
+    const ticks = () => cards().map((c) => c.find('.switch-check').exists());
+    expect(ticks()).toEqual([true, false]);
+    await cards()[1].get('.switch-tile').trigger('click');
+    await vi.waitFor(() => expect(ticks()).toEqual([false, true]));
+  });
+});
