@@ -19,8 +19,8 @@ async function open(): Promise<MyEnterpriseLogic> {
 }
 
 const row = (json: Record<string, unknown>) => EnterpriseModel.fromJson({ id: 9, name: '青山化工', ...json });
-const AMBER = '#FFB600';
-const RED = '#F44336';
+const AMBER = 'var(--zev-amber)';
+const RED = 'var(--zev-error)';
 
 describe('my enterprises', () => {
   it('lists the user\'s companies (type 1) with role and state; only approved rows open', async () => {
