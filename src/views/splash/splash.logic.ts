@@ -8,6 +8,7 @@ import { exitApp } from '@/platform/exit_app';
 import { platformPreferences, type PlatformPreferences } from '@/platform/preferences';
 import { platformName } from '@/platform/runtime';
 import { openAgreement } from '@/common/widget/agreement';
+import { prefetchRoute } from '@/common/route/route_prefetch';
 import { commonRestClient } from '@/services';
 import { loadedClient } from '@/common/http/services';
 import type { ConsentChoice } from './consent_choice';
@@ -17,6 +18,9 @@ import ConsentDialog from './ConsentDialogComponent.vue';
 export const ACCEPT_KEY = 'accept';
 /** How long the splash stays before the home shell replaces it. */
 export const SPLASH_MS = 5000;
+
+/** The home shell always comes next: its code loads while the splash is looked at. */
+const prefetchHome = (): void => prefetchRoute('/');
 
 /** Consent is asked on Android, and everywhere when the settings say so. */
 function consentAskedHere(): boolean {
@@ -66,12 +70,14 @@ export class SplashLogic extends BaseController<SplashBanner[]> {
 
   /** The consent dialog; no banner is requested and no timer runs while it is open. */
   private async askConsent(): Promise<void> {
-    const choice = await Nav.dialog<ConsentChoice>(
+    const answer = Nav.dialog<ConsentChoice>(
       ConsentDialog,
       { onProtectTap: () => this.onProtectTap() },
       // Only a choice closes it: a splash without one would wait for ever.
       { dismissible: false, closeOnBack: false },
     );
+    prefetchHome();
+    const choice = await answer;
     if (choice === 'exit') {
       await exitApp();
     } else if (choice === 'accept') {
@@ -88,7 +94,7 @@ export class SplashLogic extends BaseController<SplashBanner[]> {
   /** Loads the launch images and starts the 5 s until the home shell. */
   _refreshBanner(): void {
     this.needConsent.value = false;
-    void this.onRefresh();
+    void this.onRefresh().then(prefetchHome);
     this.timer = setInterval(() => this.jumpToIndex(), SPLASH_MS);
   }
 
