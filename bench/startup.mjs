@@ -28,6 +28,7 @@ function watchStart({ route, skip }) {
       then?.();
     });
   };
+  const drawn = () => window.__benchDrawn?.();
   const tapSkip = () => {
     const button = document.querySelector('.skip-button');
     if (!button || marks.skipAt !== undefined) return;
@@ -42,15 +43,15 @@ function watchStart({ route, skip }) {
       if (name === route && marks.shownAt === undefined) marks.shownAt = performance.now();
       if (name.startsWith('/') && name !== route && marks.leftAt === undefined) {
         marks.leftAt = performance.now();
-        window.__benchLeft?.();
+        window.__benchDrawn?.();
       }
     }
     // The page's launch screen lies over the app until the app removes it.
     if (document.getElementById('launch-screen')) return;
     const title = document.querySelector('.consent-title');
-    if (title && title.textContent.includes('服务协议和隐私政策')) stamp('consentAt');
+    if (title && title.textContent.includes('服务协议和隐私政策')) stamp('consentAt', drawn);
     const image = [...document.querySelectorAll('.splash-image')].some((img) => img.complete && img.naturalWidth > 0);
-    if (image || document.querySelector('.skip-button')) stamp('splashAt', skip ? tapSkip : undefined);
+    if (image || document.querySelector('.skip-button')) stamp('splashAt', skip ? () => (drawn(), tapSkip()) : drawn);
     if (skip && marks.splashAt !== undefined) tapSkip();
     if (document.querySelector('[data-route="/"] .index-tabbar')) stamp('homeAt');
   };
@@ -173,20 +174,20 @@ function inlinedGzip(css) {
 
 /**
  * The scripts and style sheets the first screen of a first start (`later` false) or a later start
- * loads (unthrottled): each file's size and gzipped size. Requests made after the app left the
- * first screen are not counted.
+ * loads (unthrottled): each file's size and gzipped size. Requests made once that screen's content
+ * was drawn (code loaded ahead for the next screen) or after the app left it are not counted.
  */
 export async function firstScreenFiles(browser, appUrl, later) {
   const { context, page } = await openPage(browser, appUrl, { consentStored: later });
   try {
-    let left = false;
+    let drawn = false;
     const late = new WeakSet();
     const pending = [];
-    await page.exposeBinding('__benchLeft', () => {
-      left = true;
+    await page.exposeBinding('__benchDrawn', () => {
+      drawn = true;
     });
     page.on('request', (request) => {
-      if (left) late.add(request);
+      if (drawn) late.add(request);
     });
     page.on('response', (response) => {
       const request = response.request();
@@ -208,6 +209,7 @@ export async function firstScreenFiles(browser, appUrl, later) {
     await page.goto(appUrl, { waitUntil: 'load' });
     await page.evaluate(firstContentfulPaint, FCP_TIMEOUT_MS);
     const shown = (await mark(page, 'shownAt')) !== null;
+    await mark(page, later ? 'splashAt' : 'consentAt');
     await page.waitForLoadState('networkidle');
     await page.waitForTimeout(500);
     const files = (await Promise.all(pending)).filter((f) => f !== null);
