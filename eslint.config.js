@@ -44,7 +44,7 @@ const layerRules = [
 ];
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-demo/**', 'bench/dist*/**', 'node_modules/**', 'android/**', 'ios/**', 'coverage/**'] },
+  { ignores: ['dist/**', 'dist-demo/**', 'bench/dist*/**', 'node_modules/**', 'android/**', 'ios/**', 'coverage/**', 'screens/**', 'test-results/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],
