@@ -91,6 +91,20 @@ export async function slideOpen(page: Page, row: Locator): Promise<void> {
   await cdp.detach();
 }
 
+/** Opens the app, signs the demo account in from the task tab and opens the publish form of the task type `name`. */
+export async function openPublishForm(page: Page, url: string, name: string): Promise<Locator> {
+  await page.goto(url);
+  await reachHome(page);
+  await page.locator('[data-tab="1"]').click();
+  await logInWithDemoAccount(page);
+  await page.locator('[data-tab="1"]').click();
+  await page.locator('.home-task-fab').click();
+  await page.locator('.task-add-page .task-type-cell').filter({ hasText: name }).click();
+  const form = page.locator('.publish-page');
+  await form.locator('.publish-card').waitFor();
+  return form;
+}
+
 /** Opens the app, signs the demo account in from the task tab and shows the list "我执行的" once it holds tasks. */
 export async function openToDoList(page: Page, url: string): Promise<Locator> {
   await page.goto(url);

@@ -3,7 +3,7 @@ import { readFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import { beforeAll, expect, test } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { logInFromMine, phonePage, reachHome, useDemoApp } from './harness';
+import { logInFromMine, openPublishForm, phonePage, reachHome, useDemoApp } from './harness';
 
 const app = useDemoApp();
 const SHOTS = resolve(import.meta.dirname, '../screens');
@@ -15,10 +15,16 @@ beforeAll(() => {
 /** A name of 500 characters: `head`, then `filler` repeated. */
 const longName = (head: string, filler: string) => (head + filler.repeat(500)).slice(0, 500);
 
-/** A 390 × 844 phone page, signed in, on the "我的" tab. */
-async function signedInPhone() {
+/** A 390 × 844 phone page. */
+async function smallPhone() {
   const opened = await phonePage(app.browser);
   await opened.page.setViewportSize({ width: 390, height: 844 });
+  return opened;
+}
+
+/** A 390 × 844 phone page, signed in, on the "我的" tab. */
+async function signedInPhone() {
+  const opened = await smallPhone();
   await opened.page.goto(app.url);
   await reachHome(opened.page);
   const tab = await logInFromMine(opened.page);
@@ -40,20 +46,19 @@ async function shoot(page: Page, name: string): Promise<void> {
 }
 
 /**
- * How many lines the text takes (measured against one line of the same element) and whether it is
- * cut: more text than the box shows.
+ * How many lines of the text show inside its box (line boxes of the text that the box does not clip
+ * away, padding included), and whether it is cut: some text lies outside the box.
  */
 function shownLines(text: Locator): Promise<{ lines: number; cut: boolean }> {
   return text.evaluate((node: HTMLElement) => {
-    const one = node.cloneNode(false) as HTMLElement;
-    one.textContent = '字';
-    node.after(one);
-    const line = one.getBoundingClientRect().height;
-    one.remove();
-    return {
-      lines: Math.round(node.getBoundingClientRect().height / line),
-      cut: node.scrollHeight > node.clientHeight + 1 || node.scrollWidth > node.clientWidth + 1,
-    };
+    const box = node.getBoundingClientRect();
+    const range = document.createRange();
+    range.selectNodeContents(node);
+    const rects = [...range.getClientRects()].filter((r) => r.width > 0);
+    const inside = (r: DOMRect) => r.bottom > box.top + 1 && r.top < box.bottom - 1;
+    const tops = rects.filter(inside).map((r) => r.top).sort((a, b) => a - b);
+    const lines = tops.filter((top, i) => i === 0 || top - tops[i - 1] > 4).length;
+    return { lines, cut: rects.some((r) => !inside(r) || r.right > box.right + 1) };
   });
 }
 
@@ -157,6 +162,40 @@ test('a member named with 500 characters takes one line in the member list and t
   await expectCut(page, pick, '.select-member-name-line .clamp-1', 1, 'long-name-member-picker');
   expect((await pick.boundingBox())?.height).toBeLessThan(80);
 
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test('a task titled with 500 characters takes two lines on its card and in the heading of its detail', async () => {
+  const { context, page, errors } = await smallPhone();
+  const title = longName('空压站点检', '标题很长');
+  // Published for the demo user themselves, so that it shows in both lists.
+  const form = await openPublishForm(page, app.url, '设备点检');
+  const row = (name: string) => form.locator('.zev-edit-row').filter({ has: page.getByText(name, { exact: true }) });
+  await row('任务标题').locator('input').fill(title);
+  await row('任务描述').locator('input, textarea').fill('每周点检空压机运行情况');
+  await row('车间/设备').click();
+  const workshops = await layer(page, '/select/workshop');
+  await workshops.locator('[data-test="workshop-check"]').first().click();
+  await workshops.locator('.base-actionbar__button').click();
+  await workshops.waitFor({ state: 'detached' });
+  for (const [name, member] of [['执行人', '李明'], ['审核人', '王芳']]) {
+    await row(name).click();
+    const picker = await layer(page, '/select/member');
+    await picker.locator('.select-member-row').filter({ hasText: member }).click();
+    await picker.locator('.base-actionbar__button').click();
+    await picker.waitFor({ state: 'detached' });
+  }
+  await form.locator('.base-actionbar__button').click();
+  await form.waitFor({ state: 'detached' });
+
+  const published = page.locator('.home-task-list[data-kind="1"] .task-card').filter({ hasText: '标题很长' });
+  await expectCut(page, published, '.desc', 2, 'long-name-task-card');
+
+  await page.locator('.home-task-page .task-tab-bar .tab').nth(1).click();
+  await page.locator('.home-task-list[data-kind="2"] .task-card').filter({ hasText: '标题很长' }).click();
+  const info = await layer(page, '/task/info');
+  await expectCut(page, info, '.task-accept-page > .title', 2, 'long-name-task-heading');
   expect(errors).toEqual([]);
   await context.close();
 });

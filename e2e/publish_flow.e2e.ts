@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import { beforeAll, describe, expect, test } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import type { JsonMap } from '../src/common/model/json';
-import { logInWithDemoAccount, phonePage, reachHome, useDemoApp } from './harness';
+import { openPublishForm, phonePage, useDemoApp } from './harness';
 
 const app = useDemoApp();
 const SHOTS = resolve(import.meta.dirname, '../test-results');
@@ -31,21 +31,6 @@ function watchBodies(page: Page, path: string): JsonMap[] {
   return seen;
 }
 
-/** Signs in from the task tab and opens the publish form of the task type `name`. */
-async function openPublishForm(page: Page, name: string): Promise<Locator> {
-  await page.goto(app.url);
-  await reachHome(page);
-  await page.locator('[data-tab="1"]').click();
-  await logInWithDemoAccount(page);
-  await page.locator('[data-tab="1"]').click();
-  await page.locator('.home-task-fab').click();
-  const grid = page.locator('.task-add-page');
-  await grid.locator('.task-type-cell').filter({ hasText: name }).click();
-  const form = page.locator('.publish-page');
-  await form.locator('.publish-card').waitFor();
-  return form;
-}
-
 /** Types `text` into the search box of a selection page and waits for the list to show only `expected` rows. */
 async function search(list: Locator, text: string, rows: Locator, expected: number): Promise<void> {
   await list.locator('.select-search-box__input input').fill(text);
@@ -56,7 +41,7 @@ describe('publishing a task in the browser', () => {
   test('two of the categories, two photos and one member picked after a search go out in the body', async () => {
     const { context, page, errors } = await phonePage(app.browser);
     const published = watchBodies(page, '/zevTask/save');
-    const form = await openPublishForm(page, '环保自查');
+    const form = await openPublishForm(page, app.url, '环保自查');
 
     await row(form, '任务标题').locator('input').fill('二季度环保设施自查');
     await row(form, '任务描述').locator('input, textarea').fill('核查废气、废水治理设施运行情况');
