@@ -168,3 +168,15 @@ describe('a form row', () => {
     expect([editable.findAll('.photo-tile .clear').length, editable.find('.add-photo-tile').exists()]).toEqual([2, true]);
   });
 });
+
+describe('a text row', () => {
+  it.each([
+    { name: 'plain', keyboard: undefined, axis: 'vertical' as const, type: 'text' },
+    { name: 'phone', keyboard: 'tel' as const, axis: 'vertical' as const, type: 'tel' },
+    { name: 'e-mail', keyboard: 'email' as const, axis: 'horizontal' as const, type: 'email' },
+  ])('$name, $axis: brings up its keyboard and draws typed text in the body colour', ({ keyboard, axis, type }) => {
+    const input = mountRow(editRows.commonInput({ title: '联系电话', hint: '请输入联系电话', textController: new Rx('138'), axis, keyboard })).get('input');
+    const el = input.element as HTMLInputElement;
+    expect([el.type, el.inputMode, el.value, el.style.color]).toEqual([type, type, '138', 'var(--zev-text)']);
+  });
+});

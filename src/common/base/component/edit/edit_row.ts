@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'vue';
 import type { Rx } from '@/kit';
+import type { TextKeyboard } from '@/common/widget/CommonTextField.vue';
 import { EditType, type Axis } from './edit_type';
 
 /** The row's arguments; also handed unchanged to the page a row opens. */
@@ -24,6 +25,8 @@ export interface EditRowProps {
   args?: EditArgs;
   /** The host's text (text kinds). */
   textController?: Rx<string>;
+  /** The keyboard of a one-line text row (a phone number, an e-mail address). */
+  keyboard?: TextKeyboard;
   enable: boolean;
   isRequired: boolean;
   smallTitle?: boolean;

@@ -7,6 +7,7 @@ import type { PhotoItem } from '@/common/model/files';
 import type { LocalImageFile } from '@/common/model/picked_photos';
 import type { SelectItem } from '@/common/model/select_item';
 import type { Workshop, WorkshopProblemHolder } from '@/common/model/workshop';
+import type { TextKeyboard } from '@/common/widget/CommonTextField.vue';
 import type { EditArgs, EditCallback, EditRowProps } from './edit_row';
 import { EditType, type Axis } from './edit_type';
 import { PickTypeExt, type PickType } from './pick_type';
@@ -239,12 +240,14 @@ export const editRows = {
     isRequired?: boolean;
     textController?: Rx<string>;
     titleStyle?: CSSProperties;
+    keyboard?: TextKeyboard;
   }): EditRowProps {
     return row({
       title: o.title,
       editType: EditType.editSingle,
       content: o.hint ?? tr('common_hint'),
       textController: o.textController,
+      keyboard: o.keyboard,
       enable: true,
       isRequired: o.isRequired ?? true,
       axis: o.axis ?? 'vertical',

@@ -1,3 +1,4 @@
+import type { TextKeyboard } from '@/common/widget/CommonTextField.vue';
 import type { CvFocusNode } from '../focus_node';
 
 /** A titled text input of a CV form. */
@@ -11,6 +12,8 @@ export interface CvInputField {
   focusNode: CvFocusNode;
   focused: boolean;
   maxLines?: number;
+  /** The keyboard of a one-line input (a phone number, an e-mail address). */
+  keyboard?: TextKeyboard;
   onChange: (text: string) => void;
 }
 
