@@ -1,34 +1,23 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { Container, Nav, NavigatorView } from '@/kit';
+import { describe, expect, it, vi } from 'vitest';
+import { flushPromises } from '@vue/test-utils';
+import { Container, Nav } from '@/kit';
 import { ExceptionHandler, toastTextOf } from '@/common/http/exception/exception_handler';
 import type { JsonMap } from '@/common/model/json';
 import { ToastUtil } from '@/common/utils/toast_util';
-import { DEMO_USER, mineRoutes, onTop, signIn, stackNames, useMineApi, type MineCall } from '@/views/mine/mine_api.fixture';
+import { DEMO_USER, onTop, signIn, stackNames, useMineApi, type MineCall } from '@/views/mine/mine_api.fixture';
 import { CommonInputLogic } from './common_input.logic';
 import { ZevInputType } from '@/common/route/args/input_args';
 
 vi.mock('@/common/utils/toast_util', async () => (await import('@/common/http/http.fixture')).toastMock());
 
 const api = useMineApi();
-let view: VueWrapper | undefined;
 let errors: unknown[];
-
-afterEach(() => {
-  view?.unmount();
-  view = undefined;
-});
 
 /** Opens the editor over a blank page, as the profile page or the company hub does. */
 async function openEditor(route: string, target: unknown, user: JsonMap | undefined = DEMO_USER): Promise<CommonInputLogic> {
   if (user) signIn(api.global, user);
-  Nav.setRoutes(mineRoutes());
   errors = [];
-  view = mount(NavigatorView, {
-    props: { initialRoute: '/', systemBack: false, backSwipe: false },
-    attachTo: document.body,
-    global: { config: { errorHandler: (error) => void errors.push(error) } },
-  });
+  api.bed.mountNavigator('/', { config: { errorHandler: (error) => void errors.push(error) } });
   void Nav.toNamed(route, { arguments: target });
   await onTop(route);
   await vi.waitFor(() => expect(Container.find(CommonInputLogic).rxState.value.status).not.toBe('loading'));
@@ -36,7 +25,7 @@ async function openEditor(route: string, target: unknown, user: JsonMap | undefi
   return Container.find(CommonInputLogic);
 }
 
-const page = () => view!.get('.common-input-page');
+const page = () => api.bed.view.get('.common-input-page');
 /** The user record in the box, if one was stored. */
 function stored() {
   try {
@@ -62,7 +51,8 @@ describe('the editor', () => {
     expect(field().element.tagName).toBe(tag);
     expect(field().element.value).toBe(text);
     expect(field().attributes('placeholder')).toBeUndefined();
-    expect(document.activeElement).toBe(field().element);
+    // The field takes the focus once it is shown, whatever else the first opening still does.
+    await vi.waitFor(() => expect(document.activeElement).toBe(field().element));
     expect([logic.minLine, logic.maxLine]).toEqual([1, tag === 'INPUT' ? 1 : 2]);
     expect(String(target)).toBe(`ZevInputType.${target.name}`);
   });
