@@ -84,6 +84,40 @@ describe('BaseSlidable', () => {
     await buttons[1].trigger('click');
     expect(onAction.mock.calls).toEqual([[SlideAction.delete], [SlideAction.update]]);
   });
+
+  /** A mouse pressed on the row, moved by `dx` and let go, then the click the browser sends. */
+  async function mouseDrag(row: Element, dx: number) {
+    const at = (type: string, x: number) => row.dispatchEvent(new PointerEvent(type, { pointerType: 'mouse', button: 0, buttons: 1, clientX: x, clientY: 10, bubbles: true }));
+    at('pointerdown', 200);
+    at('pointermove', 200 + dx / 2);
+    at('pointermove', 200 + dx);
+    at('pointerup', 200 + dx);
+    row.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    await nextTick();
+  }
+
+  it.each([
+    { name: 'a drag towards the start opens', dx: -60, open: 1, close: 0, tapped: 0 },
+    { name: 'a drag back closes', dx: 60, open: 0, close: 1, tapped: 0 },
+    { name: 'a few pixels are a click', dx: -3, open: 0, close: 0, tapped: 1 },
+  ])('with a mouse: $name', async ({ dx, open, close, tapped }) => {
+    const onTap = vi.fn();
+    const wrapper = mount(BaseSlidable, { slots: { default: () => h('div', { class: 'row', onClick: onTap }, '行') }, attachTo: document.body });
+    const cell = wrapper.findComponent(SwipeCell).vm as unknown as { open(side: string): void; close(): void };
+    const opened = vi.spyOn(cell, 'open');
+    const closed = vi.spyOn(cell, 'close');
+    await mouseDrag(wrapper.get('.row').element, dx);
+    expect([opened.mock.calls.length, closed.mock.calls.length, onTap.mock.calls.length]).toEqual([open, close, tapped]);
+    if (open) expect(opened).toHaveBeenCalledWith('right');
+    wrapper.unmount();
+  });
+
+  it('a disabled row does not open with a mouse', async () => {
+    const wrapper = mount(BaseSlidable, { props: { enable: false }, slots: { default: () => h('div', { class: 'row' }, '行') } });
+    const opened = vi.spyOn(wrapper.findComponent(SwipeCell).vm as unknown as { open(side: string): void }, 'open');
+    await mouseDrag(wrapper.get('.row').element, -60);
+    expect(opened).not.toHaveBeenCalled();
+  });
 });
 
 describe('BasePullToRefresh', () => {
