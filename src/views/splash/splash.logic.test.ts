@@ -1,15 +1,10 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h, nextTick } from 'vue';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { Container, Nav, NavigatorView, type RouteEntry } from '@/kit';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { nextTick } from 'vue';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
+import { http, type JsonBodyType } from 'msw';
+import { Nav } from '@/kit';
 import { settings } from '@/config';
-import type { GlobalController } from '@/common/global/global_controller';
-import { Address, Profiles } from '@/common/http/address';
-import { resetHttpServices } from '@/common/http/services';
-import { pageRoutes } from '@/app/routes';
-import { putGlobalController } from '@/test/global.fixture';
+import { apiUrl, envelope, useScreenTestBed } from '@/test/screen_test_bed';
 import type { PlatformName } from '@/platform/runtime';
 import { exitApp } from '@/platform/exit_app';
 import { platformPreferences } from '@/platform/preferences';
@@ -19,30 +14,26 @@ const platform = vi.hoisted(() => ({ name: 'web' as PlatformName }));
 vi.mock('@/platform/runtime', () => ({ platformName: () => platform.name, isNative: () => false }));
 vi.mock('@/platform/exit_app', () => ({ exitApp: vi.fn(() => Promise.resolve()) }));
 
-const Blank = (label: string) => defineComponent({ render: () => h('div', { class: label }) });
-
 const BANNERS = [
   { id: 1, value: 'https://files.example.com/open/1.jpg', orderNum: 1 },
   { id: 2, value: 'https://files.example.com/open/2.jpg', orderNum: 2 },
 ];
 
-const server = setupServer();
+const bed = useScreenTestBed({ routes: ['/splash'], blank: ['/commonWeb'] });
 let requests = 0;
 function answerBanners(respond: () => Response): void {
-  server.use(
-    http.get(`${settings.apiUrlProd}appOpenScreen/list`, () => {
+  bed.server.use(
+    http.get(apiUrl('appOpenScreen/list'), () => {
       requests++;
       return respond();
     }),
   );
 }
-const ok = (data: unknown) => () => HttpResponse.json({ code: 0, msg: 'ok', data });
+const ok = (data: JsonBodyType) => () => envelope(data, 'ok');
 
-let global: GlobalController;
 let view: VueWrapper | undefined;
 
 beforeAll(async () => {
-  server.listen({ onUnhandledRequest: 'error' });
   // Loaded once up front, so no test pays for the first transform of the splash and HTTP chunks.
   await Promise.all([
     import('./SplashPage.vue'),
@@ -52,36 +43,23 @@ beforeAll(async () => {
     import('@/common/http/rest/common_rest_client'),
   ]);
 }, 30_000);
-afterAll(() => server.close());
-beforeEach(async () => {
+beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
   vi.spyOn(console, 'log').mockImplementation(() => {});
   localStorage.clear();
   requests = 0;
   platform.name = 'web';
   settings.askConsentEverywhere = false;
-  Address.profiles = Profiles.prod;
-  resetHttpServices();
   answerBanners(ok(BANNERS));
-  global = await putGlobalController();
-  const splash = pageRoutes().find((r) => r.name === '/splash') as RouteEntry;
-  Nav.setRoutes([splash, { name: '/', page: () => Blank('home') }, { name: '/commonWeb', page: () => Blank('web') }]);
 });
 afterEach(() => {
-  view?.unmount();
   view = undefined;
-  Nav.reset();
-  Container.reset();
-  server.resetHandlers();
   vi.useRealTimers();
 });
 
 /** Starts the app on the splash and lets it reach its first decision. */
 async function start(): Promise<VueWrapper> {
-  view = mount(NavigatorView, {
-    props: { initialRoute: '/splash', systemBack: false, backSwipe: false },
-    attachTo: document.body,
-  });
+  view = bed.mountNavigator('/splash');
   await vi.waitFor(() => expect(view?.find('.splash-page').exists()).toBe(true), { timeout: 5000 });
   await settle();
   return view;
@@ -132,7 +110,7 @@ describe('consent', () => {
     expect(names()).toEqual(['/splash']);
     vi.advanceTimersByTime(1);
     expect(names()).toEqual(['/']);
-    expect(global.pref.protect).toBe(true);
+    expect(bed.global.pref.protect).toBe(true);
   });
 
   it('"退出" ends the app and stores nothing', async () => {
@@ -176,11 +154,11 @@ describe('the launch images', () => {
     { name: 'an empty list keeps the logo, without carousel or skip', respond: ok([]), placeholder: 'empty' },
     {
       name: 'a failed request shows the error placeholder',
-      respond: () => HttpResponse.json({ code: 500, msg: '服务器错误', data: null }),
+      respond: () => envelope(null, '服务器错误', 500),
       placeholder: 'error',
     },
   ])('$name, and the home shell still opens after 5 s', async ({ respond, placeholder }) => {
-    server.resetHandlers();
+    bed.server.resetHandlers();
     answerBanners(respond);
     const page = await start();
     expect(requests).toBe(1);
