@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h, nextTick } from 'vue';
+import { h, nextTick } from 'vue';
 import { mount } from '@vue/test-utils';
 import { setTranslations } from '@/kit';
 import { APP_LOCALE, FALLBACK_LOCALE, Messages } from '@/common/translation';
@@ -7,6 +7,7 @@ import { ApiError } from '@/common/http/exception/api_error';
 import { PageParams } from '@/common/model/params/page_params';
 import { logger } from '@/common/utils/logger';
 import { BaseController } from './base_controller';
+import VolatileView from './component/VolatileView.vue';
 
 interface Deferred<T> {
   promise: Promise<T>;
@@ -72,13 +73,15 @@ const flush = async () => {
 };
 const range = (from: number, n: number) => Array.from({ length: n }, (_, i) => from + i);
 
-/** Mounts the controller's status view with a list builder. */
+/** Mounts the controller's status view with its value as a list. */
 function view<T>(logic: BaseController<T>) {
-  const Host = defineComponent({
-    setup: () => () =>
-      logic.volatile((value) => h('ul', { class: 'content' }, Array.isArray(value) ? value.map((v) => h('li', String(v))) : String(JSON.stringify(value)))),
+  return mount(VolatileView, {
+    props: { controller: logic as BaseController<unknown> },
+    slots: {
+      default: ({ value }: { value: unknown }) =>
+        h('ul', { class: 'content' }, Array.isArray(value) ? value.map((v) => h('li', String(v))) : String(JSON.stringify(value))),
+    },
   });
-  return mount(Host);
 }
 
 beforeAll(() => setTranslations(new Messages().keys, APP_LOCALE, FALLBACK_LOCALE));

@@ -1,9 +1,7 @@
-import { h, type VNode, type VNodeChild } from 'vue';
 import { Controller, Rx } from '@/kit';
 import { PageParams } from '@/common/model/params/page_params';
 import { logger } from '@/common/utils/logger';
 import { RefreshController } from './refresh_controller';
-import VolatileView from './component/VolatileView.vue';
 
 /** The load status of a screen's data. */
 export type PageStatus = 'loading' | 'content' | 'empty' | 'error';
@@ -203,12 +201,5 @@ export class BaseController<T> extends Controller {
   indexOfItem<E>(index: number): E | undefined {
     const v = this.rxValue.value;
     return Array.isArray(v) ? (v[index] as E | undefined) : undefined;
-  }
-
-  /** A view of the status: spinner, placeholders, or `builder` with the value. */
-  volatile(builder: (value: T | undefined) => VNodeChild): VNode {
-    return h(VolatileView, { controller: this as BaseController<unknown>, search: this.isSearch }, {
-      default: ({ value }: { value: unknown }) => builder(value as T | undefined),
-    });
   }
 }

@@ -1,11 +1,12 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h, nextTick } from 'vue';
+import { h, nextTick } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
 import { List, SwipeCell } from 'vant';
 import { Container, setTranslations } from '@/kit';
 import { Nav } from '@/kit/navigator';
 import { APP_LOCALE, FALLBACK_LOCALE, Messages } from '@/common/translation';
-import { baseAppbar, baseHomeAppbar } from './base_appbar';
+import BaseAppbar from './component/BaseAppbar.vue';
+import BaseHomeAppbar from './component/BaseHomeAppbar.vue';
 import BasePullToRefresh from './BasePullToRefresh.vue';
 import BaseSlidable from './BaseSlidable.vue';
 import { RefreshController, type FooterStatus } from './refresh_controller';
@@ -16,9 +17,7 @@ afterEach(() => {
   Container.reset();
 });
 
-const render = (node: () => ReturnType<typeof h>) => mount(defineComponent({ setup: () => node }));
-
-describe('baseAppbar', () => {
+describe('BaseAppbar', () => {
   it.each([
     { title: '设置', spacing: 16 },
     { title: '个人资料', spacing: 1 },
@@ -26,39 +25,42 @@ describe('baseAppbar', () => {
     { title: '我', spacing: 1 },
     { title: '新建任务', spacing: 1 },
   ])('title "$title" is spaced $spacing', ({ title, spacing }) => {
-    const wrapper = render(() => baseAppbar({ title }));
+    const wrapper = mount(BaseAppbar, { props: { title } });
     const label = wrapper.find('.title-text');
     expect(label.text()).toBe(title);
     expect(label.attributes('style')).toContain(`letter-spacing: calc(${spacing} * var(--dp))`);
   });
 
   it('iconWhite false gives a black 87% back arrow and title; the default is white', () => {
-    const dark = render(() => baseAppbar({ title: '设置', iconWhite: false }));
+    const dark = mount(BaseAppbar, { props: { title: '设置', iconWhite: false } });
     expect(dark.find('.title-text').attributes('style')).toContain('color: rgba(0, 0, 0, 0.87)');
     expect(dark.find('.back [role="img"]').attributes('style')).toContain('background-color: rgba(0, 0, 0, 0.87)');
-    const light = render(() => baseAppbar({ title: '设置' }));
+    const light = mount(BaseAppbar, { props: { title: '设置' } });
     expect(light.find('.title-text').attributes('style')).toContain('color: #FFFFFF');
     expect(light.find('.back [role="img"]').attributes('data-src')).toBe('assets/images/ic_back.png');
   });
 
-  it('shows a title view unchanged and a given leading view instead of the back button', () => {
-    const wrapper = render(() => baseAppbar({ title: h('b', { class: 'custom' }, '自定义'), leading: h('i', { class: 'lead' }) }));
+  it('shows its title, leading and actions slots unchanged, the leading one instead of the back button', () => {
+    const wrapper = mount(BaseAppbar, {
+      slots: { title: () => h('b', { class: 'custom' }, '自定义'), leading: () => h('i', { class: 'lead' }), actions: () => h('u', { class: 'act' }) },
+    });
     expect(wrapper.find('.custom').text()).toBe('自定义');
     expect(wrapper.find('.title-text').exists()).toBe(false);
     expect(wrapper.find('.lead').exists()).toBe(true);
     expect(wrapper.find('.back').exists()).toBe(false);
+    expect(wrapper.find('.act').exists()).toBe(true);
   });
 
   it('the back button closes the current route', async () => {
     const back = vi.spyOn(Nav, 'back').mockReturnValue(true);
-    const wrapper = render(() => baseAppbar({ title: '设置' }));
+    const wrapper = mount(BaseAppbar, { props: { title: '设置' } });
     await wrapper.find('.back').trigger('click');
     expect(back).toHaveBeenCalledWith();
   });
 
   it('the home search field opens "/search" with no arguments', async () => {
     const toNamed = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
-    const wrapper = render(() => baseHomeAppbar());
+    const wrapper = mount(BaseHomeAppbar);
     expect(wrapper.text()).toBe('搜索');
     await wrapper.find('.home-search-field').trigger('click');
     expect(toNamed).toHaveBeenCalledWith('/search');
