@@ -158,4 +158,18 @@ describe('the posting page', () => {
     expect(wrapper.findAll('.reaction .count').map((c) => c.text())).toEqual(['0', '3', '0']);
     expect(wrapper.find('.reaction[data-kind="question"] img').attributes('src')).toBe('assets/images/ic_question_selected.png');
   });
+
+  it('the dates wrap only between their parts, never inside a date', async () => {
+    posting.article = { ...posting.article, efficientTime: '2026-12-26 至 2027-02-24' };
+    Container.put(JobInfoLogic, new JobInfoLogic({ id: 241, title: '招聘' }));
+    const wrapper = bed.mountPage(JobInfoPage);
+    await vi.waitFor(() => expect(wrapper.find('.dates').exists()).toBe(true));
+    await nextTick();
+    const halves = wrapper.findAll('.dates .half');
+    expect(halves.map((h) => h.text())).toEqual(['发布时间：2024-05-01 09:00:00', '有效时间：2026-12-26 至 2027-02-24']);
+    expect(halves.map((h) => h.findAll('.unbroken').map((w) => w.text()))).toEqual([
+      ['发布时间：2024-05-01', '09:00:00'],
+      ['有效时间：2026-12-26', '至', '2027-02-24'],
+    ]);
+  });
 });

@@ -83,6 +83,12 @@ describe('the questionnaire page on the demo backend', () => {
     const { result } = await show(id);
     expect(page().find('[aria-label="编辑"]').exists()).toBe(false);
     expect(bar()).toEqual(['提交']);
+    // A single choice has round marks, a multiple choice square ones.
+    const marks = page()
+      .findAll('.investigation-question')
+      .slice(0, 2)
+      .map((q) => q.findAll('.van-checkbox__icon').map((icon) => (icon.classes('van-checkbox__icon--square') ? '□' : '○')).join(''));
+    expect(marks).toEqual(['○○', '□□□□']);
     const options = () => page().findAll('.question-option');
     await options()[1].trigger('click');
     await options()[2].trigger('click');
