@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { h } from 'vue';
 import { mount } from '@vue/test-utils';
 import ExpandableListView from './ExpandableListView.vue';
-import { ExpandableListController, SliverExpandableChildDelegate, type ExpandableListSection } from './listview_section';
+import { ExpandableListController, ExpandableSections, type ExpandableListSection } from './listview_section';
 import { RenderExpandableSectionContainer, type LaidOutChild } from './section_layout';
 
 const HEADER = 30;
@@ -110,31 +110,33 @@ describe('ExpandableListController', () => {
   });
 });
 
-describe('the child delegate and the list view', () => {
+describe('the sections and the list view', () => {
   it.each([
     { counts: [3, undefined, 2], real: [0, 4, 5] },
     { counts: [0, 0], real: [0, 1] },
     { counts: [], real: [] },
   ])('flat header indexes of $counts: $real', ({ counts, real }) => {
-    expect(new SliverExpandableChildDelegate(sectionsOf(...counts), () => h('b'), () => h('i')).sectionRealIndexes).toEqual(real);
+    expect(new ExpandableSections(sectionsOf(...counts)).sectionRealIndexes).toEqual(real);
   });
 
-  it('builds each section as its header then its items, with their flat indexes', () => {
-    const delegate = new SliverExpandableChildDelegate(
-      sectionsOf(2, 1),
-      (s, flat) => h('h3', `头${s}@${flat}`),
-      (s, i, flat) => h('p', `项${s}.${i}@${flat}`),
-    );
-    const view = mount(ExpandableListView, { props: { builder: delegate } });
+  it('draws each section as its header then its items, with their flat indexes', () => {
+    const view = mount(ExpandableListView<string, ExpandableListSection<string>>, {
+      props: { sections: new ExpandableSections<string, ExpandableListSection<string>>(sectionsOf(2, 1)) },
+      slots: {
+        header: ({ section, flatIndex }: { section: number; flatIndex: number }) => h('h3', `头${section}@${flatIndex}`),
+        item: ({ section, index, flatIndex, item }: { section: number; index: number; flatIndex: number; item: string }) =>
+          h('p', `项${section}.${index}@${flatIndex}:${item}`),
+      },
+    });
     expect(view.findAll('.expandable-section').map((s) => s.findAll('h3, p').map((e) => e.text()))).toEqual([
-      ['头0@0', '项0.0@1', '项0.1@2'],
-      ['头1@3', '项1.0@4'],
+      ['头0@0', '项0.0@1:0-0', '项0.1@2:0-1'],
+      ['头1@3', '项1.0@4:1-0'],
     ]);
   });
 
   it('an empty section list builds no containers', () => {
     const view = mount(ExpandableListView, {
-      props: { builder: new SliverExpandableChildDelegate(sectionsOf(), () => h('b'), () => h('i')) },
+      props: { sections: new ExpandableSections(sectionsOf()) },
     });
     expect(view.findAll('.expandable-section')).toHaveLength(0);
   });

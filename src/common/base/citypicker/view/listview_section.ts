@@ -1,5 +1,3 @@
-import type { VNode } from 'vue';
-
 /** One section of the sticky section list: its items, and whether it is expanded. */
 export interface ExpandableListSection<T> {
   getItems(): readonly T[] | undefined;
@@ -68,39 +66,6 @@ export class ExpandableListController {
   }
 }
 
-export type SectionHeaderBuilder = (sectionIndex: number, flatIndex: number) => VNode;
-export type SectionItemBuilder = (sectionIndex: number, itemIndex: number, flatIndex: number) => VNode;
-
-/** What one section container is built from. */
-export class ExpandableSectionContainerInfo {
-  readonly sticky = true;
-
-  constructor(
-    readonly header: VNode,
-    /** The section's item views, shown as one column under the header. */
-    readonly content: readonly VNode[],
-    readonly children: readonly VNode[],
-    readonly listIndex: number,
-    readonly sectionRealIndexes: readonly number[],
-    readonly separated: boolean,
-    readonly controller: ExpandableListController,
-    readonly sectionIndex: number,
-  ) {}
-
-  equals(other: ExpandableSectionContainerInfo): boolean {
-    return (
-      this.header === other.header &&
-      this.content === other.content &&
-      this.children === other.children &&
-      this.listIndex === other.listIndex &&
-      this.sectionRealIndexes === other.sectionRealIndexes &&
-      this.separated === other.separated &&
-      this.controller === other.controller &&
-      this.sectionIndex === other.sectionIndex
-    );
-  }
-}
-
 /** For each section, the flat index of its header when headers and items are counted in one run. */
 export function computeSectionRealIndexes<T>(sections: readonly ExpandableListSection<T>[]): number[] {
   const indexes: number[] = [];
@@ -112,15 +77,13 @@ export function computeSectionRealIndexes<T>(sections: readonly ExpandableListSe
   return indexes;
 }
 
-/** Builds the sections of the sticky list: one container per section, header first, then its items. */
-export class SliverExpandableChildDelegate<T, S extends ExpandableListSection<T>> {
+/** The sections of the sticky list, each its header then its items, with their flat indexes and shared controller. */
+export class ExpandableSections<T, S extends ExpandableListSection<T>> {
   readonly sectionRealIndexes: readonly number[];
   readonly controller: ExpandableListController;
 
   constructor(
     readonly sectionList: readonly S[],
-    readonly headerBuilder: SectionHeaderBuilder,
-    readonly itemBuilder: SectionItemBuilder,
     controller?: ExpandableListController,
   ) {
     this.sectionRealIndexes = computeSectionRealIndexes(sectionList);
@@ -131,12 +94,8 @@ export class SliverExpandableChildDelegate<T, S extends ExpandableListSection<T>
     return this.sectionList.length;
   }
 
-  /** The container of section `s`. */
-  buildSection(s: number): ExpandableSectionContainerInfo {
-    const real = this.sectionRealIndexes[s];
-    const items = this.sectionList[s].getItems() ?? [];
-    const children = items.map((_, i) => this.itemBuilder(s, i, real + 1 + i));
-    const header = this.headerBuilder(s, real);
-    return new ExpandableSectionContainerInfo(header, children, children, s, this.sectionRealIndexes, false, this.controller, s);
+  /** The items of section `s`, none for a section without an item list. */
+  itemsOf(s: number): readonly T[] {
+    return this.sectionList[s]?.getItems() ?? [];
   }
 }
