@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Container, Nav } from '@/kit';
+import { Container } from '@/kit';
 import { alertConfirm } from '@/common/alert/alert_confirm';
 import { EnterpriseMember } from '@/common/model/enterprise';
 import type { AdminUpdateParams } from '@/common/model/params/enterprise_params';
-import { putGlobalController, setLoggedIn } from '@/test/global.fixture';
+import { BlankPage, useScreenTestBed } from '@/test/screen_test_bed';
 import { EditMode } from './edit_mode';
 import { MEMBER_SEARCH_THROTTLE_MS, MemberListLogic } from './member_list.logic';
 
@@ -30,6 +30,11 @@ const ROWS = [
 ];
 const answer = () => ROWS.map((r) => EnterpriseMember.fromJson(r));
 
+const bed = useScreenTestBed({
+  entries: () => [{ name: '/member/list', page: () => BlankPage }],
+  user: { userId: 'u-1', realName: '张三' },
+});
+
 let logic: MemberListLogic;
 const names = () => logic.members.value.map((m) => m.realName ?? '-');
 
@@ -41,18 +46,13 @@ beforeEach(async () => {
   api.hasPermission.mockResolvedValue(true);
   api.updateAdmin.mockResolvedValue('设置成功');
   api.removeMembers.mockResolvedValue('移出成功');
-  setLoggedIn(await putGlobalController(), true);
-  Nav.setRoutes([{ name: '/member/list', page: () => ({ render: () => null }) }]);
-  void Nav.toNamed('/member/list', { arguments: { id: 7 } });
-  await vi.waitFor(() => expect(Nav.current?.name).toBe('/member/list'));
+  await bed.push('/member/list', { id: 7 });
   logic = Container.put(MemberListLogic, new MemberListLogic());
   logic.$ready();
   await vi.waitFor(() => expect(logic.state.status).toBe('content'));
   await vi.waitFor(() => expect(logic.hasPermission.value).toBe(true));
 });
 afterEach(() => {
-  Container.reset();
-  Nav.reset();
   vi.useRealTimers();
 });
 
