@@ -30,15 +30,18 @@ async function drag(cdp: CDPSession, x: number, y: number, dy: number): Promise<
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-/** Starts recording which create entrance is on screen each time that changes. */
+/**
+ * Starts recording which create entrance is on screen, from the one shown now, each time that changes
+ * (other changes of the page, such as a toast going, record nothing).
+ */
 async function recordEntrances(page: Page): Promise<void> {
   await page.evaluate(() => {
-    const seen: string[] = [];
     const now = () => {
       const side = document.querySelector('[data-test="side-tab"]');
       const button = document.querySelector('[data-test="create-task"]');
       return side && !button ? 'side' : button && !side ? 'button' : 'both or none';
     };
+    const seen: string[] = [now()];
     new MutationObserver(() => {
       const state = now();
       if (seen.at(-1) !== state) seen.push(state);
@@ -120,8 +123,8 @@ test('log in from the task tab, see both task lists, pull down, pull up, and the
   );
   await fab.waitFor({ timeout: 2000 });
   expect(await side.count()).toBe(0);
-  // While the list scrolled: the side tab alone; afterwards the button alone.
-  expect(await entrances(page)).toEqual(['side', 'button']);
+  // Before the scroll the button alone; while the list scrolled the side tab alone; afterwards the button again.
+  expect(await entrances(page)).toEqual(['button', 'side', 'button']);
 
   // Pulling up at the end loads the next page (below the middle, where the login's toast may sit).
   await page.mouse.move(box.x + box.width / 2, box.y + box.height * 0.8);
