@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, expect } from 'vitest';
+import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
+import type { JsonMap } from '../src/common/model/json';
 import { DEMO_PASSWORD, DEMO_PHONE } from '../mock/demo_account';
 import { logIn, reachHome } from '../scripts/demo-steps.mjs';
 import { findChromium } from '../scripts/find-chromium.mjs';
@@ -116,4 +118,28 @@ export async function openToDoList(page: Page, url: string): Promise<Locator> {
   const list = page.locator('.home-task-list[data-kind="2"]');
   await expect.poll(() => list.locator('.task-card').count()).toBeGreaterThan(0);
   return list;
+}
+
+/** An 8×8 red PNG, small enough to inline and a real image for the compression step. */
+export const TEST_PHOTO = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEklEQVR4nGP4z8CAFWEXHbQSACj/P8Fu7N9hAAAAAElFTkSuQmCC',
+  'base64',
+);
+
+/** A screenshot taker writing "<prefix>-<name>.png" into the git-ignored test-results folder. */
+export function screenshots(prefix: string): (page: Page, name: string) => Promise<Buffer> {
+  const dir = resolve(import.meta.dirname, '../test-results');
+  beforeAll(() => {
+    mkdirSync(dir, { recursive: true });
+  });
+  return (page, name) => page.screenshot({ path: resolve(dir, `${prefix}-${name}.png`) });
+}
+
+/** The bodies the page posts to `path`, in order. */
+export function watchBodies(page: Page, path: string): JsonMap[] {
+  const seen: JsonMap[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.endsWith(path) && r.method() === 'POST') seen.push(r.postDataJSON() as JsonMap);
+  });
+  return seen;
 }

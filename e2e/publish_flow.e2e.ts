@@ -1,35 +1,12 @@
-import { mkdirSync } from 'node:fs';
-import { resolve } from 'node:path';
-import { beforeAll, describe, expect, test } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
+import { describe, expect, test } from 'vitest';
+import type { Locator } from 'playwright-core';
 import type { JsonMap } from '../src/common/model/json';
-import { openPublishForm, phonePage, useDemoApp } from './harness';
+import { TEST_PHOTO, openPublishForm, phonePage, screenshots, useDemoApp, watchBodies } from './harness';
 
 const app = useDemoApp();
-const SHOTS = resolve(import.meta.dirname, '../test-results');
-
-beforeAll(() => {
-  mkdirSync(SHOTS, { recursive: true });
-});
-
-/** An 8×8 red PNG, small enough to inline and a real image for the compression step. */
-const PHOTO = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEklEQVR4nGP4z8CAFWEXHbQSACj/P8Fu7N9hAAAAAElFTkSuQmCC',
-  'base64',
-);
-
-const shot = (page: Page, name: string) => page.screenshot({ path: resolve(SHOTS, `publish-flow-${name}.png`) });
+const shot = screenshots('publish-flow');
 const row = (form: Locator, title: string): Locator => form.locator('.zev-edit-row').filter({ has: form.page().getByText(title, { exact: true }) });
 const submitButton = (scope: Locator): Locator => scope.locator('.base-actionbar__button');
-
-/** The bodies the page posts to `path`, in order. */
-function watchBodies(page: Page, path: string): JsonMap[] {
-  const seen: JsonMap[] = [];
-  page.on('request', (r) => {
-    if (new URL(r.url()).pathname.endsWith(path) && r.method() === 'POST') seen.push(r.postDataJSON() as JsonMap);
-  });
-  return seen;
-}
 
 /** Types `text` into the search box of a selection page and waits for the list to show only `expected` rows. */
 async function search(list: Locator, text: string, rows: Locator, expected: number): Promise<void> {
@@ -52,8 +29,8 @@ describe('publishing a task in the browser', () => {
     const chooser = page.waitForEvent('filechooser');
     await page.locator('.modal-inside__row').filter({ hasText: '相册' }).click();
     await (await chooser).setFiles([
-      { name: 'a.png', mimeType: 'image/png', buffer: PHOTO },
-      { name: 'b.png', mimeType: 'image/png', buffer: PHOTO },
+      { name: 'a.png', mimeType: 'image/png', buffer: TEST_PHOTO },
+      { name: 'b.png', mimeType: 'image/png', buffer: TEST_PHOTO },
     ]);
     await expect.poll(() => photos.locator('.photo-tile').count()).toBe(2);
 

@@ -1,37 +1,14 @@
-import { mkdirSync } from 'node:fs';
-import { resolve } from 'node:path';
-import { beforeAll, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import type { JsonMap } from '../src/common/model/json';
-import { openToDoList, phonePage, useDemoApp } from './harness';
+import { TEST_PHOTO, openToDoList, phonePage, screenshots, useDemoApp, watchBodies } from './harness';
 
 const app = useDemoApp();
-const SHOTS = resolve(import.meta.dirname, '../test-results');
-
-beforeAll(() => {
-  mkdirSync(SHOTS, { recursive: true });
-});
-
-/** An 8×8 red PNG, small enough to inline and a real image for the compression step. */
-const PHOTO = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEklEQVR4nGP4z8CAFWEXHbQSACj/P8Fu7N9hAAAAAElFTkSuQmCC',
-  'base64',
-);
-
-const shot = (page: Page, name: string) => page.screenshot({ path: resolve(SHOTS, `task-flow-${name}.png`) });
+const shot = screenshots('task-flow');
 const detail = (page: Page): Locator => page.locator('.task-info-page');
 const execution = (page: Page): Locator => page.locator('.task-execute-detail');
 const toast = (page: Page, text: string): Locator => page.locator('.van-toast').filter({ hasText: text });
 const actionButton = (scope: Locator): Locator => scope.locator('.base-actionbar__button');
-
-/** The bodies the page sends to `path`, in order. */
-function watchBodies(page: Page, path: string): JsonMap[] {
-  const seen: JsonMap[] = [];
-  page.on('request', (r) => {
-    if (new URL(r.url()).pathname.endsWith(path) && r.method() === 'POST') seen.push(r.postDataJSON() as JsonMap);
-  });
-  return seen;
-}
 
 type Execute = { id: number; zevTaskExecute: JsonMap };
 
@@ -74,7 +51,7 @@ async function addPhoto(page: Page, scope: Locator, name: string): Promise<void>
   await scope.locator('.add-photo-tile').click();
   const chooser = page.waitForEvent('filechooser');
   await page.locator('.modal-inside__row').filter({ hasText: '相册' }).click();
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PHOTO });
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: TEST_PHOTO });
   await page.locator('.modal-inside').waitFor({ state: 'detached' });
   await expect.poll(() => scope.locator('.photo-tile').count()).toBeGreaterThan(0);
 }
