@@ -54,6 +54,8 @@ async function edgeSwipeBack(page: Page): Promise<void> {
   await page.mouse.move(4, y);
   await page.mouse.down();
   for (let x = 24; x <= 344; x += 40) await page.mouse.move(x, y);
+  // The page follows the pointer.
+  expect((await page.locator('.nav-layer').last().boundingBox())?.x).toBe(340);
   await page.mouse.up();
 }
 

@@ -246,6 +246,30 @@ describe('edge swipe', () => {
     expect(wrapper!.findAll('.nav-layer')[0].classes()).toContain('is-covered');
   });
 
+  it('a mouse drag from the edge goes back, and the click that ends it taps nothing', async () => {
+    start();
+    void Nav.toNamed('/detail');
+    await nextTick();
+    const el = wrapper!.find('.nav-view').element;
+    const tapped = vi.fn();
+    document.body.addEventListener('click', tapped);
+    const pointer = (type: string, x: number) =>
+      new PointerEvent(type, { bubbles: true, pointerType: 'mouse', button: 0, clientX: x, clientY: 300 });
+    el.dispatchEvent(pointer('pointerdown', 4));
+    window.dispatchEvent(pointer('pointermove', 40));
+    window.dispatchEvent(pointer('pointermove', window.innerWidth / 2));
+    await nextTick();
+    window.dispatchEvent(pointer('pointerup', window.innerWidth / 2));
+    el.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    await nextTick();
+    expect(layers()).toEqual(['/']);
+    expect(tapped).not.toHaveBeenCalled();
+    await new Promise((done) => setTimeout(done));
+    el.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    expect(tapped).toHaveBeenCalledTimes(1);
+    document.body.removeEventListener('click', tapped);
+  });
+
   it('does nothing on the only page', async () => {
     start();
     await nextTick();

@@ -54,13 +54,15 @@ export function useEdgeSwipe(root: Ref<HTMLElement | undefined>, handlers: EdgeS
     return true;
   }
 
-  function end(cancelled: boolean): void {
-    if (!start) return;
+  /** Ends the swipe; true when it had become a drag. */
+  function end(cancelled: boolean): boolean {
+    if (!start) return false;
     start = undefined;
-    if (!dragging) return;
+    if (!dragging) return false;
     dragging = false;
     const width = root.value?.clientWidth || window.innerWidth;
     handlers.release(!cancelled && dx > width * COMMIT_SHARE);
+    return true;
   }
 
   const touchPoint = (e: TouchEvent): Point | undefined => {
@@ -89,10 +91,18 @@ export function useEdgeSwipe(root: Ref<HTMLElement | undefined>, handlers: EdgeS
   const onPointerMove = (e: PointerEvent) => {
     move({ x: e.clientX, y: e.clientY });
   };
+  const swallowClick = (e: MouseEvent) => {
+    e.stopPropagation();
+    e.preventDefault();
+  };
   const onPointerUp = () => {
     window.removeEventListener('pointermove', onPointerMove);
     window.removeEventListener('pointerup', onPointerUp);
-    end(false);
+    if (!end(false)) return;
+    // The click that ends a mouse drag is no tap on what lies under the pointer (the page followed the
+    // pointer, so that is often the back button it was pressed on). It comes in the same task.
+    window.addEventListener('click', swallowClick, { capture: true, once: true });
+    setTimeout(() => window.removeEventListener('click', swallowClick, { capture: true }));
   };
 
   onMounted(() => {
@@ -113,5 +123,6 @@ export function useEdgeSwipe(root: Ref<HTMLElement | undefined>, handlers: EdgeS
     el?.removeEventListener('pointerdown', onPointerDown);
     window.removeEventListener('pointermove', onPointerMove);
     window.removeEventListener('pointerup', onPointerUp);
+    window.removeEventListener('click', swallowClick, { capture: true });
   });
 }
