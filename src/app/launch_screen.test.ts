@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LAUNCH_SCREEN_ID, dismissLaunchScreen } from './launch_screen';
 
 function page(images: Partial<HTMLImageElement>[]): void {
@@ -25,17 +25,16 @@ describe('dismissLaunchScreen', () => {
     expect(shown()).toBe(false);
   });
 
-  it('goes in the next frame when the images are loaded by then, without waiting for a decode', async () => {
+  it('goes before the next frame when the images are loaded, without waiting for a decode', async () => {
     const loadedImage = { decode: () => new Promise<void>(() => undefined) };
     page([loadedImage]);
     const img = document.querySelector('#app img')!;
     Object.defineProperty(img, 'complete', { value: true });
     Object.defineProperty(img, 'naturalWidth', { value: 50 });
-    const done = dismissLaunchScreen(document, 10_000);
-    expect(shown()).toBe(true);
-    await new Promise((frame) => requestAnimationFrame(frame));
-    await done;
+    const frame = vi.spyOn(window, 'requestAnimationFrame').mockImplementation(() => 0);
+    await dismissLaunchScreen(document, 10_000);
     expect(shown()).toBe(false);
+    expect(frame).not.toHaveBeenCalled();
   });
 
   it('goes after the longest wait when an image never loads, and when an image fails', async () => {

@@ -1,7 +1,6 @@
 /** The id of the page's own launch screen (index.html), shown until the app has drawn. */
 export const LAUNCH_SCREEN_ID = 'launch-screen';
 
-const nextFrame = (): Promise<void> => new Promise((done) => requestAnimationFrame(() => done()));
 const delay = (ms: number): Promise<void> => new Promise((done) => setTimeout(done, ms));
 
 const loaded = (img: HTMLImageElement): boolean => img.complete && img.naturalWidth > 0;
@@ -12,14 +11,13 @@ function drawable(img: HTMLImageElement): Promise<unknown> {
 }
 
 /**
- * Removes the launch screen in the app's first frame when the first screen's images are loaded by
- * then, else as soon as they can be drawn, or after `maxWaitMs` at the latest, so the logo never
- * blinks out and back.
+ * Removes the launch screen once the app has rendered its first screen: at once (so the app's first
+ * frame already shows that screen) when the screen's images are loaded, else as soon as they can be
+ * drawn, or after `maxWaitMs` at the latest, so the logo never blinks out and back.
  */
 export async function dismissLaunchScreen(doc: Document = document, maxWaitMs = 600): Promise<void> {
   const screen = doc.getElementById(LAUNCH_SCREEN_ID);
   if (!screen) return;
-  await nextFrame();
   const waiting = [...doc.querySelectorAll<HTMLImageElement>('#app img')].filter((img) => !loaded(img));
   if (waiting.length > 0) await Promise.race([Promise.all(waiting.map(drawable)), delay(maxWaitMs)]);
   screen.remove();

@@ -93,6 +93,19 @@ describe('consent', () => {
     if (asks) expect(page.get('.consent-title').text()).toBe('服务协议和隐私政策');
   });
 
+  it.each([
+    { stored: null, asks: true },
+    { stored: 'true', asks: false },
+  ] as const)('accept $stored: the dialog or the request comes before the splash is first drawn', async ({ stored, asks }) => {
+    platform.name = 'android';
+    if (stored) await platformPreferences().set(ACCEPT_KEY, stored);
+    const frame = vi.spyOn(window, 'requestAnimationFrame').mockImplementation(() => 0);
+    await start();
+    expect(frame).toHaveBeenCalled();
+    expect(dialogShown()).toBe(asks);
+    expect(requests).toBe(asks ? 0 : 1);
+  });
+
   it('waits for the choice with no request and no timer; "我同意" stores the consent, then starts', async () => {
     platform.name = 'android';
     const page = await start();

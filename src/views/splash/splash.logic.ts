@@ -10,7 +10,6 @@ import { platformName } from '@/platform/runtime';
 import { openAgreement } from '@/common/widget/agreement';
 import { prefetchRoute } from '@/common/route/route_prefetch';
 import { commonRestClient } from '@/services';
-import { loadedClient } from '@/common/http/services';
 import type { ConsentChoice } from './consent_choice';
 import ConsentDialog from './ConsentDialogComponent.vue';
 
@@ -36,15 +35,20 @@ export class SplashLogic extends BaseController<SplashBanner[]> {
   prefs?: PlatformPreferences;
   private timer?: ReturnType<typeof setInterval>;
   private left = false;
-  /** Settles when init has read the consent; ready waits for it. */
-  private initialised: Promise<void> = Promise.resolve();
 
   override get requestFunc(): () => Promise<SplashBanner[]> {
     return () => commonRestClient().splashBanner();
   }
 
   override onInit(): void {
-    this.initialised = this.readConsent();
+    // The dialog or the start follows the read at once, so the splash's first frame already draws
+    // the dialog and the launch images are on their way. A store that cannot be read stops here:
+    // neither happens. The dialog ships with the splash, so it opens without waiting for a chunk.
+    void this.readConsent().then(() => {
+      if (this.isClosed) return;
+      if (this.needConsent.peek()) void this.askConsent();
+      else this._refreshBanner();
+    });
     super.onInit();
   }
 
@@ -52,20 +56,6 @@ export class SplashLogic extends BaseController<SplashBanner[]> {
     this.prefs = platformPreferences();
     const accepted = (await this.prefs.get(ACCEPT_KEY)) === 'true';
     this.needConsent.value = !accepted && consentAskedHere();
-    // Without the dialog the launch images are asked for once the first frame is drawn: the HTTP
-    // client loads meanwhile. A failure here is met again, and reported, by that request.
-    if (!this.needConsent.peek()) void loadedClient(commonRestClient()).catch(() => undefined);
-  }
-
-  override onReady(): void {
-    // A store that cannot be read stops here: neither the dialog nor the start happens. The dialog
-    // ships with the splash, so it opens without waiting for a chunk.
-    void this.initialised.then(() => {
-      if (this.isClosed) return;
-      if (this.needConsent.peek()) void this.askConsent();
-      else this._refreshBanner();
-    });
-    super.onReady();
   }
 
   /** The consent dialog; no banner is requested and no timer runs while it is open. */
