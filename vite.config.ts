@@ -19,7 +19,10 @@ const TYPES: Record<string, string> = { '.svg': 'image/svg+xml', '.html': 'text/
 const FONT_FILE = /\.(woff2?|ttf|otf|eot)(\?.*)?$/i;
 /** The app's code, fetched with the page and compiled while it streams in. */
 const APP_START = ['/src/app/boot.ts'];
-/** The HTTP client and the launch-image request, which a later start's splash sends at once: fetched with the page. */
+/**
+ * The HTTP client and the launch-image request, which a later start's splash sends at once. They are not
+ * fetched with the page: a first start (the consent dialog) would pay for them before its first paint.
+ */
 const SPLASH_REQUEST = ['/src/common/http/base_http.ts', '/src/common/http/rest/common_rest_client.ts'];
 
 function filesUnder(dir: string, prefix = ''): string[] {
@@ -73,7 +76,7 @@ export default defineConfig(({ mode }) => {
   const demo = mode === 'demo';
   return {
     base: './',
-    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), demoFiles(demo), launchLogo(), preloadChunks([...APP_START, ...SPLASH_REQUEST]), eagerCompile([...APP_START, ...SPLASH_REQUEST])],
+    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), demoFiles(demo), launchLogo(), preloadChunks(APP_START), eagerCompile([...APP_START, ...SPLASH_REQUEST])],
     resolve: {
       alias: {
         '@': fileURLToPath(new URL('./src', import.meta.url)),
