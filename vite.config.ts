@@ -17,7 +17,10 @@ const LOGO_SOURCE = fileURLToPath(new URL('./public/assets/images/src/ic_logo.sv
 const TYPES: Record<string, string> = { '.svg': 'image/svg+xml', '.html': 'text/html; charset=utf-8', '.css': 'text/css; charset=utf-8', '.mp4': 'video/mp4', '.png': 'image/png' };
 /** Font files stay separate files: the browser fetches only the faces a page uses, when it uses them. */
 const FONT_FILE = /\.(woff2?|ttf|otf|eot)(\?.*)?$/i;
-/** The app's code, fetched with the page and compiled while it streams in. */
+/**
+ * The app's code, fetched with the page and compiled while it streams in; its style sheet is linked, so
+ * the entry's import of it finds the sheet there and waits for no load of its own.
+ */
 const APP_START = ['/src/app/boot.ts'];
 /**
  * The HTTP client and the launch-image request, which a later start's splash sends at once. They are not
@@ -76,7 +79,7 @@ export default defineConfig(({ mode }) => {
   const demo = mode === 'demo';
   return {
     base: './',
-    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), demoFiles(demo), launchLogo(), preloadChunks(APP_START), eagerCompile([...APP_START, ...SPLASH_REQUEST])],
+    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), demoFiles(demo), launchLogo(), preloadChunks(APP_START, { sheets: true }), eagerCompile([...APP_START, ...SPLASH_REQUEST])],
     resolve: {
       alias: {
         '@': fileURLToPath(new URL('./src', import.meta.url)),

@@ -1,3 +1,3 @@
 import type { Plugin } from 'vite';
 
-export function preloadChunks(moduleSuffixes: string[]): Plugin;
+export function preloadChunks(moduleSuffixes: string[], options?: { sheets?: boolean }): Plugin;

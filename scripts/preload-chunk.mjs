@@ -3,9 +3,11 @@
 
 /**
  * @param {string[]} moduleSuffixes the ends of the lazily imported modules' paths, e.g. "/src/common/http/base_http.ts"
+ * @param {{ sheets?: boolean }} [options] `sheets`: the chunks' style sheets are linked, applied from the
+ *   first paint, for an importer that does not load them itself; otherwise they are only fetched
  * @returns {import('vite').Plugin}
  */
-export function preloadChunks(moduleSuffixes) {
+export function preloadChunks(moduleSuffixes, { sheets = false } = {}) {
   let base = './';
   return {
     name: 'preload-chunks',
@@ -47,7 +49,7 @@ export function preloadChunks(moduleSuffixes) {
         const styles = scripts.flatMap((file) => [...(bundle[file].viteMetadata?.importedCss ?? [])]);
         return [
           ...scripts.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` }, injectTo: 'head' })),
-          ...styles.map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `${base}${file}` }, injectTo: 'head' })),
+          ...styles.map((file) => ({ tag: 'link', attrs: { rel: sheets ? 'stylesheet' : 'preload', ...(sheets ? {} : { as: 'style' }), crossorigin: true, href: `${base}${file}` }, injectTo: 'head' })),
         ];
       },
     },

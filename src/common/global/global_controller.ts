@@ -38,6 +38,8 @@ function webMachineCodeOnce(): Promise<string> {
   return webMachineCode;
 }
 
+const UNREADABLE_USER = '本地用户信息解析失败，已置为未登录状态';
+
 /** The app-wide controller: the login, the current enterprise, the unread count and the task toggles. */
 export class GlobalController extends Controller {
   readonly state = new GlobalState();
@@ -150,13 +152,18 @@ export class GlobalController extends Controller {
 
   /** Restores the stored login; never fails (a missing or unreadable record leaves the user logged out). */
   loadUserFromLocal(): void {
+    // A first start stores nothing: no error is made for it (its stack trace is costly while the app starts).
+    if (!this.pref.hasUserinfo) {
+      logger.warn(UNREADABLE_USER);
+      return;
+    }
     try {
       const user = this.pref.readUserinfo();
       if (user.userId !== undefined) user.loginSuccess();
       this.state.userInfo.value = user;
       this.state.authorization.value = this.pref.readAuthorization();
     } catch {
-      logger.warn('本地用户信息解析失败，已置为未登录状态');
+      logger.warn(UNREADABLE_USER);
     }
   }
 

@@ -65,6 +65,11 @@ export class GlobalPref {
     await this.secure.set(PrefKeys.authorization, text);
   }
 
+  /** Whether a user record is stored (readable or not). */
+  get hasUserinfo(): boolean {
+    return this.box.read(PrefKeys.userinfo) !== undefined;
+  }
+
   /** The stored user (logged-in flag false); fails when none is stored or it cannot be read. */
   readUserinfo(): UserInfo {
     const json = this.box.read(PrefKeys.userinfo);
