@@ -27,6 +27,8 @@ const APP_START = ['/src/app/boot.ts'];
  * fetched with the page: a first start (the consent dialog) would pay for them before its first paint.
  */
 const SPLASH_REQUEST = ['/src/common/http/base_http.ts', '/src/common/http/rest/common_rest_client.ts'];
+/** The chunks of those modules, by their file names. */
+const SPLASH_REQUEST_CHUNK = new RegExp(`/(${SPLASH_REQUEST.map((m) => m.replace(/^.*\//, '').replace(/\.ts$/, '')).join('|')})-[\\w-]+\\.js$`);
 
 function filesUnder(dir: string, prefix = ''): string[] {
   return readdirSync(join(dir, prefix), { withFileTypes: true }).flatMap((e) =>
@@ -92,6 +94,9 @@ export default defineConfig(({ mode }) => {
       chunkSizeWarningLimit: 800,
       // Anything else keeps Vite's default limit.
       assetsInlineLimit: (file: string) => (FONT_FILE.test(file) ? false : undefined),
+      // The splash's request imports these at once: the browser follows their imports itself, which costs
+      // the start less than the import helper putting a preload link in the page for each.
+      modulePreload: { resolveDependencies: (file: string, deps: string[]) => (SPLASH_REQUEST_CHUNK.test(file) ? [] : deps) },
     },
     server: { port: 5173 },
     preview: { port: 4173 },
