@@ -1,5 +1,6 @@
 import {
   Fragment,
+  computed,
   createVNode,
   defineComponent,
   getCurrentInstance,
@@ -81,17 +82,12 @@ export const LayerTransitions = defineComponent({
   setup(props, { slots }) {
     const instance = getCurrentInstance()!;
     const state = useTransitionState();
-    let steps: BaseTransitionProps<Element> | undefined;
-    let stepsOf = '';
+    const steps = computed(() => classSteps(props.name, props.duration));
     return () => {
       const children = slots.default ? getTransitionRawChildren(slots.default()) : [];
       if (!enabled) return createVNode(Fragment, null, children);
-      if (!steps || stepsOf !== `${props.name}/${props.duration}`) {
-        steps = classSteps(props.name, props.duration);
-        stepsOf = `${props.name}/${props.duration}`;
-      }
       for (const child of children) {
-        if (child.key != null) setTransitionHooks(child, resolveTransitionHooks(child, steps, state, instance));
+        if (child.key != null) setTransitionHooks(child, resolveTransitionHooks(child, steps.value, state, instance));
       }
       return createVNode(Fragment, null, children);
     };

@@ -67,7 +67,7 @@ export class GlobalPref {
 
   /** Whether a user record is stored (readable or not). */
   get hasUserinfo(): boolean {
-    return this.box.read(PrefKeys.userinfo) !== undefined;
+    return this.box.has(PrefKeys.userinfo);
   }
 
   /** The stored user (logged-in flag false); fails when none is stored or it cannot be read. */
