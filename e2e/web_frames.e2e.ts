@@ -65,6 +65,9 @@ async function framedPage(page: Page, heading: string): Promise<Frame> {
   const frame = await handle?.contentFrame();
   if (!frame) throw new Error('no framed page');
   await expect.poll(() => frame.locator('h1').innerText().catch(() => ''), { timeout: 10_000 }).toBe(heading);
+  // A tap waits for its target to stand still inside the frame, but cannot see the frame's screen still
+  // sliding in: taps inside wait until no screen is entering.
+  await page.locator('.nav-layer.nav-enter-active').waitFor({ state: 'detached' });
   return frame;
 }
 
