@@ -230,6 +230,21 @@ describe('edge swipe', () => {
     if (!back) expect(wrapper!.find('.nav-layer[data-route="/detail"]').attributes('style') ?? '').not.toContain('translateX');
   });
 
+  it('a touch cancelled far into the swipe stays on the page and lets it settle', async () => {
+    start();
+    void Nav.toNamed('/detail');
+    await nextTick();
+    const el = wrapper!.find('.nav-view').element;
+    el.dispatchEvent(touch('touchstart', 5));
+    el.dispatchEvent(touch('touchmove', 15));
+    el.dispatchEvent(touch('touchmove', window.innerWidth - 10));
+    await nextTick();
+    el.dispatchEvent(touch('touchcancel', window.innerWidth - 10));
+    await nextTick();
+    expect(layers()).toEqual(['/', '/detail']);
+    expect(wrapper!.find('.nav-layer[data-route="/detail"]').attributes('style') ?? '').not.toContain('translateX');
+  });
+
   it('the top page follows the finger and uncovers the page below while dragging', async () => {
     start();
     void Nav.toNamed('/detail');

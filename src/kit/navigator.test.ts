@@ -123,6 +123,15 @@ describe('results', () => {
     expect(Nav.stack[0]).not.toBe(home);
   });
 
+  it('until with no matching route closes everything above the bottom page, never the bottom page', () => {
+    Nav.toNamed('/');
+    Nav.toNamed('/guideIndustry');
+    Nav.toNamed('/guideHobby');
+    Nav.until(() => false);
+    expect(names()).toEqual(['/']);
+    expect(Container.isRegistered(HomeLogic)).toBe(true);
+  });
+
   it('back on the only page does nothing', () => {
     Nav.toNamed('/');
     expect(Nav.back('x')).toBe(false);

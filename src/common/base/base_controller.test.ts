@@ -348,6 +348,34 @@ describe('BaseController load more', () => {
     await a;
   });
 
+  it('a loader that throws at once blocks no later load-more, after a refresh or a load-more', async () => {
+    vi.spyOn(logger, 'error').mockImplementation(() => {});
+    const logic = await loaded(range(1, 10));
+    const request = logic.server.request;
+    const throwing = () => {
+      throw new Error('no loader');
+    };
+
+    // A refresh still on its way, then one whose loader throws before answering.
+    void logic.onRefresh();
+    logic.server.request = throwing;
+    await logic.onRefresh();
+    logic.server.request = request;
+    const afterRefresh = logic.onLoadMore();
+    expect(logic.server.calls).toHaveLength(3);
+    logic.server.last.resolve([11]);
+    await afterRefresh;
+
+    logic.server.request = throwing;
+    await logic.onLoadMore();
+    expect(logic.refreshController.footer.value).toBe('failed');
+    logic.server.request = request;
+    const retry = logic.onLoadMore();
+    expect(logic.server.calls).toHaveLength(4);
+    logic.server.last.resolve([]);
+    await retry;
+  });
+
   it('load more on a value that is not a list is a load-more failure', async () => {
     vi.spyOn(logger, 'error').mockImplementation(() => {});
     const logic = new DetailLogic();

@@ -46,11 +46,14 @@ describe('a page that loads its registrations with it', () => {
   });
 
   it('registers nothing for a route closed before its chunk arrived', async () => {
+    const before = Container.size;
     void Nav.toNamed('/detail');
     Nav.back();
     release();
     await Promise.resolve();
     await Promise.resolve();
     expect(Container.isRegistered(DetailLogic)).toBe(false);
+    // A registration owned by the closed route would be invisible to lookups but still held.
+    expect(Container.size).toBe(before);
   });
 });

@@ -89,6 +89,17 @@ describe('the keyword filter', () => {
     expect(names()).toEqual(shown);
   });
 
+  it('each keyword filters the whole loaded list: a wider or cleared keyword brings rows back', () => {
+    const shownAfter = (keyword: string) => {
+      logic.onSearch(keyword);
+      vi.advanceTimersByTime(MEMBER_SEARCH_THROTTLE_MS);
+      return names();
+    };
+    expect(shownAfter('wangwu')).toEqual(['王五']);
+    expect(shownAfter('1380000')).toEqual(['张三', '李四']);
+    expect(shownAfter('')).toEqual(['张三', '李四', '王五', '赵六', '-']);
+  });
+
   it('filters at most once per 200 ms, with the keyword as it stands when the wait ends', () => {
     const assign = vi.spyOn(logic.members, 'assignAll');
     logic.onSearch('l');

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils';
 import { Container, Nav } from '@/kit';
 import { SlideAction } from '@/common/base/slide_action';
 import { WorkshopParams } from '@/common/model/params/workshop_params';
-import type { Equipment } from '@/common/model/workshop';
+import { Equipment } from '@/common/model/workshop';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { enterpriseRestClient } from '@/services';
 import { layer, takeSent, usePlantPages } from '@/views/workshop/plant_pages.fixture';
@@ -146,6 +146,16 @@ describe('select mode', () => {
     await logic().onRefresh();
     await flushPromises();
     expect([ticks(), logic().isCheckAll, logic().hasChecked.value, enabled()]).toEqual([[false, false, false, false], false, false, false]);
+  });
+
+  it('a next page brings unticked records: "全选" clears while "确定" keeps the ticked ones', async () => {
+    await openList({ id: 11, select: true });
+    await allBox().get('.van-checkbox').trigger('click');
+    const more = [Equipment.fromJson({ id: 9001, workshopId: 11, name: '5号冷却塔' })];
+    vi.spyOn(logic(), 'requestFunc', 'get').mockReturnValue(() => Promise.resolve(more));
+    await logic().onLoadMore();
+    await flushPromises();
+    expect([ticks(), logic().isCheckAll, enabled()]).toEqual([[true, true, true, true, false], false, true]);
   });
 
   it('rows do not slide and deleting does nothing, while a tap on a name still opens the piece', async () => {

@@ -42,6 +42,7 @@ describe('loading the workshops', () => {
     { count: 25, pages: ['1'] },
     { count: 230, pages: ['1', '2', '3'] },
     { count: 200, pages: ['1', '2', '3'] },
+    { count: 199, pages: ['1', '2'] },
   ])('offers all $count workshops of the company, asking page after page', async ({ count, pages }) => {
     backend.answer = (query) => HttpResponse.json({ code: 0, msg: 'ok', data: pageOf(manyWorkshops(count), query) });
     const { logic } = await open();
