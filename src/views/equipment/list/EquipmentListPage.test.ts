@@ -1,10 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
+import { http } from 'msw';
 import { Container, Nav } from '@/kit';
 import { SlideAction } from '@/common/base/slide_action';
 import { WorkshopParams } from '@/common/model/params/workshop_params';
-import { Equipment } from '@/common/model/workshop';
+import type { Equipment } from '@/common/model/workshop';
 import { ToastUtil } from '@/common/utils/toast_util';
+import { apiUrl, envelope } from '@/test/screen_test_bed';
 import { enterpriseRestClient } from '@/services';
 import { layer, takeSent, usePlantPages } from '@/views/workshop/plant_pages.fixture';
 import { EquipmentListLogic } from './equipment_list.logic';
@@ -151,8 +153,9 @@ describe('select mode', () => {
   it('a next page brings unticked records: "全选" clears while "确定" keeps the ticked ones', async () => {
     await openList({ id: 11, select: true });
     await allBox().get('.van-checkbox').trigger('click');
-    const more = [Equipment.fromJson({ id: 9001, workshopId: 11, name: '5号冷却塔' })];
-    vi.spyOn(logic(), 'requestFunc', 'get').mockReturnValue(() => Promise.resolve(more));
+    pages.session.bed.server.use(
+      http.get(apiUrl('workshopEquipment/lists'), () => envelope([{ id: 9001, workshopId: 11, name: '5号冷却塔' }]), { once: true }),
+    );
     await logic().onLoadMore();
     await flushPromises();
     expect([ticks(), logic().isCheckAll, enabled()]).toEqual([[true, true, true, true, false], false, true]);
