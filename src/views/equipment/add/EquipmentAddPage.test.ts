@@ -11,7 +11,7 @@ import { Equipment } from '@/common/model/workshop';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { enterpriseRestClient } from '@/services';
 import { layer, takeSent, usePlantPages } from '@/views/workshop/plant_pages.fixture';
-import { APPEARANCE_TAG, PARAMS_TAG } from './equipment_add.logic';
+import { APPEARANCE_TAG, EquipmentAddLogic, PARAMS_TAG } from './equipment_add.logic';
 
 vi.mock('@/common/utils/toast_util', async () => (await import('@/common/http/http.fixture')).toastMock());
 vi.mock('@/common/image/image_compressor', () => ({ compressImage: vi.fn() }));
@@ -185,6 +185,15 @@ describe('editing', () => {
     const { closed } = await openEditor({ equipment: await stored(102) });
     await submit();
     await submit();
+    expect(await closed).toBe(true);
+    expect(save).toHaveBeenCalledTimes(1);
+  });
+
+  it('a second save while the first runs sends nothing more, whatever the button shows', async () => {
+    const save = await saveSpy();
+    const { closed } = await openEditor({ equipment: await stored(102) });
+    const logic = Container.find(EquipmentAddLogic);
+    await Promise.all([logic.submit(), logic.submit()]);
     expect(await closed).toBe(true);
     expect(save).toHaveBeenCalledTimes(1);
   });

@@ -150,6 +150,20 @@ describe('confirming the reports', () => {
     expect(ToastUtil.success).toHaveBeenCalledWith('确认提交成功');
   });
 
+  it('a second confirmation while the first is on its way sends nothing', async () => {
+    const { page, closed } = await openInDetail();
+    const logic = Container.find(HealthListLogic, page.getComponent(HealthListItemComponent).props('tag'));
+    let release = () => {};
+    letConfirmGo = new Promise((resolve) => (release = resolve));
+    const first = logic.commit();
+    await vi.waitFor(() => expect(confirms).toEqual(['15']));
+    const second = logic.commit();
+    release();
+    await Promise.all([first, second]);
+    expect(await closed).toBe(true);
+    expect(confirms).toEqual(['15']);
+  });
+
   it('a refused confirmation fails without reloading the lists or closing the detail', async () => {
     confirmAnswer = () => HttpResponse.json({ code: 500, msg: '还有人未提交', data: null });
     const { page } = await openInDetail();

@@ -8,6 +8,7 @@ import { ToastUtil } from '@/common/utils/toast_util';
 import { taskRestClient } from '@/services';
 import { calls, clearSent, onTop, pickPhotos, seededSub, batchOf, sentBodies, tap, uploads, useSubTaskPages, type SeededSub } from '../sub_task.fixture';
 import { EquipmentCommitItemLogic } from './equipment_commit_item.logic';
+import { TaskCommitLogic } from './task_commit.logic';
 
 vi.mock('@/common/utils/toast_util', async () => (await import('@/common/http/http.fixture')).toastMock());
 vi.mock('@/common/image/image_compressor', () => ({
@@ -90,6 +91,15 @@ describe('the inspection form', () => {
       [1, '', null, undefined],
     ]);
     expect(Object.keys(records[1])).toEqual(['recordId', 'intro', 'baseFiles', 'moduleDescribe', 'moduleAbnormalStatus']);
+  });
+
+  it('a second commit while the first is on its way sends nothing', async () => {
+    await openForm();
+    const inspect = vi.spyOn(TaskRestClient.prototype, 'commitInspectTask');
+    const logic = Container.find(TaskCommitLogic);
+    await Promise.all([logic.commitInspect(), logic.commitInspect()]);
+    await onTop('/subtask/info');
+    expect(inspect).toHaveBeenCalledTimes(1);
   });
 
   it('stops at a photo that cannot be compressed, with the form and photos kept; the retry sends them', async () => {
