@@ -12,7 +12,7 @@ import {
   InformationOverride,
   NewMerchant,
 } from './enterprise';
-import { PinyinNotReadyError, preparePinyin } from './search_keys';
+import { PinyinNotReadyError, preparePinyin, unloadPinyin } from './search_keys';
 import {
   AdminUpdateParams,
   EnterpriseBindParams,
@@ -160,6 +160,7 @@ describe('role text', () => {
 
 describe('search keys', () => {
   test('reading needs no converter; a pinyin test before it is loaded fails clearly', () => {
+    unloadPinyin();
     const m = EnterpriseMember.fromJson(member);
     expect(m.match('')).toBe(true);
     expect(m.match('张')).toBe(true);

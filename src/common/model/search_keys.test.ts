@@ -1,10 +1,11 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, test } from 'vitest';
-import { PinyinKeys, PinyinNotReadyError, isPinyinReady, preparePinyin } from './search_keys';
+import { PinyinKeys, PinyinNotReadyError, isPinyinReady, preparePinyin, unloadPinyin } from './search_keys';
 
 describe('pinyin keys', () => {
   test('keys of a name wait for the converter; empty texts never need it', async () => {
+    unloadPinyin();
     expect(isPinyinReady()).toBe(false);
     expect(() => new PinyinKeys('环保科技').full).toThrow(PinyinNotReadyError);
     expect([new PinyinKeys('').full, PinyinKeys.empty.initials]).toEqual(['', '']);

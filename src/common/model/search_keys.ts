@@ -31,6 +31,12 @@ export function preparePinyin(): Promise<void> {
   return loading;
 }
 
+/** Forgets the loaded converter, so that a test can start from a cold state. */
+export function unloadPinyin(): void {
+  converter = undefined;
+  loading = undefined;
+}
+
 export function isPinyinReady(): boolean {
   return converter !== undefined;
 }

@@ -64,12 +64,15 @@ describe('switching the current company', () => {
     );
     const logic = await open();
     const [, second] = logic.value ?? [];
+    const reloaded = vi.spyOn(session.global, 'updateUserinfo');
     const first = logic.switch(second);
     await vi.waitFor(() => expect(sent).toContain(`GET /companyUser/switch/${String(second.id)}`));
     const again = logic.switch(second);
     release();
     await Promise.all([first, again]);
     expect(sent.filter((s) => s.startsWith('GET /companyUser/switch/'))).toHaveLength(1);
+    // The user record reload that follows the switch ends inside this test.
+    await vi.waitFor(() => expect(reloaded).toHaveBeenCalledTimes(1));
   });
 
   it('a user without a current company sees no tick', async () => {
