@@ -9,6 +9,8 @@ export default defineConfig((env) =>
       setupFiles: ['src/test/setup.ts'],
       server: { deps: { inline: ['vant'] } },
       restoreMocks: true,
+      // What the app logs shows only for a failing test, beside its failure.
+      silent: 'passed-only',
     },
   }),
 );
