@@ -1,13 +1,14 @@
 import { beforeEach, expect, it, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { Container, Nav } from '@/kit';
-import { useScreenTestBed } from '@/test/screen_test_bed';
+import { blankRoute, useScreenTestBed } from '@/test/screen_test_bed';
+import { LoginBinding } from './login.binding';
 import { LoginLogic } from './login.logic';
 import LoginPage from './LoginPage.vue';
 
 vi.mock('@/common/utils/toast_util', async () => (await import('@/common/http/http.fixture')).toastMock());
 
-const bed = useScreenTestBed({ blank: ['/login'] });
+const bed = useScreenTestBed({ entries: () => [blankRoute('/login', new LoginBinding())] });
 let page: VueWrapper;
 
 beforeEach(async () => {
