@@ -24,10 +24,11 @@ import { LoginParams, RegisterParams, SendVerifyCodeParams, UpdateParams } from 
 import { EquipmentParams, WorkshopParams } from '@/common/model/params/workshop_params';
 import { Preference } from '@/common/model/preference';
 import { CompanyUser } from '@/common/model/user';
-import type { CommonRestClient } from './common_rest_client';
-import type { EnterpriseRestClient } from './enterprise_rest_client';
-import type { MemberRestClient } from './member_rest_client';
-import type { TaskRestClient } from './task_rest_client';
+import type { AxiosInstance } from 'axios';
+import { CommonRestClient } from './common_rest_client';
+import { EnterpriseRestClient } from './enterprise_rest_client';
+import { MemberRestClient } from './member_rest_client';
+import { TaskRestClient } from './task_rest_client';
 
 export interface RestClients {
   common: CommonRestClient;
@@ -36,6 +37,16 @@ export interface RestClients {
   enterprise: EnterpriseRestClient;
 }
 export type ClientName = keyof RestClients;
+
+/** The four clients over one HTTP client. */
+export function restClients(http: AxiosInstance, baseUrl: string): RestClients {
+  return {
+    common: new CommonRestClient(http, baseUrl),
+    member: new MemberRestClient(http, baseUrl),
+    task: new TaskRestClient(http, baseUrl),
+    enterprise: new EnterpriseRestClient(http, baseUrl),
+  };
+}
 
 /** One file part of a multipart body. */
 export interface FilePart {
@@ -68,6 +79,9 @@ export interface OperationCase {
   /** A payload of the result's declared kind. */
   payload: JsonValue;
 }
+
+/** "client.operation", with the case's note when it has one. */
+export const caseName = (c: OperationCase): string => `${c.client}.${c.operation}${c.note ? ` (${c.note})` : ''}`;
 
 const LIST = [{}];
 const RECORD = {};
