@@ -80,8 +80,27 @@ export interface OperationCase {
   payload: JsonValue;
 }
 
-/** "client.operation", with the case's note when it has one. */
-export const caseName = (c: OperationCase): string => `${c.client}.${c.operation}${c.note ? ` (${c.note})` : ''}`;
+/** "client.operation". */
+export const operationName = (c: OperationCase): string => `${c.client}.${c.operation}`;
+/** The operation's name, with the case's note when it has one. */
+export const caseName = (c: OperationCase): string => `${operationName(c)}${c.note ? ` (${c.note})` : ''}`;
+
+/** Writes sent without the "loading" marker. */
+const UNMARKED_WRITES = new Set([
+  'common.deliveryCV',
+  'member.logout',
+  'member.readMessage',
+  'member.unregister',
+  'enterprise.removeMembers',
+  'enterprise.updateAdmin',
+]);
+/** Writes whose callers read the answer's data. */
+const WRITES_READING_DATA = new Set(['member.login', 'member.loginWithCode', 'common.uploadFiles', 'common.deliveryCV']);
+
+/** The operation changes something on the server. */
+export const isWrite = (c: OperationCase): boolean => c.request.loading || UNMARKED_WRITES.has(operationName(c));
+/** A write whose answer's data no caller reads. */
+export const writeDataUnread = (c: OperationCase): boolean => isWrite(c) && !WRITES_READING_DATA.has(operationName(c));
 
 const LIST = [{}];
 const RECORD = {};

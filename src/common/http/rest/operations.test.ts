@@ -13,7 +13,7 @@ import { TEST_API, fakeSession } from '../http.fixture';
 import { commonOperations } from './common_rest_client';
 import { enterpriseOperations } from './enterprise_rest_client';
 import { memberOperations } from './member_rest_client';
-import { caseName, operationCases, restClients, type RestClients } from './operations.fixture';
+import { caseName, operationCases, restClients, writeDataUnread, type RestClients } from './operations.fixture';
 import { PathValueError } from './query';
 import { taskOperations } from './task_rest_client';
 import { UploadFileError } from './upload_form';
@@ -131,7 +131,7 @@ describe('payload conversion', () => {
   test.each([
     ['an object for a list', (c: RestClients) => c.common.materials(), { rows: [] }],
     ['a list for a record', (c: RestClients) => c.task.info(12), []],
-    ['a number for a text', (c: RestClients) => c.member.logout(), 1],
+    ['a number for a text', (c: RestClients) => c.common.commonParams('app_customer_phone'), 1],
     ['a text for an integer', (c: RestClients) => c.member.unreadCount(), '3'],
   ])('%s fails inside the client: a failure record whose cause is the type error', async (_, call, sample) => {
     payload = sample as JsonValue;
@@ -160,6 +160,21 @@ describe("the server's success message", () => {
       expect(vi.mocked(ToastUtil.success).mock.calls).toEqual(outcome === 'converted' ? [['操作成功']] : []);
     }
   });
+
+  // Today's answer or any other: a write whose data nobody reads is done once the server accepted it.
+  test.each(operationCases.filter(writeDataUnread).map((c) => [caseName(c), c] as const))(
+    '%s: accepted, it completes whatever "data" holds',
+    async (_, { call, request }) => {
+      const shown: unknown[] = [];
+      for (const given of [[1], 'x', 7, false, { id: '9' }, null]) {
+        vi.mocked(ToastUtil.success).mockClear();
+        payload = given;
+        await call(clients());
+        shown.push(...vi.mocked(ToastUtil.success).mock.calls.map(([text]) => text));
+      }
+      expect(shown).toEqual(request.loading ? Array(6).fill('操作成功') : []);
+    },
+  );
 
   test('a login answered without its record fails and shows no "登录成功"', async () => {
     server.use(http.post(`${TEST_API}user/login`, () => HttpResponse.json({ code: 0, msg: '登录成功', data: null })));
