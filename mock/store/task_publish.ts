@@ -146,7 +146,10 @@ function companyOf(store: Store, user: UserRow): number {
   return m.companyId;
 }
 
-/** Saves a new task, an edit of one (the body's "id"), or a follow-up repair with its execution; a repeated "zevTaskId" is answered with its task. */
+/**
+ * Saves a new task, an edit of one (the body's "id"), or a follow-up repair with its execution. A
+ * new task whose "zevTaskId" is already stored is that task.
+ */
 export function publishTask(store: Store, user: UserRow, body: JsonMap): TaskRow {
   const tt = typeOf(store, int(body.typeId) ?? -1);
   if (!tt || tt.id === QUESTIONNAIRE_TYPE_ID) refuse('任务类型不存在');

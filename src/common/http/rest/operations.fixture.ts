@@ -2,6 +2,7 @@
  * One sample call of every REST operation with the exact request it must send: checked against
  * a recording server by the client's own tests, and reusable against the demo backend.
  */
+import type { AxiosInstance } from 'axios';
 import { CvInfo } from '@/common/model/cv';
 import { BaseFiles, UploadFileParams } from '@/common/model/files';
 import type { JsonMap, JsonValue } from '@/common/model/json';
@@ -24,7 +25,6 @@ import { LoginParams, RegisterParams, SendVerifyCodeParams, UpdateParams } from 
 import { EquipmentParams, WorkshopParams } from '@/common/model/params/workshop_params';
 import { Preference } from '@/common/model/preference';
 import { CompanyUser } from '@/common/model/user';
-import type { AxiosInstance } from 'axios';
 import { CommonRestClient } from './common_rest_client';
 import { EnterpriseRestClient } from './enterprise_rest_client';
 import { MemberRestClient } from './member_rest_client';
@@ -98,7 +98,7 @@ const UNMARKED_WRITES = new Set([
 const WRITES_READING_DATA = new Set(['member.login', 'member.loginWithCode', 'common.uploadFiles', 'common.deliveryCV']);
 
 /** The operation changes something on the server. */
-export const isWrite = (c: OperationCase): boolean => c.request.loading || UNMARKED_WRITES.has(operationName(c));
+const isWrite = (c: OperationCase): boolean => c.request.loading || UNMARKED_WRITES.has(operationName(c));
 /** A write whose answer's data no caller reads. */
 export const writeDataUnread = (c: OperationCase): boolean => isWrite(c) && !WRITES_READING_DATA.has(operationName(c));
 
