@@ -2,11 +2,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createHttpClient } from '@/common/http/base_http';
 import { authorization, fakeSession } from '@/common/http/http.fixture';
-import { CommonRestClient, commonOperations } from '@/common/http/rest/common_rest_client';
-import { EnterpriseRestClient, enterpriseOperations } from '@/common/http/rest/enterprise_rest_client';
-import { MemberRestClient, memberOperations } from '@/common/http/rest/member_rest_client';
-import type { RestClients } from '@/common/http/rest/operations.fixture';
-import { TaskRestClient, taskOperations } from '@/common/http/rest/task_rest_client';
+import { commonOperations } from '@/common/http/rest/common_rest_client';
+import { enterpriseOperations } from '@/common/http/rest/enterprise_rest_client';
+import { memberOperations } from '@/common/http/rest/member_rest_client';
+import { restClients, type RestClients } from '@/common/http/rest/operations.fixture';
+import { taskOperations } from '@/common/http/rest/task_rest_client';
 import { CvInfo } from '@/common/model/cv';
 import { UploadFileParams } from '@/common/model/files';
 import {
@@ -37,12 +37,7 @@ useDemoServer();
 
 function clientsFor(token?: string): RestClients {
   const http = createHttpClient(fakeSession(token ? authorization(TOKEN_NAME, token) : undefined), { print: () => {} });
-  return {
-    common: new CommonRestClient(http, API),
-    member: new MemberRestClient(http, API),
-    task: new TaskRestClient(http, API),
-    enterprise: new EnterpriseRestClient(http, API),
-  };
+  return restClients(http, API);
 }
 
 /** The first open task of the demo user that `pred` accepts, as the detail call reads it. */

@@ -176,6 +176,25 @@ describe('a task from publication to completion', () => {
     expect((await call('POST', '/zevTask/save', { token: me, body: { ...publishBody('改'), id: claimed.id } })).msg).toBe('该任务当前不可修改');
   });
 
+  it('answers a publication that repeats its "zevTaskId" with the task stored for it, and stores no second one', async () => {
+    const me = await login();
+    const zhang = await login(ZHANG, PASSWORD);
+    const inbox = () => data<JsonMap[]>('GET', '/mail/lists', { token: zhang, query: { pages: 1, sizes: 100 } });
+    const before = (await inbox()).length;
+    const first = await call('POST', '/zevTask/save', { token: me, body: publishBody('重复提交巡检') });
+    expect(first).toMatchObject({ code: 0, msg: '发布成功', data: expect.any(Number) });
+    // The answer was lost and the form sends the same task again, even with an edited field.
+    expect(await call('POST', '/zevTask/save', { token: me, body: publishBody('重复提交巡检') })).toEqual(first);
+    expect(await call('POST', '/zevTask/save', { token: me, body: publishBody('重复提交巡检（改）') })).toEqual(first);
+    const titled = async () => (await list(me, { status: 1, pages: 1, sizes: 1000 })).filter((t) => t.title.startsWith('重复提交巡检'));
+    expect((await titled()).map((t) => [t.id, t.title])).toEqual([[first.data, '重复提交巡检']]);
+    expect((await inbox()).length).toBe(before + 1);
+    // Another key is another task.
+    const other = await data<number>('POST', '/zevTask/save', { token: me, body: { ...publishBody('重复提交巡检'), zevTaskId: 'e'.repeat(32) } });
+    expect(other).not.toBe(first.data);
+    expect(await titled()).toHaveLength(2);
+  });
+
   it('keeps the photos of a publication, and an edit without photos keeps them', async () => {
     const me = await login();
     const photos = [{ fileId: 'f1', fileUrl: 'https://files.test/1.jpg' }, { fileId: 'f2', fileUrl: 'https://files.test/2.jpg' }];

@@ -146,15 +146,22 @@ function companyOf(store: Store, user: UserRow): number {
   return m.companyId;
 }
 
-/** Saves a new task, an edit of one (the body's "id"), or a follow-up repair with its execution. */
+/**
+ * Saves a new task, an edit of one (the body's "id"), or a follow-up repair with its execution. A
+ * new task whose "zevTaskId" is already stored is that task.
+ */
 export function publishTask(store: Store, user: UserRow, body: JsonMap): TaskRow {
   const tt = typeOf(store, int(body.typeId) ?? -1);
   if (!tt || tt.id === QUESTIONNAIRE_TYPE_ID) refuse('任务类型不存在');
   const editId = int(body.id);
   if (editId !== undefined) return editTask(store, user, tt, editId, body);
+  // The key names the task: a publication sent again (its answer was lost) gets the stored one.
+  const key = text(body.zevTaskId)?.trim() || undefined;
+  const stored = key === undefined ? undefined : store.data.tasks.find((t) => t.zevTaskId === key);
+  if (stored) return stored;
   const companyId = companyOf(store, user);
   const f = fields(store, tt, body, user);
-  const t = newTask(store, tt, companyId, f, text(body.zevTaskId) ?? `task${store.id()}`);
+  const t = newTask(store, tt, companyId, f, key ?? `task${store.id()}`);
   t.joins = joinsFor(store, tt, body, f.maintenanceLevel);
   equipmentPhotos(t.joins, body, user.userId);
   t.categories = tt.kind === 3 ? [healthCategory(store)] : categoriesOf(store, t.joins);

@@ -5,11 +5,14 @@ import { delay, http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { Nav } from '@/kit/navigator';
 import { JsonTypeError } from '@/common/model/json';
+import { logger } from '@/common/utils/logger';
 import { ToastUtil, cancelLoading, toastLoading } from '@/common/utils/toast_util';
 import { createHttpClient } from './base_http';
 import { ApiError } from './exception/api_error';
 import { ExceptionHandler } from './exception/exception_handler';
 import { NetworkError } from './exception/network_error';
+import { SocketError } from './exception/socket_error';
+import { StatusRefusal } from './exception/status_refusal';
 import { ResponseInterceptor } from './response_interceptor';
 import { TEST_API, TOKEN_VALUE, authorization, fakeSession } from './http.fixture';
 import { takeSuccessMessage } from './success_message';
@@ -111,10 +114,11 @@ describe('answer side', () => {
   });
 
   test.each([
-    ['code 500 with a message', envelope({ code: 500, msg: '服务器开小差' }), '服务器开小差'],
-    ['an envelope without code', envelope({ msg: '缺少代码' }), '缺少代码'],
-    ['status 201', envelope({ code: 0, data: 1 }, { status: 201, statusText: 'Created' }), 'Created'],
-  ])('%s is a refusal: ApiError with that text, no toast until uncaught', async (_, respond, text) => {
+    ['code 500 with a message', envelope({ code: 500, msg: '服务器开小差' }), '服务器开小差', '服务器开小差'],
+    ['an envelope without code', envelope({ msg: '缺少代码' }), '缺少代码', '缺少代码'],
+    // The status text is for the log; a write answered so was probably carried out.
+    ['status 201', envelope({ code: 0, data: 1 }, { status: 201, statusText: 'Created' }), 'Created', '提交结果未知，请刷新后查看'],
+  ])('%s is a refusal: ApiError with that text, no toast until uncaught', async (_, respond, text, toast) => {
     answer(respond);
     const f = await failure(client().get(`${TEST_API}x`, { headers: { loading: 'true' } }));
     expect(f.cause).toBeInstanceOf(ApiError);
@@ -124,7 +128,7 @@ describe('answer side', () => {
     expect(vi.mocked(cancelLoading)).toHaveBeenCalled();
     expect(vi.mocked(ToastUtil.error)).not.toHaveBeenCalled();
     ExceptionHandler.handleException({ error: f });
-    expect(vi.mocked(ToastUtil.error)).toHaveBeenCalledWith(text);
+    expect(vi.mocked(ToastUtil.error).mock.calls).toEqual([[toast]]);
   });
 
   test.each([
@@ -166,28 +170,30 @@ describe('answer side', () => {
   test.each([
     ['not JSON', () => new HttpResponse('<html>', { status: 200 }), SyntaxError, /^SyntaxError: .*JSON/],
     ['empty (status 200 without a body)', () => new HttpResponse(null, { status: 200, statusText: 'OK' }), SyntaxError, /^SyntaxError: Unexpected end of JSON input$/],
-    ['a JSON array', envelope([1, 2]), TypeError, /^JSON 类型错误「envelope」/],
-    ['a code of the wrong kind', envelope({ code: '0' }), TypeError, /^JSON 类型错误「code」/],
-  ])('a body that is %s fails with the decoding error as the cause, shown when uncaught', async (_, respond, kind, toast) => {
+    ['a JSON array', envelope([1, 2]), TypeError, /: JSON 类型错误「envelope」/],
+    ['a code of the wrong kind', envelope({ code: '0' }), TypeError, /: JSON 类型错误「code」/],
+  ])('a body that is %s fails with the decoding error as the cause, logged, and shown in words when uncaught', async (_, respond, kind, text) => {
     answer(respond);
     const f = await failure(client().get(`${TEST_API}x`, { headers: { loading: 'true' } }));
     expect(f.cause).toBeInstanceOf(kind);
     expect(f.cause).not.toBeInstanceOf(ApiError);
+    expect(String(f.cause)).toMatch(text);
     expect(vi.mocked(cancelLoading)).toHaveBeenCalled();
+    const log = vi.spyOn(logger, 'error').mockImplementation(() => {});
     ExceptionHandler.handleException({ error: f });
-    expect(vi.mocked(ToastUtil.error)).toHaveBeenCalledTimes(1);
-    expect(vi.mocked(ToastUtil.error).mock.calls[0][0]).toMatch(toast);
+    expect(vi.mocked(ToastUtil.error).mock.calls).toEqual([['数据格式错误，请稍后重试']]);
+    expect(String(log.mock.calls[0][0])).toContain(String(f.cause));
   });
 });
 
 describe('failure side', () => {
-  test('a bad status fails with "Http status error [N]", shown when uncaught', async () => {
+  test('a bad status fails with "Http status error [N]", shown in words when uncaught', async () => {
     answer(envelope({ code: 0 }, { status: 502 }));
     const f = await failure(client().get(`${TEST_API}x`, { headers: { loading: 'true' } }));
     expect(String(f.cause)).toBe('Http status error [502]');
     expect(vi.mocked(cancelLoading)).toHaveBeenCalled();
     ExceptionHandler.handleException({ error: f });
-    expect(vi.mocked(ToastUtil.error)).toHaveBeenCalledWith('Http status error [502]');
+    expect(vi.mocked(ToastUtil.error).mock.calls).toEqual([['服务器异常（502），请稍后重试']]);
   });
 
   test('a dropped connection is a NetworkError "网络错误"', async () => {
@@ -204,6 +210,8 @@ describe('failure side', () => {
     expect(f.cause).toBeInstanceOf(ApiError);
     expect((f.cause as ApiError).code).toBe(-1);
     expect((f.cause as ApiError).statusMessage).toMatch(/ECONNREFUSED/);
+    ExceptionHandler.handleException({ error: f });
+    expect(vi.mocked(ToastUtil.error).mock.calls).toEqual([['网络错误']]);
   });
 
   test('no answer within 3000 ms: "Connecting timed out [3000ms]"', async () => {
@@ -230,7 +238,7 @@ describe('failure side', () => {
     const f = await failure(client().post(`${TEST_API}x`, { a: 1 }));
     expect(String(f.cause)).toBe('Receiving data timeout[3000ms]');
     ExceptionHandler.handleException({ error: f });
-    expect(vi.mocked(ToastUtil.error)).toHaveBeenCalledWith('Receiving data timeout[3000ms]');
+    expect(vi.mocked(ToastUtil.error).mock.calls).toEqual([['请求超时，请检查网络后重试']]);
   }, 8000);
 });
 
@@ -242,7 +250,12 @@ describe('handleException', () => {
     ['an ApiError without a message', new ApiError(), undefined],
     ['a NetworkError', new NetworkError(), '网络错误'],
     ['a failed navigation', new Error('路由「/x」不存在'), undefined],
-    ['a record that cannot be read', new JsonTypeError('id', 'integer', '7'), 'JSON 类型错误「id」: 需要 integer，收到 string'],
+    ['a record that cannot be read', new JsonTypeError('id', 'integer', '7'), '数据格式错误，请稍后重试'],
+    ['a refused status on its own', new StatusRefusal(204, 'No Content'), '服务器异常（204），请稍后重试'],
+    ['a failed connection on its own', new SocketError('connect ECONNREFUSED 10.0.0.1:443'), '网络错误'],
+    ["another client's time-out", new AxiosError('timeout of 5000ms exceeded', AxiosError.ECONNABORTED), '请求超时，请检查网络后重试'],
+    ["another client's bad status", new AxiosError('Request failed', AxiosError.ERR_BAD_RESPONSE, undefined, undefined, { status: 503 } as AxiosResponse), '服务器异常（503），请稍后重试'],
+    ["another client's failure of no known kind", new AxiosError('unsupported protocol', AxiosError.ERR_BAD_REQUEST), '请求失败，请稍后重试'],
   ])('%s', (_, error, toast) => {
     ExceptionHandler.handleException({ error, stack: 'stack' });
     if (toast === undefined) expect(vi.mocked(ToastUtil.error)).not.toHaveBeenCalled();

@@ -3,9 +3,16 @@ import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 
 /** What went wrong in an exchange, as the failure record names it. */
 export type HttpFailureKind = 'connectTimeout' | 'sendTimeout' | 'receiveTimeout' | 'badStatus' | 'cancelled' | 'other';
 
-/** A text that the HTTP client itself writes as a failure's cause (time-outs, bad status). */
+/**
+ * A text that the HTTP client itself writes as a failure's cause (time-outs, bad status). It keeps
+ * the failure's kind (and status), which the failure record passed on to the caller no longer has.
+ */
 export class FailureText extends Error {
-  constructor(text: string) {
+  constructor(
+    text: string,
+    readonly kind: HttpFailureKind = 'other',
+    readonly status?: number,
+  ) {
     super(text);
     this.name = 'FailureText';
   }

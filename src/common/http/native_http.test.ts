@@ -71,6 +71,7 @@ function answer(respond: () => Response | Promise<Response>): void {
   );
 }
 
+const TIMEOUT = '请求超时，请检查网络后重试';
 const client = () => createHttpClient(fakeSession(authorization('satoken', TOKEN_VALUE)), { print: () => {} });
 
 /** What a call ended with: its data, or the text a user would be shown of its failure. */
@@ -105,7 +106,7 @@ describe.each(transports)('over $transport', ({ native }) => {
 
   it.each([
     { answer: () => HttpResponse.json({ code: 500, msg: '任务不存在' }), failed: '任务不存在' },
-    { answer: () => new HttpResponse('Bad Gateway', { status: 502 }), failed: 'Http status error [502]' },
+    { answer: () => new HttpResponse('Bad Gateway', { status: 502 }), failed: '服务器异常（502），请稍后重试' },
     { answer: () => HttpResponse.error(), failed: '网络错误' },
   ])('fails as $failed', async ({ answer: respond, failed }) => {
     answer(respond);
@@ -148,14 +149,16 @@ describe('the native layer', () => {
   });
 
   it.each([
-    { said: 'connect timed out', failed: 'Connecting timed out [3000ms]' },
-    { said: 'failed to connect to api.test/10.0.2.2 (port 443) from /10.0.2.16 (port 41234) after 3000ms', failed: 'Connecting timed out [3000ms]' },
-    { said: 'Read timed out', failed: 'Receiving data timeout[3000ms]' },
-    { said: 'The request timed out.', failed: 'Receiving data timeout[3000ms]' },
-    { said: 'Unable to resolve host "api.test": No address associated with hostname', failed: '网络错误' },
-    { said: 'Failed to connect to /10.0.2.2:443', failed: '网络错误' },
-  ])('reports "$said" with the browser\'s text: $failed', async ({ said, failed }) => {
+    { said: 'connect timed out', text: 'Connecting timed out [3000ms]', failed: TIMEOUT },
+    { said: 'failed to connect to api.test/10.0.2.2 (port 443) from /10.0.2.16 (port 41234) after 3000ms', text: 'Connecting timed out [3000ms]', failed: TIMEOUT },
+    { said: 'Read timed out', text: 'Receiving data timeout[3000ms]', failed: TIMEOUT },
+    { said: 'The request timed out.', text: 'Receiving data timeout[3000ms]', failed: TIMEOUT },
+    { said: 'Unable to resolve host "api.test": No address associated with hostname', text: '网络错误', failed: '网络错误' },
+    { said: 'Failed to connect to /10.0.2.2:443', text: '网络错误', failed: '网络错误' },
+  ])('reports "$said" with the browser\'s text: $text', async ({ said, text, failed }) => {
     request.mockRejectedValue(new Error(said));
+    const error = await client().get(`${TEST_API}x`).then(() => undefined, (e: unknown) => e as AxiosError);
+    expect((error?.cause as Error).message).toBe(text);
     expect(await outcome(client().get(`${TEST_API}x`))).toEqual({ failed });
   });
 

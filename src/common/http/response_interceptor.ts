@@ -6,6 +6,8 @@ import { StringUtils } from '@/common/utils/string_utils';
 import { cancelLoading } from '@/common/utils/toast_util';
 import { ApiError } from './exception/api_error';
 import { NetworkError } from './exception/network_error';
+import { SocketError } from './exception/socket_error';
+import { StatusRefusal } from './exception/status_refusal';
 import { LOADING_HEADER } from './header_interceptor';
 import type { HttpInterceptor } from './interceptor';
 import type { HttpSession } from './http_session';
@@ -36,7 +38,7 @@ export class ResponseInterceptor implements HttpInterceptor {
     const body: unknown = response.data;
     // A body read as text is decoded; the empty text fails with the decoder's own error.
     if (response.status !== 200 || body === undefined || body === null) {
-      throw new ApiError(statusRefusalText(response));
+      throw new StatusRefusal(response.status, statusRefusalText(response));
     }
     const envelope = ResultData.fromJson(asJsonMap(typeof body === 'string' ? JSON.parse(body) : body, 'envelope'));
     const { code, message } = envelope;
@@ -59,7 +61,7 @@ export class ResponseInterceptor implements HttpInterceptor {
     if (cause instanceof ApiError) throw failure;
     if (cause === undefined) throw new NetworkError();
     if (failure.code === AxiosError.ERR_NETWORK) {
-      if (hasSystemError(cause)) throw new ApiError(-1, cause.message || failure.message);
+      if (hasSystemError(cause)) throw new SocketError(cause.message || failure.message);
       throw new NetworkError();
     }
     throw cause;

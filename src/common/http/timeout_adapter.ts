@@ -71,12 +71,12 @@ export function toFailure(
 ): AxiosError {
   if (timedOut) {
     const text = timedOut === 'connectTimeout' ? connectTimeoutText(ms) : receiveTimeoutText(ms);
-    return new HttpFailure(timedOut, new FailureText(text), config, undefined, undefined, AxiosError.ECONNABORTED);
+    return new HttpFailure(timedOut, new FailureText(text, timedOut), config, undefined, undefined, AxiosError.ECONNABORTED);
   }
   if (!(e instanceof AxiosError)) return HttpFailure.wrap(e, config);
   if (e.response) {
-    const text = badStatusText(e.response.status);
-    return new HttpFailure('badStatus', new FailureText(text), config, e.request, e.response, e.code);
+    const { status } = e.response;
+    return new HttpFailure('badStatus', new FailureText(badStatusText(status), 'badStatus', status), config, e.request, e.response, e.code);
   }
   if (e.code === AxiosError.ERR_CANCELED) {
     return new HttpFailure('cancelled', undefined, config, e.request, undefined, e.code);

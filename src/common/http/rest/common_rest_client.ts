@@ -20,7 +20,7 @@ export const commonOperations = {
   commonDicts: (query: QueryMap) => GET('/zevDict/trees').query(query).returns(Result.records(CommonDict)),
   commonParams: (key: string) => GET(path`/sysParam/getValue/${key}`).returns(Result.text),
   deliveryCV: (id: number | string) => GET(path`/zevNews/delivery/${id}`).returns(Result.integer),
-  doAction: (params: NewsNewActionParams) => POST('/newsOper/save').body(params).loading().returns(Result.text),
+  doAction: (params: NewsNewActionParams) => POST('/newsOper/save').body(params).loading().returns(Result.raw),
   fetchProvinceCity: (parentCode: number) =>
     GET(path`/common/areas/${parentCode}`).query({ allStates: 0 }).returns(Result.records(ProvinceCity)),
   hobbies: () => GET('/hobby/lists').returns(Result.records(CommonItem)),
@@ -38,7 +38,7 @@ export const commonOperations = {
     GET('/common/provincesAndCities').query(query).returns(Result.recordsOrAbsent(ZevCity)),
   savePerformance: (params: PerformanceParams) => POST('/machineHobby/save').body(params).loading().returns(Result.raw),
   splashBanner: () => GET('/appOpenScreen/list').returns(Result.records(SplashBanner)),
-  undoAction: (params: NewsNewActionParams) => POST('/newsOper/del').body(params).loading().returns(Result.text),
+  undoAction: (params: NewsNewActionParams) => POST('/newsOper/del').body(params).loading().returns(Result.raw),
   upgrade: (platform: number) => GET(path`/version/curVersion/${platform}`).returns(Result.record(UpgradeVersion)),
   uploadFiles: (params: UploadFileParams, files: readonly Blob[]) =>
     POST('/common/uploads').query(params.toJson()).multipart(files).loading().returns(Result.records(UploadFile)),

@@ -23,21 +23,21 @@ export const memberOperations = {
     POST('/user/login').body(params).loading(true).secret(SMS_CODE).returns(Result.record(LoginModel)),
   loginWithCode: (params: LoginParams) =>
     POST('/user/loginByCode').body(params).loading(true).secret(SMS_CODE).returns(Result.record(LoginModel)),
-  logout: () => GET('/user/exit').returns(Result.text),
+  logout: () => GET('/user/exit').returns(Result.raw),
   messages: (params?: PageParams) => GET('/mail/lists').queryOf(params).returns(Result.records(Message)),
   readMessage: (id: number) => GET(path`/mail/read/${id}`).returns(Result.raw),
   register: (params: RegisterParams) =>
-    POST('/user/register').body(params).loading(true).secret(SMS_CODE).returns(Result.text),
+    POST('/user/register').body(params).loading(true).secret(SMS_CODE).returns(Result.raw),
   resetMobile: (params: RegisterParams) =>
-    POST('/user/updatePhone').body(params).loading(true).secret(SMS_CODE).returns(Result.text),
+    POST('/user/updatePhone').body(params).loading(true).secret(SMS_CODE).returns(Result.raw),
   restPassword: (params: RegisterParams) =>
-    POST('/user/resetPassword').body(params).loading(true).secret(SMS_CODE).returns(Result.text),
+    POST('/user/resetPassword').body(params).loading(true).secret(SMS_CODE).returns(Result.raw),
   savePreference: (preference: Preference) =>
     POST('/user/subscribeInformation').body(preference).loading().returns(Result.raw),
   sendVerifyCode: (params: SendVerifyCodeParams) => POST('/phoneCode/send').body(params).loading().returns(Result.raw),
   unreadCount: () => GET('/mail/unreadCount').returns(Result.integer),
-  unregister: () => POST('/user/cancellation').returns(Result.text),
-  update: (params: UpdateParams) => POST('/user/baseUpdate').body(params).loading().returns(Result.text),
+  unregister: () => POST('/user/cancellation').returns(Result.raw),
+  update: (params: UpdateParams) => POST('/user/baseUpdate').body(params).loading().returns(Result.raw),
   userinfo: () => GET('/user/info').returns(Result.record(UserInfo)),
 };
 

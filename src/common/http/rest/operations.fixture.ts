@@ -2,6 +2,7 @@
  * One sample call of every REST operation with the exact request it must send: checked against
  * a recording server by the client's own tests, and reusable against the demo backend.
  */
+import type { AxiosInstance } from 'axios';
 import { CvInfo } from '@/common/model/cv';
 import { BaseFiles, UploadFileParams } from '@/common/model/files';
 import type { JsonMap, JsonValue } from '@/common/model/json';
@@ -24,10 +25,10 @@ import { LoginParams, RegisterParams, SendVerifyCodeParams, UpdateParams } from 
 import { EquipmentParams, WorkshopParams } from '@/common/model/params/workshop_params';
 import { Preference } from '@/common/model/preference';
 import { CompanyUser } from '@/common/model/user';
-import type { CommonRestClient } from './common_rest_client';
-import type { EnterpriseRestClient } from './enterprise_rest_client';
-import type { MemberRestClient } from './member_rest_client';
-import type { TaskRestClient } from './task_rest_client';
+import { CommonRestClient } from './common_rest_client';
+import { EnterpriseRestClient } from './enterprise_rest_client';
+import { MemberRestClient } from './member_rest_client';
+import { TaskRestClient } from './task_rest_client';
 
 export interface RestClients {
   common: CommonRestClient;
@@ -36,6 +37,16 @@ export interface RestClients {
   enterprise: EnterpriseRestClient;
 }
 export type ClientName = keyof RestClients;
+
+/** The four clients over one HTTP client. */
+export function restClients(http: AxiosInstance, baseUrl: string): RestClients {
+  return {
+    common: new CommonRestClient(http, baseUrl),
+    member: new MemberRestClient(http, baseUrl),
+    task: new TaskRestClient(http, baseUrl),
+    enterprise: new EnterpriseRestClient(http, baseUrl),
+  };
+}
 
 /** One file part of a multipart body. */
 export interface FilePart {
@@ -68,6 +79,28 @@ export interface OperationCase {
   /** A payload of the result's declared kind. */
   payload: JsonValue;
 }
+
+/** "client.operation". */
+export const operationName = (c: OperationCase): string => `${c.client}.${c.operation}`;
+/** The operation's name, with the case's note when it has one. */
+export const caseName = (c: OperationCase): string => `${operationName(c)}${c.note ? ` (${c.note})` : ''}`;
+
+/** Writes sent without the "loading" marker. */
+const UNMARKED_WRITES = new Set([
+  'common.deliveryCV',
+  'member.logout',
+  'member.readMessage',
+  'member.unregister',
+  'enterprise.removeMembers',
+  'enterprise.updateAdmin',
+]);
+/** Writes whose callers read the answer's data. */
+const WRITES_READING_DATA = new Set(['member.login', 'member.loginWithCode', 'common.uploadFiles', 'common.deliveryCV']);
+
+/** The operation changes something on the server. */
+const isWrite = (c: OperationCase): boolean => c.request.loading || UNMARKED_WRITES.has(operationName(c));
+/** A write whose answer's data no caller reads. */
+export const writeDataUnread = (c: OperationCase): boolean => isWrite(c) && !WRITES_READING_DATA.has(operationName(c));
 
 const LIST = [{}];
 const RECORD = {};

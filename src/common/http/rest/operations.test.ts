@@ -10,12 +10,12 @@ import { ZevCity } from '@/common/model/region';
 import { ToastUtil, toastLoading } from '@/common/utils/toast_util';
 import { createHttpClient } from '../base_http';
 import { TEST_API, fakeSession } from '../http.fixture';
-import { CommonRestClient, commonOperations } from './common_rest_client';
-import { EnterpriseRestClient, enterpriseOperations } from './enterprise_rest_client';
-import { MemberRestClient, memberOperations } from './member_rest_client';
-import { operationCases, type RestClients } from './operations.fixture';
+import { commonOperations } from './common_rest_client';
+import { enterpriseOperations } from './enterprise_rest_client';
+import { memberOperations } from './member_rest_client';
+import { caseName, operationCases, restClients, writeDataUnread, type RestClients } from './operations.fixture';
 import { PathValueError } from './query';
-import { TaskRestClient, taskOperations } from './task_rest_client';
+import { taskOperations } from './task_rest_client';
 import { UploadFileError } from './upload_form';
 
 vi.mock('@/common/utils/toast_util', async () => (await import('../http.fixture')).toastMock());
@@ -45,15 +45,7 @@ beforeEach(() => {
 });
 afterEach(() => server.resetHandlers());
 
-function clients(): RestClients {
-  const client = createHttpClient(fakeSession(), { print: () => {} });
-  return {
-    common: new CommonRestClient(client, TEST_API),
-    member: new MemberRestClient(client, TEST_API),
-    task: new TaskRestClient(client, TEST_API),
-    enterprise: new EnterpriseRestClient(client, TEST_API),
-  };
-}
+const clients = (): RestClients => restClients(createHttpClient(fakeSession(), { print: () => {} }), TEST_API);
 
 const rejection = (promise: Promise<unknown>) =>
   promise.then(
@@ -70,7 +62,7 @@ describe('every operation sends its request', () => {
     expect(all.filter((op) => !covered.has(op))).toEqual([]);
   });
 
-  test.each(operationCases.map((c) => [`${c.client}.${c.operation}${c.note ? ` (${c.note})` : ''}`, c] as const))(
+  test.each(operationCases.map((c) => [caseName(c), c] as const))(
     '%s',
     async (_, { call, request: want, payload: sample }) => {
       payload = sample;
@@ -139,7 +131,7 @@ describe('payload conversion', () => {
   test.each([
     ['an object for a list', (c: RestClients) => c.common.materials(), { rows: [] }],
     ['a list for a record', (c: RestClients) => c.task.info(12), []],
-    ['a number for a text', (c: RestClients) => c.member.logout(), 1],
+    ['a number for a text', (c: RestClients) => c.common.commonParams('app_customer_phone'), 1],
     ['a text for an integer', (c: RestClients) => c.member.unreadCount(), '3'],
   ])('%s fails inside the client: a failure record whose cause is the type error', async (_, call, sample) => {
     payload = sample as JsonValue;
@@ -151,10 +143,9 @@ describe('payload conversion', () => {
 
 describe("the server's success message", () => {
   const marked = operationCases.filter((c) => c.request.loading);
-  const label = (c: (typeof marked)[number]) => `${c.client}.${c.operation}${c.note ? ` (${c.note})` : ''}`;
 
   // [1] is no record, no list of records, no text, integer or boolean: only a raw result takes it.
-  test.each(marked.map((c) => [label(c), c] as const))('%s: shown only when the payload was converted', async (_, { call, payload: sample }) => {
+  test.each(marked.map((c) => [caseName(c), c] as const))('%s: shown only when the payload was converted', async (_, { call, payload: sample }) => {
     for (const [given, converts] of [[sample, true], [[1], undefined]] as const) {
       vi.mocked(ToastUtil.success).mockClear();
       payload = given as JsonValue;
@@ -169,6 +160,21 @@ describe("the server's success message", () => {
       expect(vi.mocked(ToastUtil.success).mock.calls).toEqual(outcome === 'converted' ? [['操作成功']] : []);
     }
   });
+
+  // Today's answer or any other: a write whose data nobody reads is done once the server accepted it.
+  test.each(operationCases.filter(writeDataUnread).map((c) => [caseName(c), c] as const))(
+    '%s: accepted, it completes whatever "data" holds',
+    async (_, { call, request }) => {
+      const shown: unknown[] = [];
+      for (const given of [[1], 'x', 7, false, { id: '9' }, null]) {
+        vi.mocked(ToastUtil.success).mockClear();
+        payload = given;
+        await call(clients());
+        shown.push(...vi.mocked(ToastUtil.success).mock.calls.map(([text]) => text));
+      }
+      expect(shown).toEqual(request.loading ? Array(6).fill('操作成功') : []);
+    },
+  );
 
   test('a login answered without its record fails and shows no "登录成功"', async () => {
     server.use(http.post(`${TEST_API}user/login`, () => HttpResponse.json({ code: 0, msg: '登录成功', data: null })));

@@ -72,6 +72,9 @@ export const Result = {
   text: scalar<string>('string'),
   integer: scalar<number>('integer'),
   boolean: scalar<boolean>('boolean'),
-  /** The payload as it came (absent for null). */
+  /**
+   * The payload as it came (absent for null). Every write whose payload no caller reads takes it
+   * so: once the server has accepted the write, whatever "data" holds completes it.
+   */
   raw: { shape: 'any', convert: (payload) => payload ?? undefined } as ResultSpec<JsonValue | undefined>,
 };

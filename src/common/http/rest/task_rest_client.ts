@@ -23,15 +23,15 @@ export type TaskCommitBody = Writable;
 export const taskOperations = {
   categories: () => GET('/task/category/treeLists').returns(Result.records(Categories)),
   commitHealthTask: (taskId: string) =>
-    GET(path`/zevTask/confirmedForYQFK/${taskId}`).loading().returns(Result.text),
-  commitInspectTask: (params: InspectParams) => POST('/task/record/saves').body(params).loading().returns(Result.text),
-  commitTask: (params: TaskCommitBody) => POST('/task/record/save').body(params).loading().returns(Result.text),
-  confirm: (id: number) => GET(path`/zevTask/sysConfirmed/${id}`).loading().returns(Result.text),
+    GET(path`/zevTask/confirmedForYQFK/${taskId}`).loading().returns(Result.raw),
+  commitInspectTask: (params: InspectParams) => POST('/task/record/saves').body(params).loading().returns(Result.raw),
+  commitTask: (params: TaskCommitBody) => POST('/task/record/save').body(params).loading().returns(Result.raw),
+  confirm: (id: number) => GET(path`/zevTask/sysConfirmed/${id}`).loading().returns(Result.raw),
   executeInvestigation: (params: InvestigationExecuteCommitParams) =>
-    POST('/task/record/execute').body(params).loading().returns(Result.text),
+    POST('/task/record/execute').body(params).loading().returns(Result.raw),
   executeTask: (params: NewTaskExecuteCommitParams) =>
-    POST('/task/record/execute').body(params).loading().returns(Result.text),
-  handleTask: (params: TaskHandleParams) => POST('/zevTask/handler').body(params).loading().returns(Result.text),
+    POST('/task/record/execute').body(params).loading().returns(Result.raw),
+  handleTask: (params: TaskHandleParams) => POST('/zevTask/handler').body(params).loading().returns(Result.raw),
   healthReport: (params: HealthReportParams) =>
     GET('/taskExecute/reports').queryOf(params).returns(Result.records(HealthReport)),
   info: (id: number) =>
@@ -40,14 +40,14 @@ export const taskOperations = {
   publish: (params: TaskPublishParams) => POST('/zevTask/save').body(params).loading().returns(Result.raw),
   publishCompanyTask: (params: TaskPublishParams) =>
     POST('/taskRelease/save').body(params).loading().returns(Result.raw),
-  publishTask: (id: number) => GET(path`/zevTask/takeOver/${id}`).loading().returns(Result.text),
+  publishTask: (id: number) => GET(path`/zevTask/takeOver/${id}`).loading().returns(Result.raw),
   questions: () => GET('/task/problem/lists').returns(Result.records(SelectItem)),
   reportNewInfo: (id: number) => GET(path`/zevTask/info/${id}?ascState=true`).returns(Result.record(TaskInfoModel)),
-  startTask: (id: number) => GET(path`/task/record/start/${id}`).loading().returns(Result.text),
+  startTask: (id: number) => GET(path`/task/record/start/${id}`).loading().returns(Result.raw),
   subInfo: (taskId: number, currentSubId: number) =>
     GET(path`/zevTask/sonInfo/${taskId}/${currentSubId}`).returns(Result.record(SubTaskInfoModel)),
   taskItems: () => GET('/taskType/lists').returns(Result.records(TaskItem)),
-  transferTask: (params: TransferTaskParams) => POST('/zevTask/transfer').body(params).loading().returns(Result.text),
+  transferTask: (params: TransferTaskParams) => POST('/zevTask/transfer').body(params).loading().returns(Result.raw),
 };
 
 export class TaskRestClient extends restClientOf(taskOperations) {}

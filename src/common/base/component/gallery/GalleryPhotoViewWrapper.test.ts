@@ -152,7 +152,7 @@ describe('保存相册', () => {
   });
 
   it.each([
-    { failure: 'a failed download', index: 3, setUp: () => {}, toast: 'Request failed with status code 404' },
+    { failure: 'a failed download', index: 3, setUp: () => {}, toast: '服务器异常（404），请稍后重试' },
     { failure: 'a failed save', index: 1, setUp: () => album.saveImage.mockRejectedValueOnce(new Error('存储空间不足')), toast: undefined },
   ])('$failure reaches the app-wide handler; no success toast', async ({ index, setUp, toast }) => {
     const error = vi.spyOn(logger, 'error').mockImplementation(() => {});

@@ -1,0 +1,8 @@
+import { ApiError } from './api_error';
+
+/** A connection that failed with an operating-system error: code -1 and that error's text. */
+export class SocketError extends ApiError {
+  constructor(systemText: string) {
+    super(-1, systemText);
+  }
+}
