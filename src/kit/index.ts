@@ -16,4 +16,4 @@ export type {
 } from './route';
 export { useRoute, useBackHandler, useHistoryBack } from './route_context';
 export { default as NavigatorView } from './NavigatorView.vue';
-export { default as EdgeSwipeStrip } from './EdgeSwipeStrip.vue';
+export { default as EdgeSwipeArea } from './EdgeSwipeArea.vue';
