@@ -75,27 +75,44 @@ async function edgeSwipeBack(page: Page, { over = 'app bar', input = 'mouse' }: 
   const size = page.viewportSize();
   if (!bar || !size) throw new Error('no app bar');
   const y = over === 'app bar' ? bar.y + bar.height / 2 : (bar.y + bar.height + size.height) / 2;
-  const xs = [4, ...Array.from({ length: 9 }, (_, i) => 24 + i * 40)];
-  const cdp = input === 'touch' ? await page.context().newCDPSession(page) : undefined;
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
-    cdp?.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y, id: 1 }] });
-  if (cdp) await touch('touchStart', xs[0]);
-  else {
-    await page.mouse.move(xs[0], y);
-    await page.mouse.down();
-  }
-  for (const x of xs.slice(1)) {
-    if (cdp) await touch('touchMove', x);
-    else await page.mouse.move(x, y);
-  }
+  const pointer = input === 'touch' ? await fingerAt(page, y) : mouseAt(page, y);
+  await pointer.down(4);
+  for (let x = 24; x <= 344; x += 40) await pointer.move(x);
   // The page follows the pointer.
   expect((await layer.boundingBox())?.x).toBe(340);
-  if (cdp) {
-    await touch('touchEnd');
-    await cdp.detach();
-  } else {
-    await page.mouse.up();
-  }
+  await pointer.up();
+}
+
+interface Pointer {
+  down(x: number): Promise<unknown>;
+  move(x: number): Promise<unknown>;
+  up(): Promise<unknown>;
+}
+
+/** The mouse, along the line at `y`. */
+function mouseAt(page: Page, y: number): Pointer {
+  return {
+    down: async (x) => {
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+    },
+    move: (x) => page.mouse.move(x, y),
+    up: () => page.mouse.up(),
+  };
+}
+
+/** A finger on the touch screen, along the line at `y`. */
+async function fingerAt(page: Page, y: number): Promise<Pointer> {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (x: number) => [{ x, y, id: 1 }];
+  return {
+    down: (x) => cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(x) }),
+    move: (x) => cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x) }),
+    up: async () => {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await cdp.detach();
+    },
+  };
 }
 
 /** The page the "/commonWeb" frame shows, once its heading reads `heading`. */
