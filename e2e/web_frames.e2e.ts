@@ -3,7 +3,9 @@ import { resolve } from 'node:path';
 import { beforeAll, expect, test } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
 import { seedData } from '../mock/seed';
-import { logInWithDemoAccount, phonePage, reachHome, useDemoApp } from './harness';
+import { DEMO_USER_ID } from '../mock/seed/people';
+import type { DemoData } from '../mock/store/types';
+import { logInWithDemoAccount, openToDoList, phonePage, reachHome, useDemoApp } from './harness';
 
 const app = useDemoApp();
 const SHOTS = resolve(import.meta.dirname, '../test-results');
@@ -16,15 +18,10 @@ beforeAll(() => {
   mkdirSync(SHOTS, { recursive: true });
 });
 
-/**
- * Starts the demo on a data set whose guide banner (it opens "/web") holds `html` as its content;
- * the app reads the set from its storage at start.
- */
-async function withGuideBanner(page: Page, html: string): Promise<void> {
+/** Starts the demo on the seed data changed by `change`; the app reads the set from its storage at start. */
+async function withDemoData(page: Page, change: (data: DemoData) => void): Promise<void> {
   const data = seedData();
-  const guide = Object.values(data.banners).flat().find((b) => b.jumpType === 1);
-  if (!guide) throw new Error('the demo has no banner that opens "/web"');
-  guide.content = html;
+  change(data);
   const json = JSON.stringify(data).replaceAll(SEED_ORIGIN, new URL('./', app.url).href);
   await page.addInitScript(
     ([key, value]) => {
@@ -33,6 +30,28 @@ async function withGuideBanner(page: Page, html: string): Promise<void> {
     },
     [DEMO_DATA_KEY, json] as const,
   );
+}
+
+/** Starts the demo on a data set whose guide banner (it opens "/web") holds `html` as its content. */
+function withGuideBanner(page: Page, html: string): Promise<void> {
+  return withDemoData(page, (data) => {
+    const guide = Object.values(data.banners).flat().find((b) => b.jumpType === 1);
+    if (!guide) throw new Error('the demo has no banner that opens "/web"');
+    guide.content = html;
+  });
+}
+
+/** Starts the demo with a notification as the newest task the demo user executes; resolves to its title. */
+async function withNewestNotification(page: Page): Promise<string> {
+  let title = '';
+  await withDemoData(page, (data) => {
+    const notice = data.tasks.find((t) => t.taskType === 11 && t.companyId === 1 && t.executorIds.includes(DEMO_USER_ID));
+    if (!notice) throw new Error('the demo has no notification for its user');
+    const newest = data.tasks.map((t) => t.createdTime).sort().at(-1) ?? notice.createdTime;
+    notice.createdTime = newest.replace(/^\d{4}/, (year) => String(Number(year) + 1));
+    title = notice.title;
+  });
+  return title;
 }
 
 /** 'itself' when the last element matching `selector` is what is drawn at its centre. */
@@ -46,17 +65,54 @@ function drawnAtCentreOf(page: Page, selector: string): Promise<string> {
   }, selector);
 }
 
-/** The system back of a phone, made by a swipe from the left edge along the app bar. */
-async function edgeSwipeBack(page: Page): Promise<void> {
-  const bar = await page.locator('.nav-layer').last().locator('.base-appbar').boundingBox();
-  if (!bar) throw new Error('no app bar');
-  const y = bar.y + bar.height / 2;
-  await page.mouse.move(4, y);
-  await page.mouse.down();
-  for (let x = 24; x <= 344; x += 40) await page.mouse.move(x, y);
+/**
+ * The system back of a phone, made by a swipe from the left edge, along the app bar or over the middle of
+ * the page (where a framed page lies), by mouse or by a finger.
+ */
+async function edgeSwipeBack(page: Page, { over = 'app bar', input = 'mouse' }: { over?: 'app bar' | 'page'; input?: 'mouse' | 'touch' } = {}): Promise<void> {
+  const layer = page.locator('.nav-layer').last();
+  const bar = await layer.locator('.base-appbar').boundingBox();
+  const size = page.viewportSize();
+  if (!bar || !size) throw new Error('no app bar');
+  const y = over === 'app bar' ? bar.y + bar.height / 2 : (bar.y + bar.height + size.height) / 2;
+  const pointer = input === 'touch' ? await fingerAt(page, y) : mouseAt(page, y);
+  await pointer.down(4);
+  for (let x = 24; x <= 344; x += 40) await pointer.move(x);
   // The page follows the pointer.
-  expect((await page.locator('.nav-layer').last().boundingBox())?.x).toBe(340);
-  await page.mouse.up();
+  expect((await layer.boundingBox())?.x).toBe(340);
+  await pointer.up();
+}
+
+interface Pointer {
+  down(x: number): Promise<unknown>;
+  move(x: number): Promise<unknown>;
+  up(): Promise<unknown>;
+}
+
+/** The mouse, along the line at `y`. */
+function mouseAt(page: Page, y: number): Pointer {
+  return {
+    down: async (x) => {
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+    },
+    move: (x) => page.mouse.move(x, y),
+    up: () => page.mouse.up(),
+  };
+}
+
+/** A finger on the touch screen, along the line at `y`. */
+async function fingerAt(page: Page, y: number): Promise<Pointer> {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (x: number) => [{ x, y, id: 1 }];
+  return {
+    down: (x) => cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(x) }),
+    move: (x) => cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x) }),
+    up: async () => {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await cdp.detach();
+    },
+  };
 }
 
 /** The page the "/commonWeb" frame shows, once its heading reads `heading`. */
@@ -166,6 +222,55 @@ test('the innovation page: framed without the app\'s origin, back steps inside i
   await iframe.waitFor({ state: 'detached' });
   await page.waitForTimeout(700);
   expect(await centre.isVisible()).toBe(true);
+  expect(new URL(page.url()).origin).toBe(new URL(app.url).origin);
+
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test('a notification on the hash-routed share site: the back swipe over the frame and the browser back step back inside it, the next back closes it and the task lists reload', async () => {
+  const { context, page, errors } = await phonePage(app.browser, { touch: true });
+  const title = await withNewestNotification(page);
+  const list = await openToDoList(page, app.url);
+  const reloads: string[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.pathname.endsWith('/zevTask/lists2')) reloads.push(url.searchParams.get('status') ?? '');
+  });
+  await list.locator('.task-card').first().click();
+
+  const iframe = page.locator('iframe.web-frame');
+  await iframe.waitFor();
+  const first = await framedPage(page, '通知详情');
+  await expect.poll(() => first.locator('h2').innerText()).toBe(title);
+  expect(new URL(first.url()).hash).toMatch(/^#\/pages\/detail\/detail\?taskId=\d+&token=/);
+  await page.locator('[role="progressbar"]').waitFor({ state: 'detached' });
+  await page.screenshot({ path: resolve(SHOTS, 'web-notification.png') });
+
+  // A link inside the page is a hash route: the frame loads nothing. A finger's back swipe over the
+  // frame (the only system back on iOS) returns to the first view; the screen stays.
+  await first.locator('a', { hasText: '查看附件' }).click();
+  await framedPage(page, '通知附件');
+  expect(new URL(first.url()).hash).toMatch(/^#\/pages\/detail\/files\?taskId=\d+$/);
+  await edgeSwipeBack(page, { over: 'page', input: 'touch' });
+  await framedPage(page, '通知详情');
+  expect(await iframe.count()).toBe(1);
+  // The screen slides back into place before the next tap inside it.
+  await expect.poll(async () => (await page.locator('.nav-layer').last().boundingBox())?.x).toBe(0);
+
+  // The browser's back does the same.
+  await first.locator('a', { hasText: '查看附件' }).click();
+  await framedPage(page, '通知附件');
+  await page.evaluate(() => history.back());
+  await framedPage(page, '通知详情');
+  expect(await iframe.count()).toBe(1);
+  expect(reloads).toEqual([]);
+
+  // The next back closes the screen, and both task lists reload.
+  await edgeSwipeBack(page, { over: 'page' });
+  await iframe.waitFor({ state: 'detached' });
+  expect(await list.isVisible()).toBe(true);
+  await expect.poll(() => [...reloads].sort()).toEqual(['1', '2']);
   expect(new URL(page.url()).origin).toBe(new URL(app.url).origin);
 
   expect(errors).toEqual([]);

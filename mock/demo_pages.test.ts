@@ -34,7 +34,27 @@ describe('the demo pages', () => {
     expect(ask({ kind: 'lumora-demo-article', id: 999_999 }).mock.calls[0][0]).toMatchObject({ id: 999_999, article: null });
   });
 
-  it.each([null, 'article', { kind: 'lumora-demo-article' }, { kind: 'lumora-demo-article', id: '5' }, { kind: 'other', id: 5 }])(
+  it('answer the share site\'s notification page with the public part of a notification task, or null', () => {
+    const store = createStore();
+    const notice = store.data.tasks.find((t) => t.taskType === 11)!;
+    const other = store.data.tasks.find((t) => t.taskType !== 11)!;
+    stop = answerDemoPages(store);
+
+    expect(ask({ kind: 'lumora-demo-notification', id: notice.id }).mock.calls).toEqual([
+      [
+        {
+          kind: 'lumora-demo-notification',
+          id: notice.id,
+          notification: { title: notice.title, createdTime: notice.createdTime, deptName: notice.deptName, intro: notice.intro, files: notice.fileUrls },
+        },
+        { targetOrigin: '*' },
+      ],
+    ]);
+    expect(notice.fileUrls.length).toBeGreaterThan(0);
+    expect(ask({ kind: 'lumora-demo-notification', id: other.id }).mock.calls[0][0]).toMatchObject({ id: other.id, notification: null });
+  });
+
+  it.each([null, 'article', { kind: 'lumora-demo-article' }, { kind: 'lumora-demo-article', id: '5' }, { kind: 'other', id: 5 }, { kind: 'toString', id: 5 }])(
     'ignore any other message: %o',
     (data) => {
       stop = answerDemoPages(createStore());
@@ -58,11 +78,11 @@ describe('the demo content', () => {
     }
   });
 
-  it.each(['VITE_INNOVATE_URL', 'VITE_CHECK_URL'])('serves the page of %s itself', (key) => {
+  it.each(['VITE_INNOVATE_URL', 'VITE_CHECK_URL', 'VITE_SHARE_URL_PROD', 'VITE_SHARE_URL_DEV', 'VITE_SHARE_URL_TEST'])('serves the page of %s itself', (key) => {
     const env = readFileSync(resolve(import.meta.dirname, '..', '.env.demo'), 'utf8');
     const site = new RegExp(`^${key}=(.*)$`, 'm').exec(env)?.[1];
     expect(site).toMatch(/^\.\//);
-    // The page addresses are the site followed by "index.html" (see Address).
+    // The page addresses are the site followed by "index.html" or by "/#/" (see Address).
     expect(existsSync(resolve(import.meta.dirname, 'public', site!, 'index.html'))).toBe(true);
   });
 });

@@ -1,88 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { Container } from './container';
-import { installHistorySync, type EntryTraversal, type HistoryLike } from './history_sync';
+import { installHistorySync } from './history_sync';
 import { Nav } from './navigator';
 import type { RouteRecordImpl } from './route';
-
-/**
- * A session history like the browser's: traversals report back on a later turn with popstate. The
- * browser may have moved while the page has not heard of it yet (a busy page); a relative traversal
- * then goes from where the browser is, a traversal to an entry goes to that entry.
- */
-class FakeHistory extends EventTarget implements HistoryLike, EntryTraversal {
-  entries: unknown[] = [{ app: 'outside' }, null];
-  keys = ['k0', 'k1'];
-  /** The entry the page shows. */
-  index = 1;
-  /** The entry the browser is at; ahead of `index` while a popstate is on its way. */
-  at = 1;
-  /** The page has gone: a back went past the first entry. */
-  left = false;
-  private lastKey = 1;
-  readonly urls: (string | undefined)[] = [];
-
-  get state(): unknown {
-    return this.entries[this.index];
-  }
-  get currentEntry(): { key: string } {
-    return { key: this.keys[this.index] };
-  }
-  pushState(state: unknown, _unused: string, url?: string): void {
-    this.urls.push(url);
-    this.entries = [...this.entries.slice(0, this.index + 1), state];
-    this.keys = [...this.keys.slice(0, this.index + 1), `k${++this.lastKey}`];
-    this.index++;
-    this.at = this.index;
-  }
-  replaceState(state: unknown, _unused: string, url?: string): void {
-    this.urls.push(url);
-    this.entries[this.index] = state;
-  }
-  go(delta: number): void {
-    setTimeout(() => this.travel(delta), 0);
-  }
-  traverseTo(key: string): { committed: Promise<unknown>; finished: Promise<unknown> } {
-    setTimeout(() => {
-      const target = this.keys.indexOf(key);
-      if (target >= 0) this.travel(target - this.at);
-    }, 0);
-    return { committed: Promise.resolve(), finished: Promise.resolve() };
-  }
-  /** The browser's own back or forward button. */
-  travel(delta: number): void {
-    const target = this.at + delta;
-    if (target < 0) {
-      this.left = true;
-      return;
-    }
-    const next = Math.min(this.entries.length - 1, target);
-    if (next === this.at) return;
-    this.at = next;
-    this.arrive();
-  }
-  /** The back button while the page is busy: the browser moves now, the page hears of it later. */
-  backWhileBusy(): void {
-    this.at -= 1;
-    if (this.at < 0) this.left = true;
-    else setTimeout(() => this.arrive(), 0);
-  }
-  private arrive(): void {
-    this.index = this.at;
-    this.dispatchEvent(Object.assign(new Event('popstate'), { state: this.state }));
-  }
-  /** How many entries the app has above the one it started on. */
-  get depth(): number {
-    return this.index - 1;
-  }
-}
+import { FakeSessionHistory } from './session_history.fixture';
 
 const Blank = defineComponent({ render: () => h('div') });
 const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
 const names = () => Nav.stack.map((r) => r.name || r.kind);
 
 const handler = vi.fn();
-let history: FakeHistory;
+let history: FakeSessionHistory;
 let stop: () => void;
 
 /** Starts the sync over a new history, with traversals to entries or (a browser without them) by steps. */
@@ -90,7 +19,7 @@ function install(toEntries: boolean): void {
   handler.mockReset();
   Nav.setRoutes(['/', '/a', '/b', '/c'].map((name) => ({ name, page: () => Blank })));
   Nav.toNamed('/');
-  history = new FakeHistory();
+  history = new FakeSessionHistory();
   stop = installHistorySync(Nav, history, history, toEntries ? history : undefined);
 }
 afterEach(() => {
@@ -120,7 +49,7 @@ describe.each([
     expect(history.depth).toBe(0);
     expect(names()).toEqual(['/']);
     expect(history.urls.every((u) => u === undefined)).toBe(true);
-    expect(JSON.stringify(history.entries)).not.toContain('secret');
+    expect(JSON.stringify(history.states)).not.toContain('secret');
   });
 
   it('the browser back button goes back one entry each time; nothing more on the last page', async () => {
@@ -221,5 +150,68 @@ describe('browser history with traversals to entries', () => {
     await settle();
     expect(names()).toEqual(['/', '/a', '/b']);
     expect(history.depth).toBe(2);
+  });
+});
+
+describe.each([
+  { traversal: 'to entries', toEntries: true },
+  { traversal: 'by steps', toEntries: false },
+])('a page whose frame adds entries to the browser history, traversals $traversal', ({ toEntries }) => {
+  beforeEach(() => install(toEntries));
+
+  /** Opens "/a" as a framed page: its system back steps back in the browser history, it closes with true. */
+  function openFramed(): RouteRecordImpl {
+    Nav.toNamed('/a');
+    const page = Nav.current as RouteRecordImpl;
+    page.historyBack = { result: true };
+    page.backHandler = handler.mockImplementation(() => history.back());
+    return page;
+  }
+
+  it('steps back through the frame\'s pages by the system back and the browser back alike, then closes with its result', async () => {
+    const page = openFramed();
+    history.frameNavigates();
+    history.frameNavigates();
+    expect(Nav.systemBack()).toBe(true);
+    await settle();
+    expect([history.framePage, names()]).toEqual([1, ['/', '/a']]);
+    history.travel(-1);
+    await settle();
+    expect([history.framePage, names()]).toEqual([0, ['/', '/a']]);
+    // The next step lands on the app's entry below the page: that closes it, its handler is not asked again.
+    expect(Nav.systemBack()).toBe(true);
+    await settle();
+    expect(names()).toEqual(['/']);
+    await expect(page.result).resolves.toBe(true);
+    expect(handler).toHaveBeenCalledTimes(2);
+    expect([history.depth, history.left]).toEqual([0, false]);
+  });
+
+  it('the browser back on its first page closes it with its result, without its back handler', async () => {
+    const page = openFramed();
+    history.travel(-1);
+    await settle();
+    expect(names()).toEqual(['/']);
+    await expect(page.result).resolves.toBe(true);
+    expect(handler).not.toHaveBeenCalled();
+    expect([history.depth, history.left]).toEqual([0, false]);
+  });
+
+  it('closed by the app after pages in the frame: back on the app\'s entry below, and the next page goes on from there', async () => {
+    vi.useFakeTimers();
+    try {
+      openFramed();
+      history.frameNavigates();
+      history.frameNavigates();
+      Nav.back();
+      await vi.advanceTimersByTimeAsync(2000);
+      expect([names(), history.depth]).toEqual([['/'], 0]);
+      Nav.toNamed('/b');
+      history.travel(-1);
+      await vi.advanceTimersByTimeAsync(10);
+      expect([names(), history.depth, history.left]).toEqual([['/'], 0, false]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -21,7 +21,8 @@ export interface EntryTraversal {
 export interface StackSource {
   readonly stack: readonly unknown[];
   onRouteChange(fn: () => void): Disposer;
-  systemBack(): boolean;
+  /** The browser went back past the top entry's history entry. */
+  historyBack(): boolean;
 }
 
 interface Mark {
@@ -40,7 +41,9 @@ const TRAVERSAL_TIMEOUT_MS = 500;
 /**
  * Keeps one browser history entry per stack entry above the bottom one, so the browser's back button
  * goes back in the app. The address never changes and carries no arguments. A back that the app did
- * not ask for is a system back; a forward is undone.
+ * not ask for is the navigator's `historyBack` (a system back, or the landing of a page's own step back
+ * through the history); a forward is undone. A framed page's navigations are entries of the same joint
+ * history that raise no popstate here: stepping over them leaves the app's entry as it is.
  *
  * When the app closes entries itself it traverses to the entry of the new top: to that very entry
  * where the browser can (`entries`), so a back the user pressed meanwhile and the app's own step
@@ -118,7 +121,7 @@ export function installHistorySync(
       return;
     }
     depth = landed ?? 0;
-    nav.systemBack();
+    nav.historyBack();
     sync();
   }
 

@@ -14,5 +14,6 @@ export type {
   RouteMiddleware,
   RouteRecord,
 } from './route';
-export { useRoute, useBackHandler } from './route_context';
+export { useRoute, useBackHandler, useHistoryBack } from './route_context';
 export { default as NavigatorView } from './NavigatorView.vue';
+export { default as EdgeSwipeArea } from './EdgeSwipeArea.vue';

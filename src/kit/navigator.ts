@@ -165,6 +165,18 @@ class Navigator {
     return this.back();
   }
 
+  /**
+   * The browser's history went back past the top entry's own (its back button, or a step back a page
+   * took): a page whose system back steps through that history closes with its result (the step it
+   * took has landed); anything else is a system back.
+   */
+  historyBack(): boolean {
+    const stack = this.stackRef.value;
+    const top = stack.at(-1);
+    if (top?.kind === 'page' && top.historyBack && stack.length > 1) return this.back(top.historyBack.result);
+    return this.systemBack();
+  }
+
   /** Shows a dialog centred over a veil; resolves with the value it closes with (`Nav.back(value)`). */
   dialog<R = unknown>(
     component: Component,

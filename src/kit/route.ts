@@ -64,6 +64,12 @@ export class RouteRecordImpl implements RouteRecord {
   readonly result: Promise<unknown>;
   /** Set by a page that handles the system back itself. */
   backHandler: (() => void) | undefined;
+  /**
+   * Set by a page whose content adds entries of its own to the browser's session history (a frame) and
+   * whose system back is a step back in that history: the step that lands on the app's entry below the
+   * page closes it with `result`.
+   */
+  historyBack: { readonly result: unknown } | undefined;
   private readonly view: ShallowRef<Component | undefined> = shallowRef();
   private settle!: (value: unknown) => void;
   private fail!: (error: unknown) => void;

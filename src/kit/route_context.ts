@@ -26,3 +26,19 @@ export function useBackHandler(handler: () => void): void {
     if (route.backHandler === handler) route.backHandler = undefined;
   });
 }
+
+/**
+ * In a page whose content adds entries of its own to the browser's session history (a framed page's
+ * links and hash routes) and whose back handler steps back in that history: a step back that lands on
+ * the app's entry below the page closes it with `result`, whether the handler or the browser's back
+ * button took it; the handler is not asked again. Removed when the component unmounts.
+ */
+export function useHistoryBack(result: unknown): void {
+  const route = routeOfComponent();
+  if (!route) return;
+  const mark = { result };
+  route.historyBack = mark;
+  onBeforeUnmount(() => {
+    if (route.historyBack === mark) route.historyBack = undefined;
+  });
+}

@@ -90,7 +90,11 @@ export class CommWebLogic extends Controller {
     this.state.progress.value = value;
   }
 
-  /** One step back in the page when it has one, else closes the page with the result true. */
+  /**
+   * One step back in the web view when it has one, else closes the page with the result true. A framed
+   * page always steps: a step that finds no page of the frame's own lands on the app's entry, and that
+   * closes the page with true (`useHistoryBack` on the page).
+   */
   back(): Promise<void> {
     const web = this.webViewController;
     if (web?.canGoBack()) web.goBack();

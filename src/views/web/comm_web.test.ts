@@ -1,15 +1,17 @@
 import './test_dom_shim';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import nodeConsole from 'node:console';
 import { flushPromises } from '@vue/test-utils';
 import { Container, Nav } from '@/kit';
+import { installHistorySync } from '@/kit/history_sync';
+import { FakeSessionHistory } from '@/kit/session_history.fixture';
 import { logger } from '@/common/utils/logger';
 import { SITE_HOME_URL } from '@/common/alert/modal/share_site';
 import { openInAppBrowser } from '@/platform/webview';
 import { useScreenTestBed } from '@/test/screen_test_bed';
 import { CommWebLogic } from './comm_web.logic';
 import { openShareSheet } from './share_sheet';
-import { frameController, frameSandbox } from './comm_web_view';
+import { frameSandbox } from './comm_web_view';
 import { fitImages, sanitizeHtml } from './web_content';
 
 vi.mock('./share_sheet', () => ({ openShareSheet: vi.fn(() => Promise.resolve()) }));
@@ -112,32 +114,6 @@ describe('CommWebLogic', () => {
   });
 });
 
-describe('the frame controller', () => {
-  type Step = 'load' | 'back' | 'app entry changes';
-  it.each<{ steps: Step[]; stepsBack: number; canGoBack: boolean }>([
-    { steps: [], stepsBack: 0, canGoBack: false },
-    { steps: ['load'], stepsBack: 0, canGoBack: false },
-    { steps: ['load', 'load'], stepsBack: 0, canGoBack: true },
-    { steps: ['load', 'load', 'back', 'load'], stepsBack: 1, canGoBack: false },
-    { steps: ['load', 'load', 'load', 'back', 'load'], stepsBack: 1, canGoBack: true },
-    { steps: ['load', 'load', 'load', 'back', 'load', 'back', 'load', 'back'], stepsBack: 2, canGoBack: false },
-    // The browser went back by itself (or the app moved on): the entry the page was opened on is gone.
-    { steps: ['load', 'load', 'app entry changes'], stepsBack: 0, canGoBack: false },
-  ])('after $steps: $stepsBack step(s) back, can go back: $canGoBack', ({ steps, stepsBack, canGoBack }) => {
-    const back = vi.spyOn(window.history, 'back').mockImplementation(() => {});
-    window.history.replaceState({ page: 1 }, '');
-    const element = document.createElement('iframe');
-    const controller = frameController(element);
-    for (const step of steps) {
-      if (step === 'load') element.dispatchEvent(new Event('load'));
-      else if (step === 'back') controller.goBack();
-      else window.history.replaceState({ page: 2 }, '');
-    }
-    expect(back).toHaveBeenCalledTimes(stepsBack);
-    expect(controller.canGoBack()).toBe(canGoBack);
-  });
-});
-
 describe('the frame sandbox', () => {
   const app = 'https://localhost';
   const allRights = 'allow-scripts allow-same-origin allow-forms allow-popups';
@@ -181,23 +157,6 @@ describe('"/commonWeb"', () => {
     await frame().trigger('load');
     expect(logic.progress).toBe(1);
     expect(progressBar().exists()).toBe(false);
-  });
-
-  it('after a link was followed in the frame, the system back returns to the first page, a second one closes', async () => {
-    const back = vi.spyOn(window.history, 'back').mockImplementation(() => {});
-    const { closed } = await open('/commonWeb', { title: '企业创新力', url: 'https://example.com/index.html' });
-    await frame().trigger('load');
-    // A link inside the page: the frame loads the next page.
-    await frame().trigger('load');
-    expect(Nav.systemBack()).toBe(true);
-    await flushPromises();
-    expect(back).toHaveBeenCalledTimes(1);
-    expect(Nav.current?.name).toBe('/commonWeb');
-    // The step back loads the first page again.
-    await frame().trigger('load');
-    expect(Nav.systemBack()).toBe(true);
-    await expect(closed).resolves.toBe(true);
-    expect(back).toHaveBeenCalledTimes(1);
   });
 
   it('shows a spinner until the web view may be built', async () => {
@@ -249,14 +208,67 @@ describe('"/commonWeb"', () => {
     expect(result).toBe(closedWith);
   });
 
-  it('closes at once on the framed page\'s system back and on the app-bar arrow', async () => {
+});
+
+describe('"/commonWeb" going back, over the browser\'s joint session history', () => {
+  let joint: FakeSessionHistory;
+  let stopSync: () => void;
+  beforeEach(() => {
+    joint = new FakeSessionHistory();
+    stopSync = installHistorySync(Nav, joint, joint, joint);
+    // The framed page's steps back go through the window's history, which the frame's pages are part of.
+    vi.spyOn(window.history, 'back').mockImplementation(() => joint.back());
+  });
+  afterEach(() => stopSync());
+
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
+
+  it.each([
+    // A link to another page: the frame loads it.
+    { way: 'a page load', follow: () => frame().trigger('load') },
+    // A hash route: the frame's page changes its address and loads nothing.
+    { way: 'a hash route', follow: () => Promise.resolve() },
+  ])('after a link by $way, the system back returns to the first page, the next one closes with true', async ({ follow }) => {
+    const { closed } = await open('/commonWeb', { title: '企业创新力', url: 'https://example.com/index.html#/?token=t' });
+    await frame().trigger('load');
+    joint.frameNavigates();
+    await follow();
+    expect(Nav.systemBack()).toBe(true);
+    await settle();
+    expect([joint.framePage, Nav.current?.name]).toEqual([0, '/commonWeb']);
+    expect(Nav.systemBack()).toBe(true);
+    await expect(closed).resolves.toBe(true);
+    expect([joint.depth, joint.left]).toEqual([0, false]);
+  });
+
+  it('the browser back steps back in the frame by itself; the next one closes the page with true', async () => {
+    const { closed } = await open('/commonWeb', { title: '企业创新力', url: 'https://example.com/index.html#/?token=t' });
+    joint.frameNavigates();
+    joint.travel(-1);
+    await settle();
+    expect([joint.framePage, Nav.current?.name]).toEqual([0, '/commonWeb']);
+    joint.travel(-1);
+    await expect(closed).resolves.toBe(true);
+    expect(window.history.back).not.toHaveBeenCalled();
+  });
+
+  it('closes at once on the system back of a page without steps, and on the app-bar arrow after steps', async () => {
     const first = await open('/commonWeb', { title: 't', url: 'https://example.com' });
     expect(Nav.systemBack()).toBe(true);
     await expect(first.closed).resolves.toBe(true);
     const second = await open('/commonWeb', { title: 't', url: 'https://example.com' });
+    joint.frameNavigates();
     await bed.view.get('.base-appbar .back').trigger('click');
     await expect(second.closed).resolves.toBeUndefined();
-    expect(Nav.current?.name).toBe('/');
+    await settle();
+    expect([Nav.current?.name, joint.depth]).toEqual(['/', 0]);
+  });
+
+  it('a page of HTML text closes with true on the system back', async () => {
+    const { closed } = await open('/commonWeb', { title: 't', url: '<p>正文</p>' });
+    expect(Nav.systemBack()).toBe(true);
+    await expect(closed).resolves.toBe(true);
+    expect(window.history.back).not.toHaveBeenCalled();
   });
 });
 

@@ -1,5 +1,6 @@
 /** What the page needs of the "/commonWeb" web view once it is created. */
 export interface CommWebViewController {
+  /** Whether going back is the web view's to do (false: the page closes instead). */
   canGoBack(): boolean;
   goBack(): void;
 }
@@ -27,43 +28,16 @@ export function frameSandbox(uri: URL, appOrigin: string = location.origin): str
   return uri.origin === appOrigin ? 'allow-scripts allow-forms allow-popups' : 'allow-scripts allow-same-origin allow-forms allow-popups';
 }
 
-/** The app's history entry as comparable text; undefined when its state is not plain data. */
-function entryOf(history: History): string | undefined {
-  try {
-    return JSON.stringify(history.state ?? null);
-  } catch {
-    return undefined;
-  }
-}
-
 /**
- * The controller of a framed page. The frame's own history cannot be read (its page is of another
- * origin, or of the app's without that origin), but every page the frame goes to is an entry of the
- * window's session history after the app's entry, so a step back of the window goes back in the
- * frame. The pages are counted from the frame's load events: each load after the first is a page
- * further, except the load that a step back causes. A step is taken only while the app's history
- * entry is still the one the page was opened on: after a browser back (which steps back in the frame
- * by itself) or an entry the app added, it is not, and going back closes the page instead.
+ * The controller of a framed page. Every page the frame goes to, by a page load or a hash route alike,
+ * is an entry of the window's joint session history after the app's entry, and the frame's own history
+ * cannot be read (its page is of another origin, or of the app's without that origin). So going back is
+ * one step back in the window's history: it lands on the frame's page before when there is one, else on
+ * the app's entry below the page, where the navigator closes the page (`useHistoryBack`).
  */
-export function frameController(frame: HTMLIFrameElement, history: History = window.history): CommWebViewController {
-  const openedOn = entryOf(history);
-  let loads = 0;
-  let pagesAfterFirst = 0;
-  let steppingBack = false;
-  frame.addEventListener('load', () => {
-    loads += 1;
-    if (loads === 1) return;
-    if (steppingBack) steppingBack = false;
-    else pagesAfterFirst += 1;
-  });
-  const canGoBack = (): boolean => pagesAfterFirst > 0 && openedOn !== undefined && entryOf(history) === openedOn;
+export function frameController(history: Pick<History, 'back'> = window.history): CommWebViewController {
   return {
-    canGoBack,
-    goBack: () => {
-      if (!canGoBack()) return;
-      pagesAfterFirst -= 1;
-      steppingBack = true;
-      history.back();
-    },
+    canGoBack: () => true,
+    goBack: () => history.back(),
   };
 }
