@@ -42,7 +42,10 @@ beforeEach(() => {
   ]);
   void Nav.toNamed('/');
 });
-afterEach(() => server.resetHandlers());
+afterEach(() => {
+  server.resetHandlers();
+  vi.useRealTimers();
+});
 
 const quiet = { print: () => {} };
 const client = (session = fakeSession()) => createHttpClient(session, quiet);
@@ -214,20 +217,41 @@ describe('failure side', () => {
     expect(vi.mocked(ToastUtil.error).mock.calls).toEqual([['网络错误']]);
   });
 
+  /** Runs `call` with the clock faked from the moment the server has the request; settles after `ms`. */
+  async function afterSilence<T>(call: () => Promise<T>, arrived: Promise<void>, ms: number): Promise<{ early: boolean; result: Promise<T> }> {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    let settled = false;
+    const result = call().finally(() => (settled = true));
+    await arrived;
+    // Lets the first bytes of an answer arrive before the clock moves.
+    for (let i = 0; i < 5; i++) await new Promise<void>((resolve) => setImmediate(resolve));
+    await vi.advanceTimersByTimeAsync(ms - 1);
+    const early = settled;
+    await vi.advanceTimersByTimeAsync(1);
+    vi.useRealTimers();
+    return { early, result };
+  }
+
   test('no answer within 3000 ms: "Connecting timed out [3000ms]"', async () => {
+    let reached!: () => void;
+    const arrived = new Promise<void>((resolve) => (reached = resolve));
     answer(async () => {
+      reached();
       await delay('infinite');
       return HttpResponse.json({});
     });
-    const started = Date.now();
-    const f = await failure(client().get(`${TEST_API}x`, { headers: { loading: 'true' } }));
-    expect(Date.now() - started).toBeGreaterThanOrEqual(2900);
+    const { early, result } = await afterSilence(() => failure(client().get(`${TEST_API}x`, { headers: { loading: 'true' } })), arrived, 3000);
+    const f = await result;
+    expect(early).toBe(false);
     expect(String(f.cause)).toBe('Connecting timed out [3000ms]');
     expect(vi.mocked(cancelLoading)).toHaveBeenCalled();
-  }, 8000);
+  });
 
   test('an answer that stops for 3000 ms: "Receiving data timeout[3000ms]"', async () => {
+    let reached!: () => void;
+    const arrived = new Promise<void>((resolve) => (reached = resolve));
     answer(() => {
+      reached();
       const stream = new ReadableStream<Uint8Array>({
         start(controller) {
           controller.enqueue(new TextEncoder().encode('{"code":0,'));
@@ -235,11 +259,13 @@ describe('failure side', () => {
       });
       return new HttpResponse(stream, { status: 200, headers: { 'content-type': 'application/json' } });
     });
-    const f = await failure(client().post(`${TEST_API}x`, { a: 1 }));
+    const { early, result } = await afterSilence(() => failure(client().post(`${TEST_API}x`, { a: 1 })), arrived, 3000);
+    const f = await result;
+    expect(early).toBe(false);
     expect(String(f.cause)).toBe('Receiving data timeout[3000ms]');
     ExceptionHandler.handleException({ error: f });
     expect(vi.mocked(ToastUtil.error).mock.calls).toEqual([['请求超时，请检查网络后重试']]);
-  }, 8000);
+  });
 });
 
 describe('handleException', () => {
