@@ -80,6 +80,14 @@ export async function logInFromMine(page: Page): Promise<Locator> {
   return tab;
 }
 
+/** The layer of `route` once it has slid in. */
+export async function slidInLayer(page: Page, route: string): Promise<Locator> {
+  const top = page.locator(`.nav-layer[data-route="${route}"]`);
+  await top.waitFor();
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  return top;
+}
+
 /** A finger sliding `row` towards its start, which reveals a slidable row's actions (needs a touch page). */
 export async function slideOpen(page: Page, row: Locator): Promise<void> {
   const box = await row.boundingBox();
