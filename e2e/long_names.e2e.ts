@@ -3,7 +3,7 @@ import { readFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import { beforeAll, expect, test } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { logInFromMine, openPublishForm, phonePage, reachHome, slidInLayer, useDemoApp } from './harness';
+import { logInFromMine, openPublishForm, phonePage, reachHome, shownLines, slidInLayer, useDemoApp } from './harness';
 
 const app = useDemoApp();
 const SHOTS = resolve(import.meta.dirname, '../screens');
@@ -35,23 +35,6 @@ async function signedInPhone() {
 async function shoot(page: Page, name: string): Promise<void> {
   await expect.poll(() => page.locator('.van-toast:visible').count(), { timeout: 5000 }).toBe(0);
   await page.screenshot({ path: resolve(SHOTS, `${name}.png`) });
-}
-
-/**
- * How many lines of the text show inside its box (line boxes of the text that the box does not clip
- * away, padding included), and whether it is cut: some text lies outside the box.
- */
-function shownLines(text: Locator): Promise<{ lines: number; cut: boolean }> {
-  return text.evaluate((node: HTMLElement) => {
-    const box = node.getBoundingClientRect();
-    const range = document.createRange();
-    range.selectNodeContents(node);
-    const rects = [...range.getClientRects()].filter((r) => r.width > 0);
-    const inside = (r: DOMRect) => r.bottom > box.top + 1 && r.top < box.bottom - 1;
-    const tops = rects.filter(inside).map((r) => r.top).sort((a, b) => a - b);
-    const lines = tops.filter((top, i) => i === 0 || top - tops[i - 1] > 4).length;
-    return { lines, cut: rects.some((r) => !inside(r) || r.right > box.right + 1) };
-  });
 }
 
 /** Waits for `row`, saves a screenshot and checks that its `text` shows `lines` lines of a longer text. */
