@@ -80,6 +80,19 @@ export async function logInFromMine(page: Page): Promise<Locator> {
   return tab;
 }
 
+/** Opens the app, signs the demo account in through the news tab's message icon and opens the message centre. */
+export async function openMessageCentre(page: Page, url: string): Promise<Locator> {
+  await page.goto(url);
+  await reachHome(page);
+  const messageIcon = page.locator('.home-news-page .message-action');
+  await messageIcon.click();
+  await logInWithDemoAccount(page);
+  await messageIcon.click();
+  const centre = page.locator('.message-list-page');
+  await centre.waitFor();
+  return centre;
+}
+
 /** The layer of `route` once it has slid in. */
 export async function slidInLayer(page: Page, route: string): Promise<Locator> {
   const top = page.locator(`.nav-layer[data-route="${route}"]`);
