@@ -181,7 +181,7 @@ test('the search page shows no footer before a search, and a search without matc
   await search.locator('.search-field input').fill('没有这样的资讯');
   const placeholder = search.locator('.page-placeholder');
   await placeholder.waitFor();
-  expect(await placeholder.innerText()).toBe('搜索不到内容');
+  expect(await placeholder.innerText()).toBe('暂无内容');
   expect(await search.innerText()).not.toContain('上拉加载');
   await shot(page, 'search-without-matches');
 

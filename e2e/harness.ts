@@ -80,6 +80,44 @@ export async function logInFromMine(page: Page): Promise<Locator> {
   return tab;
 }
 
+/** Opens the app, signs the demo account in through the news tab's message icon and opens the message centre. */
+export async function openMessageCentre(page: Page, url: string): Promise<Locator> {
+  await page.goto(url);
+  await reachHome(page);
+  const messageIcon = page.locator('.home-news-page .message-action');
+  await messageIcon.click();
+  await logInWithDemoAccount(page);
+  await messageIcon.click();
+  const centre = page.locator('.message-list-page');
+  await centre.waitFor();
+  return centre;
+}
+
+/** The layer of `route` once it has slid in. */
+export async function slidInLayer(page: Page, route: string): Promise<Locator> {
+  const top = page.locator(`.nav-layer[data-route="${route}"]`);
+  await top.waitFor();
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  return top;
+}
+
+/**
+ * How many lines of the text show inside its box (line boxes of the text that the box does not clip
+ * away, padding included), and whether it is cut: some text lies outside the box.
+ */
+export function shownLines(text: Locator): Promise<{ lines: number; cut: boolean }> {
+  return text.evaluate((node: HTMLElement) => {
+    const box = node.getBoundingClientRect();
+    const range = document.createRange();
+    range.selectNodeContents(node);
+    const rects = [...range.getClientRects()].filter((r) => r.width > 0);
+    const inside = (r: DOMRect) => r.bottom > box.top + 1 && r.top < box.bottom - 1;
+    const tops = rects.filter(inside).map((r) => r.top).sort((a, b) => a - b);
+    const lines = tops.filter((top, i) => i === 0 || top - tops[i - 1] > 4).length;
+    return { lines, cut: rects.some((r) => !inside(r) || r.right > box.right + 1) };
+  });
+}
+
 /** A finger sliding `row` towards its start, which reveals a slidable row's actions (needs a touch page). */
 export async function slideOpen(page: Page, row: Locator): Promise<void> {
   const box = await row.boundingBox();

@@ -3,7 +3,7 @@ import { readFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import { beforeAll, expect, test } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { logInFromMine, openPublishForm, phonePage, reachHome, useDemoApp } from './harness';
+import { logInFromMine, openPublishForm, phonePage, reachHome, shownLines, slidInLayer, useDemoApp } from './harness';
 
 const app = useDemoApp();
 const SHOTS = resolve(import.meta.dirname, '../screens');
@@ -31,35 +31,10 @@ async function signedInPhone() {
   return { ...opened, tab };
 }
 
-/** The route's layer once it has slid in. */
-async function layer(page: Page, route: string): Promise<Locator> {
-  const top = page.locator(`.nav-layer[data-route="${route}"]`);
-  await top.waitFor();
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-  return top;
-}
-
 /** A screenshot of the page once no toast covers it. */
 async function shoot(page: Page, name: string): Promise<void> {
   await expect.poll(() => page.locator('.van-toast:visible').count(), { timeout: 5000 }).toBe(0);
   await page.screenshot({ path: resolve(SHOTS, `${name}.png`) });
-}
-
-/**
- * How many lines of the text show inside its box (line boxes of the text that the box does not clip
- * away, padding included), and whether it is cut: some text lies outside the box.
- */
-function shownLines(text: Locator): Promise<{ lines: number; cut: boolean }> {
-  return text.evaluate((node: HTMLElement) => {
-    const box = node.getBoundingClientRect();
-    const range = document.createRange();
-    range.selectNodeContents(node);
-    const rects = [...range.getClientRects()].filter((r) => r.width > 0);
-    const inside = (r: DOMRect) => r.bottom > box.top + 1 && r.top < box.bottom - 1;
-    const tops = rects.filter(inside).map((r) => r.top).sort((a, b) => a - b);
-    const lines = tops.filter((top, i) => i === 0 || top - tops[i - 1] > 4).length;
-    return { lines, cut: rects.some((r) => !inside(r) || r.right > box.right + 1) };
-  });
 }
 
 /** Waits for `row`, saves a screenshot and checks that its `text` shows `lines` lines of a longer text. */
@@ -72,9 +47,9 @@ async function expectCut(page: Page, row: Locator, text: string, lines: number, 
 /** Creates a company through "/enterprise/create", which ends on "/enterprise/mine". */
 async function createCompany(page: Page, tab: Locator, name: string): Promise<void> {
   await tab.locator('.mine-others__title').filter({ hasText: '绑定的企业' }).click();
-  await (await layer(page, '/enterprise/mine')).getByText('绑定企业', { exact: true }).click();
-  await (await layer(page, '/enterprise/bind')).locator('.base-actionbar__button').click();
-  const form = await layer(page, '/enterprise/create');
+  await (await slidInLayer(page, '/enterprise/mine')).getByText('绑定企业', { exact: true }).click();
+  await (await slidInLayer(page, '/enterprise/bind')).locator('.base-actionbar__button').click();
+  const form = await slidInLayer(page, '/enterprise/create');
 
   await form.locator('.create-logo').click();
   const chooser = page.waitForEvent('filechooser');
@@ -102,14 +77,14 @@ test('a company named with 500 characters takes two lines with an ellipsis in my
   const name = longName('长名称测试', '有限公司名称很长');
   await createCompany(page, tab, name);
 
-  const mine = await layer(page, '/enterprise/mine');
+  const mine = await slidInLayer(page, '/enterprise/mine');
   const row = mine.locator('.my-enterprise-item').filter({ hasText: '长名称测试' });
   await expectCut(page, row, '.name', 2, 'long-name-my-enterprises');
   expect((await row.boundingBox())?.height).toBeLessThan(120);
 
   // The same company in the search of "绑定企业".
   await mine.getByText('绑定企业', { exact: true }).click();
-  const bind = await layer(page, '/enterprise/bind');
+  const bind = await slidInLayer(page, '/enterprise/bind');
   await bind.locator('.enterprise-search input').fill('长名称测试');
   const found = bind.locator('.enterprise-row');
   await expect.poll(() => found.count(), { timeout: 5000 }).toBe(1);
@@ -120,7 +95,7 @@ test('a company named with 500 characters takes two lines with an ellipsis in my
   await page.goBack();
   await mine.waitFor({ state: 'detached' });
   await tab.locator('.mine-others__title').filter({ hasText: '切换企业' }).click();
-  const switcher = await layer(page, '/enterprise/switch');
+  const switcher = await slidInLayer(page, '/enterprise/switch');
   const card = switcher.locator('.switch-card').filter({ hasText: '长名称测试' });
   await expectCut(page, card, '.switch-name', 2, 'long-name-switch');
 
@@ -133,9 +108,9 @@ test('a member named with 500 characters takes one line in the member list and t
   const name = longName('李明', '名字很长');
 
   await tab.locator('.mine-header__lines').click();
-  const profile = await layer(page, '/profile');
+  const profile = await slidInLayer(page, '/profile');
   await profile.locator('[data-test="name-row"]').click();
-  const editor = await layer(page, '/common/edit/name');
+  const editor = await slidInLayer(page, '/common/edit/name');
   await editor.locator('.input-field textarea, .input-field input').fill(name);
   await editor.locator('[data-test="submit"]').click();
   await editor.waitFor({ state: 'detached' });
@@ -143,8 +118,8 @@ test('a member named with 500 characters takes one line in the member list and t
   await profile.waitFor({ state: 'detached' });
 
   await tab.getByText('公司资料', { exact: true }).first().click();
-  await (await layer(page, '/information/home')).getByText('公司员工', { exact: true }).click();
-  const members = await layer(page, '/member/list');
+  await (await slidInLayer(page, '/information/home')).getByText('公司员工', { exact: true }).click();
+  const members = await slidInLayer(page, '/member/list');
   const mine = members.locator('.member-row').filter({ hasText: '李明名字很长' });
   await expectCut(page, mine, '.member-name', 1, 'long-name-members');
 
@@ -154,10 +129,10 @@ test('a member named with 500 characters takes one line in the member list and t
   await page.goBack();
   await page.locator('[data-tab="1"]').click();
   await page.locator('.home-task-fab').click();
-  await (await layer(page, '/task/add')).locator('.task-type-cell').filter({ hasText: '环保自查' }).click();
-  const form = await layer(page, '/task/publish');
+  await (await slidInLayer(page, '/task/add')).locator('.task-type-cell').filter({ hasText: '环保自查' }).click();
+  const form = await slidInLayer(page, '/task/publish');
   await form.locator('.zev-edit-row').filter({ hasText: '执行人' }).click();
-  const picker = await layer(page, '/select/member');
+  const picker = await slidInLayer(page, '/select/member');
   const pick = picker.locator('.select-member-row').filter({ hasText: '李明名字很长' });
   await expectCut(page, pick, '.select-member-name-line .clamp-1', 1, 'long-name-member-picker');
   expect((await pick.boundingBox())?.height).toBeLessThan(80);
@@ -175,13 +150,13 @@ test('a task titled with 500 characters takes two lines on its card and in the h
   await row('任务标题').locator('input').fill(title);
   await row('任务描述').locator('input, textarea').fill('每周点检空压机运行情况');
   await row('车间/设备').click();
-  const workshops = await layer(page, '/select/workshop');
+  const workshops = await slidInLayer(page, '/select/workshop');
   await workshops.locator('[data-test="workshop-check"]').first().click();
   await workshops.locator('.base-actionbar__button').click();
   await workshops.waitFor({ state: 'detached' });
   for (const [name, member] of [['执行人', '李明'], ['审核人', '王芳']]) {
     await row(name).click();
-    const picker = await layer(page, '/select/member');
+    const picker = await slidInLayer(page, '/select/member');
     await picker.locator('.select-member-row').filter({ hasText: member }).click();
     await picker.locator('.base-actionbar__button').click();
     await picker.waitFor({ state: 'detached' });
@@ -194,7 +169,7 @@ test('a task titled with 500 characters takes two lines on its card and in the h
 
   await page.locator('.home-task-page .task-tab-bar .tab').nth(1).click();
   await page.locator('.home-task-list[data-kind="2"] .task-card').filter({ hasText: '标题很长' }).click();
-  const info = await layer(page, '/task/info');
+  const info = await slidInLayer(page, '/task/info');
   await expectCut(page, info, '.task-accept-page > .title', 2, 'long-name-task-heading');
   expect(errors).toEqual([]);
   await context.close();

@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { beforeAll, expect, test } from 'vitest';
 import type { CDPSession, Page } from 'playwright-core';
-import { logInWithDemoAccount, phonePage, reachHome, useDemoApp } from './harness';
+import { logInWithDemoAccount, openMessageCentre, phonePage, reachHome, shownLines, useDemoApp } from './harness';
 
 const app = useDemoApp();
 const SHOTS = resolve(import.meta.dirname, '../test-results');
@@ -86,6 +86,22 @@ test('open the message centre from the home app bar, read a message, and the unr
   await centre.locator('.base-appbar .back').click();
   await centre.waitFor({ state: 'detached' });
   await homeDot.waitFor();
+
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test('a long message shows its whole text in its row', async () => {
+  const { context, page, errors } = await phonePage(app.browser);
+  await page.setViewportSize({ width: 390, height: 844 });
+  const centre = await openMessageCentre(page, app.url);
+  const notice = centre.locator('.message-item').filter({ hasText: '安全生产月活动通知' });
+  await notice.waitFor();
+  await expect.poll(() => page.locator('.van-toast:visible').count(), { timeout: 5000 }).toBe(0);
+  await page.screenshot({ path: resolve(SHOTS, 'message-long-text.png') });
+  const shown = await shownLines(notice.locator('.content'));
+  expect(shown.cut).toBe(false);
+  expect(shown.lines).toBeGreaterThan(2);
 
   expect(errors).toEqual([]);
   await context.close();

@@ -1,8 +1,9 @@
 import { expect, test } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { logInFromMine, phonePage, reachHome, useDemoApp } from './harness';
+import { logInFromMine, phonePage, reachHome, screenshots, useDemoApp } from './harness';
 
 const app = useDemoApp();
+const shot = screenshots('report-list');
 
 /** The query of every report-list request, as a map of its keys (repeated keys joined by ","). */
 function watchReportLists(page: Page): Record<string, string>[] {
@@ -149,6 +150,37 @@ test('open a task report, its operation record and its category pages one after 
   }
   await back(detail);
   await report.waitFor();
+
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test('the browser back with a filter menu open closes only the menu; the next back leaves the report list', async () => {
+  const { context, page, errors } = await phonePage(app.browser);
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto(app.url);
+  await reachHome(page);
+  const tab = await logInFromMine(page);
+  await tab.locator('[data-test="report-tile"]').click();
+  const list = page.locator('.report-list-page');
+  await list.locator('.report-item').first().waitFor();
+
+  for (const index of [0, 1]) {
+    await list.locator('.van-dropdown-menu__item').nth(index).click();
+    const panel = list.locator(`[data-test="filter-panel-${index}"]`);
+    await panel.waitFor();
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+    await shot(page, `menu-${index}-open`);
+    await page.goBack();
+    await panel.waitFor({ state: 'hidden' });
+    expect(await list.isVisible()).toBe(true);
+  }
+  // Confirmed, a menu leaves no step behind: the next back leaves the list.
+  await filter(list, 0, '确定', (panel) => panel.locator('[data-test="filter-option"]').filter({ hasText: '全部' }).click());
+  await shot(page, 'menus-closed');
+  await page.goBack();
+  await list.waitFor({ state: 'detached' });
+  expect(await tab.isVisible()).toBe(true);
 
   expect(errors).toEqual([]);
   await context.close();

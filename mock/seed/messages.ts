@@ -24,5 +24,14 @@ export function seedMessages(now: Date, tasks: TaskRow[]): MessageRow[] {
   add({ type: 3, readStatus: 1, content: '欢迎使用Lumora，完善企业信息后即可发布自查任务。' }, 700);
   add({ type: 5, sendUserId: '10002', readStatus: 1, content: '上季度企业创新力评估结果已发布。' }, 800);
   add({ type: 3, readStatus: 1, content: '危险废物管理计划备案提醒：请于月底前完成备案。' }, 900);
+  add(
+    {
+      type: 3,
+      readStatus: 1,
+      content:
+        '安全生产月活动通知：本月请各车间负责人组织一次全员消防演练，检查灭火器、消防栓和应急照明是否完好，整理隐患台账并在任务中上传整改前后的照片；演练结束后由安全员汇总签到表，于月底前报送安全环保部。',
+    },
+    2,
+  );
   return out;
 }

@@ -183,6 +183,17 @@ describe('NavigatorView', () => {
     expect(settled).toBe(result);
   });
 
+  it('a popup adds no layer: its page stays shown and takes taps', async () => {
+    start();
+    await nextTick();
+    Nav.popup();
+    await nextTick();
+    expect(layers()).toEqual(['/']);
+    expect(wrapper!.find('.nav-layer').classes()).not.toContain('is-covered');
+    await wrapper!.find('.counter').trigger('click');
+    expect(wrapper!.find('.counter').text()).toBe('count 1');
+  });
+
   it('a page with a back handler gets the system back instead of closing', async () => {
     start();
     void Nav.toNamed('/web');

@@ -373,6 +373,33 @@ describe('dialogs and sheets', () => {
   });
 });
 
+describe('popups drawn by their page', () => {
+  it('sit on the stack without a component; back and the system back close them, and only them', async () => {
+    Nav.toNamed('/');
+    const first = Nav.popup();
+    expect(names()).toEqual(['/', 'popup']);
+    expect(Nav.current?.component).toBeUndefined();
+    expect(Nav.back()).toBe(true);
+    await expect(first.closed).resolves.toBeUndefined();
+    const second = Nav.popup();
+    expect(Nav.systemBack()).toBe(true);
+    await second.closed;
+    expect(names()).toEqual(['/']);
+  });
+
+  it('a popup closed by its page leaves the stack; what is made while it is open belongs to the page', () => {
+    Nav.toNamed('/');
+    Nav.toNamed('/task/info');
+    const { route } = Nav.popup();
+    Container.put(AppLogic, new AppLogic('made meanwhile'));
+    Nav.close(route);
+    expect(names()).toEqual(['/', '/task/info']);
+    expect(Container.isRegistered(AppLogic)).toBe(true);
+    Nav.back();
+    expect(Container.isRegistered(AppLogic)).toBe(false);
+  });
+});
+
 describe('route changes and lazy pages', () => {
   it('listeners hear every change of the stack', () => {
     const seen: string[][] = [];

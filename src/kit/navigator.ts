@@ -71,8 +71,9 @@ class Navigator {
 
   constructor() {
     Container.setOwnerScope({
-      // Outside a build or a factory: the route of the component being set up, else the top entry.
-      current: () => routeOfComponent() ?? this.stackRef.value.at(-1),
+      // Outside a build or a factory: the route of the component being set up, else the top entry
+      // (a popup has nothing of its own: what is made while it is open belongs to the entry below).
+      current: () => routeOfComponent() ?? this.stackRef.value.findLast((r) => r.kind !== 'popup'),
       lineage: (owner) => {
         const stack = this.stackRef.value;
         const at = stack.indexOf(owner as RouteRecordImpl);
@@ -183,7 +184,7 @@ class Navigator {
     props: Record<string, unknown> = {},
     options: OverlayOptions = {},
   ): Promise<R | undefined> {
-    return this.overlay<R>('dialog', component, props, options);
+    return this.overlay('dialog', component, props, options).result as Promise<R | undefined>;
   }
 
   /** Shows a sheet rising from the bottom over a veil; resolves like `dialog`. */
@@ -192,7 +193,17 @@ class Navigator {
     props: Record<string, unknown> = {},
     options: OverlayOptions = {},
   ): Promise<R | undefined> {
-    return this.overlay<R>('sheet', component, props, options);
+    return this.overlay('sheet', component, props, options).result as Promise<R | undefined>;
+  }
+
+  /**
+   * Puts a popup that its page draws itself (a dropdown's panel) on the stack while it is open, so
+   * that `back()` and the system back close it, and only it, as they close a dialog. The page hides
+   * its popup when `closed` settles and calls `close(route)` when the popup closes by other means.
+   */
+  popup(): { route: RouteRecord; closed: Promise<unknown> } {
+    const record = this.overlay('popup', undefined, {}, { dismissible: false });
+    return { route: record, closed: record.result };
   }
 
   /** Closes one given entry (a veil tap, a dialog closing itself while not on top). */
@@ -291,12 +302,13 @@ class Navigator {
     return record.result as Promise<R | undefined>;
   }
 
-  private overlay<R>(
+  /** Puts an overlay entry on top; one without a component is drawn by its page. */
+  private overlay(
     kind: Exclude<RouteKind, 'page'>,
-    component: Component,
+    component: Component | undefined,
     props: Record<string, unknown>,
     options: OverlayOptions,
-  ): Promise<R | undefined> {
+  ): RouteRecordImpl {
     const record = new RouteRecordImpl(
       kind,
       '',
@@ -309,10 +321,10 @@ class Navigator {
       },
       props,
     );
-    record.show(component);
+    if (component) record.show(component);
     this.stackRef.value = [...this.stackRef.value, record];
     this.changed();
-    return record.result as Promise<R | undefined>;
+    return record;
   }
 
   private build<T>(record: RouteRecordImpl, fn: () => T): T {

@@ -27,7 +27,8 @@ export interface RouteEntry {
   middlewares?: RouteMiddleware[];
 }
 
-export type RouteKind = 'page' | 'dialog' | 'sheet';
+/** A popup is drawn by the page it belongs to (a dropdown's panel); the stack draws nothing for it. */
+export type RouteKind = 'page' | 'dialog' | 'sheet' | 'popup';
 
 export interface OverlayOptions {
   /** A tap on the veil closes it (default true). */
@@ -40,11 +41,11 @@ export interface OverlayOptions {
 
 export const DEFAULT_VEIL = 'rgba(0, 0, 0, 0.54)';
 
-/** One entry of the navigation stack: a page route, a dialog or a bottom sheet. */
+/** One entry of the navigation stack: a page route, a dialog, a bottom sheet or a page's popup. */
 export interface RouteRecord {
   readonly id: number;
   readonly kind: RouteKind;
-  /** The route name; empty for dialogs and sheets. */
+  /** The route name; empty for dialogs, sheets and popups. */
   readonly name: string;
   /** The arguments the route was opened with. */
   readonly arguments: unknown;
@@ -52,7 +53,7 @@ export interface RouteRecord {
   readonly overlay: Readonly<Required<OverlayOptions>>;
   /** Props of a dialog's or sheet's component. */
   readonly props: Readonly<Record<string, unknown>>;
-  /** The component to show; undefined while a page's chunk is still loading (reactive). */
+  /** The component to show; undefined while a page's chunk is still loading, and for a popup (reactive). */
   readonly component: Component | undefined;
 }
 

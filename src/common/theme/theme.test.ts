@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { argb } from './color';
 import { dp } from './dp';
 import { KitGlobalConfig, registerKitConfig } from './kit_global_config';
-import { applyTheme, themeWhite } from './theme_white';
+import { applyTheme, themeVariables, themeWhite } from './theme_white';
 import { ZevConstant } from './zev_constant';
 
 test.each([
@@ -60,4 +60,13 @@ test('the theme and the kit configuration reach the CSS variables', () => {
   expect(root.style.getPropertyValue('--zev-text-weak')).toBe('#999999');
   expect(['--zev-amber', '--zev-red', '--zev-error'].map((name) => root.style.getPropertyValue(name))).toEqual(['#ffb600', '#ff0000', '#f44336']);
   expect(root.style.getPropertyValue('--van-field-placeholder-text-color')).toBe('#bababa');
+});
+
+test('every theme variable the sources use is one the theme defines', () => {
+  const sources = import.meta.glob<string>(['/src/**/*.{vue,ts,css}', '!/src/**/*.test.ts'], { query: '?raw', import: 'default', eager: true });
+  const defined = new Set(Object.keys(themeVariables(themeWhite)));
+  const unknown = Object.entries(sources).flatMap(([file, text]) =>
+    [...text.matchAll(/var\((--zev-[a-z-]+)/g)].filter(([, name]) => !defined.has(name)).map(([, name]) => `${file}: ${name}`),
+  );
+  expect(unknown).toEqual([]);
 });

@@ -9,6 +9,7 @@ export interface AppTheme {
   highlightColor: string;
   hoverColor: string;
   scaffoldBackgroundColor: string;
+  /** The white of bars and surfaces, not the brand blue (that is `BRAND_COLOR`). */
   primaryColor: string;
   backgroundColor: string;
   cardColor: string;
@@ -81,7 +82,8 @@ export const themeWhite: AppTheme = build();
 export function themeVariables(t: AppTheme): Record<string, string> {
   return {
     '--zev-scaffold-bg': t.scaffoldBackgroundColor,
-    '--zev-primary': t.primaryColor,
+    // The theme's `primaryColor` is the white of its surfaces; the brand blue is `BRAND_COLOR`.
+    '--zev-surface': t.primaryColor,
     '--zev-card': t.cardColor,
     '--zev-accent': t.accentColor,
     '--zev-indicator': t.indicatorColor,

@@ -72,13 +72,15 @@ describe('the search page', () => {
     expect(Nav.current?.arguments).toEqual({ title: '招聘油品化验员', id: 32 });
   });
 
-  it('shows no footer before the first search, and says so when a search finds nothing', async () => {
+  it('shows no footer before the first search; a search without matches shows the plain empty placeholder, whose tap searches again', async () => {
     expect(view!.find('.base-pull-to-refresh').text()).toBe('');
     await input().setValue('无此内容');
     await vi.advanceTimersByTimeAsync(SEARCH_DELAY_MS);
     await vi.waitFor(() => expect(view!.find('.page-placeholder').exists()).toBe(true));
-    expect(view!.find('.page-placeholder').text()).toBe('搜索不到内容');
-    expect(view!.find('.page-placeholder img').attributes('src')).toContain('ic_placeholder_search_empty');
+    expect(view!.find('.page-placeholder').text()).toBe('暂无内容');
+    expect(view!.find('.page-placeholder img').attributes('src')).toContain('ic_placeholder_empty.png');
     expect(view!.text()).not.toContain('上拉加载');
+    await view!.find('.page-placeholder').trigger('click');
+    await vi.waitFor(() => expect(queries).toEqual(['无此内容', '无此内容']));
   });
 });

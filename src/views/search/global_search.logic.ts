@@ -39,11 +39,6 @@ export class GlobalSearchLogic extends BaseController<SearchItem[]> {
     super.onInit();
   }
 
-  /** A search without matches shows the search-empty placeholder. */
-  override get isSearch(): boolean {
-    return true;
-  }
-
   /** An empty list, not the spinner, until the first search. */
   override onReady(): void {
     this.rxState.value = { status: 'content' };

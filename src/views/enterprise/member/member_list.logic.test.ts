@@ -73,6 +73,13 @@ describe('loading', () => {
       ['管理员', '匿名用户', false, true],
     ]);
   });
+
+  it('every identity below the administrators\' gets a switch, whatever its code', async () => {
+    const identities = [undefined, -1, 0, 1, 2, 3];
+    api.enterpriseMembers.mockResolvedValueOnce(identities.map((identity, i) => EnterpriseMember.fromJson({ id: 10 + i, userId: `u-${10 + i}`, identity })));
+    await logic.onRefresh();
+    expect(identities.map((_, i) => logic.showEdit(i))).toEqual([true, true, true, true, false, false]);
+  });
 });
 
 describe('the keyword filter', () => {

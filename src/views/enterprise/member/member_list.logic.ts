@@ -158,9 +158,10 @@ export class MemberListLogic extends BaseController<EnterpriseMember[]> {
     return this.memberAt(index)?.identity === MemberIdentity.admin;
   }
 
+  /** Everyone below the administrators gets a role switch (a missing identity too). */
   showEdit(index: number): boolean {
     const identity = this.memberAt(index)?.identity;
-    return identity === undefined || identity === MemberIdentity.employee || identity === MemberIdentity.supervisor;
+    return identity === undefined || identity < MemberIdentity.admin;
   }
 
   get isMemberEditMode(): boolean {

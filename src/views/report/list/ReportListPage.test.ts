@@ -42,6 +42,45 @@ describe('the report list page', () => {
     expect(Nav.current?.arguments).toEqual({ id: 4 });
   });
 
+  it('Back with a filter menu open closes only the menu; the next Back leaves the list', async () => {
+    await openList([{ id: 1, taskType: 1, taskTypeTitle: '日常巡检', title: '仓储物流区消防巡查' }]);
+    const titles = () => page().findAll('.van-dropdown-menu__item');
+    const panel = () => page().find('[data-test="filter-panel-0"]');
+    const shown = () => panel().exists() && panel().isVisible();
+    await vi.waitFor(() => expect(titles()).toHaveLength(2));
+    const pagesBelow = Nav.stack.length;
+    await titles()[0].trigger('click');
+    await vi.waitFor(() => expect(shown()).toBe(true));
+    expect(Nav.stack.length).toBe(pagesBelow + 1);
+
+    expect(Nav.back()).toBe(true);
+    expect(Nav.current?.name).toBe('/report/list');
+    expect(Nav.stack.length).toBe(pagesBelow);
+    await vi.waitFor(() => expect(shown()).toBe(false));
+
+    // One menu handing over to the other stays one entry; Back closes the one open.
+    const dates = () => page().find('[data-test="filter-panel-1"]');
+    await titles()[0].trigger('click');
+    await vi.waitFor(() => expect(shown()).toBe(true));
+    await titles()[1].trigger('click');
+    await vi.waitFor(() => expect(dates().exists() && dates().isVisible()).toBe(true));
+    await vi.waitFor(() => expect(shown()).toBe(false));
+    expect(Nav.stack.length).toBe(pagesBelow + 1);
+    Nav.back();
+    await vi.waitFor(() => expect(dates().isVisible()).toBe(false));
+    expect(Nav.current?.name).toBe('/report/list');
+
+    // Closed by its own means (a second tap on its title), the menu leaves nothing on the stack.
+    await titles()[0].trigger('click');
+    await vi.waitFor(() => expect(shown()).toBe(true));
+    await titles()[0].trigger('click');
+    await vi.waitFor(() => expect(shown()).toBe(false));
+    expect(Nav.stack.length).toBe(pagesBelow);
+
+    Nav.back();
+    await vi.waitFor(() => expect(Nav.current?.name).not.toBe('/report/list'));
+  });
+
   it('an empty answer shows "暂无企业报告"', async () => {
     await openList([]);
     expect(page().find('.page-placeholder').text()).toBe('暂无企业报告');
