@@ -63,14 +63,14 @@ const INVISIBLE_TEXTS: readonly string[] = [
 ];
 
 describe('StringUtils.isBlank', () => {
-  test.each([
+  test.each<[string | null | undefined, boolean]>([
     [undefined, true],
     [null, true],
     ['', true],
     ['   ', true],
     ['\t\n\u3000', true],
     ['\u200B\u200C\u200D\uFEFF\u2060', true],
-    ...INVISIBLE_TEXTS.map((text) => [text, true] as const),
+    ...INVISIBLE_TEXTS.map((text): [string, boolean] => [text, true]),
     [' \u200B 张三 ', false],
     ['0', false],
     ['e\u0301', false],
