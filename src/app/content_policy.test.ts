@@ -4,7 +4,7 @@ import { contentPolicy, withContentPolicy } from './content_policy';
 
 const PAGE = '<!doctype html><html><head>\n<meta charset="UTF-8" />\n<title>t</title><script type="module" src="./assets/index.js"></script></head><body></body></html>';
 
-const directives = async (html: string, env: Record<string, string>) =>
+const directives = async (html: string, env: Partial<Record<string, string>>) =>
   Object.fromEntries((await contentPolicy(html, env)).split('; ').map((d) => [d.split(' ')[0], d.split(' ').slice(1)]));
 
 describe('the page content policy', () => {
