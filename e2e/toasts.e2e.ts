@@ -71,6 +71,18 @@ test('after 50 failures and a route change the next success shows at once', asyn
     await tapLogin(login);
   }
   await toastOf(page, '请输入').first().waitFor();
+  // Every message that comes on screen from the route change on.
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { shownToasts: string[] }).shownToasts = seen;
+    new MutationObserver((changes) => {
+      for (const added of changes.flatMap((c) => [...c.addedNodes])) {
+        if (!(added instanceof HTMLElement)) continue;
+        const toasts = added.matches('.zev-toast') ? [added] : [...added.querySelectorAll('.zev-toast')];
+        for (const t of toasts) seen.push(t.textContent ?? '');
+      }
+    }).observe(document.body, { childList: true, subtree: true });
+  });
   await login.locator('.back').click();
   await login.waitFor({ state: 'detached' });
 
@@ -81,6 +93,7 @@ test('after 50 failures and a route change the next success shows at once', asyn
   await tapLogin(login);
   // What the 50 failures left waiting went with their screen: only the one on screen finishes its 2 s.
   await toastOf(page, '登录成功').waitFor({ timeout: 3000 });
+  expect(await page.evaluate(() => (window as unknown as { shownToasts: string[] }).shownToasts)).toEqual(['登录成功']);
   expect(errors).toEqual([]);
   await context.close();
 });
