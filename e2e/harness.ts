@@ -143,3 +143,31 @@ export function watchBodies(page: Page, path: string): JsonMap[] {
   });
   return seen;
 }
+
+/**
+ * Answers the next `times` requests to an address ending in `path` with `status`, as a failing
+ * gateway would. The demo backend answers in the page's service worker, which the browser's request
+ * routing never sees: the marked requests are passed through it to the network, where the route
+ * answers them. Call before the page opens the app (uploads and calls are sent with XMLHttpRequest).
+ */
+export async function failRequests(page: Page, path: string, status: number, times = 1): Promise<void> {
+  await page.addInitScript(
+    ({ path, times }) => {
+      let left = times;
+      const open = XMLHttpRequest.prototype.open as (this: XMLHttpRequest, method: string, url: string | URL, ...rest: unknown[]) => void;
+      XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, method: string, url: string | URL, ...rest: unknown[]) {
+        open.call(this, method, url, ...rest);
+        if (left > 0 && new URL(url, location.href).pathname.endsWith(path)) {
+          left -= 1;
+          // The demo backend lets a request that accepts "msw/passthrough" go to the network.
+          this.setRequestHeader('Accept', 'msw/passthrough');
+        }
+      } as typeof XMLHttpRequest.prototype.open;
+    },
+    { path, times },
+  );
+  await page.context().route(
+    (url) => url.pathname.endsWith(path),
+    (route) => route.fulfill({ status, contentType: 'text/html', body: `<h1>${status}</h1>` }),
+  );
+}
