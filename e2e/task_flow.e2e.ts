@@ -190,17 +190,30 @@ describe('a check task in the browser', () => {
     await gallery.waitFor({ state: 'detached' });
     await shot(page, 'review-category');
 
+    // The executor's remark shows in the execution block; the reviewer's own box starts empty on
+    // every category, and only what the reviewer typed is sent.
+    const remark = ex.locator('[data-test="remark-field"] textarea');
+    expect(await ex.innerText()).toContain('现场检查完毕');
+    expect(await remark.inputValue()).toBe('');
     await answerAll(ex, '通过');
     for (let i = 0; i < 3; i++) {
       await ex.locator('[data-test="next"]').click();
       await answerAll(ex, '通过');
+      expect(await remark.inputValue()).toBe('');
+      if (i === 0) await remark.fill('复核无误');
     }
+    await ex.locator('[data-test="prev"]').click();
+    await ex.locator('[data-test="prev"]').click();
+    await expect.poll(() => remark.inputValue()).toBe('复核无误');
+    await ex.locator('[data-test="next"]').click();
+    await ex.locator('[data-test="next"]').click();
+    await expect.poll(() => remark.inputValue()).toBe('');
     expect(await actionButton(ex).innerText()).toMatch(/^审\s*核\s*完\s*成$/);
     await actionButton(ex).click();
     await info.waitFor({ state: 'detached' });
     expect(executions).toHaveLength(1);
     const { categories, items } = splitExecutes(executions[0]);
-    expect(categories).toHaveLength(4);
+    expect(categories.map((c) => c.zevTaskExecute.remark)).toEqual([null, '复核无误', null, null]);
     expect(items.length).toBeGreaterThan(0);
     expect(items.every((e) => e.zevTaskExecute.status === 1 && e.zevTaskExecute.statusVal === '通过')).toBe(true);
 
