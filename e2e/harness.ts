@@ -126,6 +126,22 @@ export const TEST_PHOTO = Buffer.from(
   'base64',
 );
 
+/**
+ * Adds `count` test photos in one pick to the photo grid in `scope`, through its add tile, the source
+ * sheet's "相册" and the browser's file chooser; resolves once the grid shows them.
+ */
+export async function addPhotos(scope: Locator, count = 1): Promise<void> {
+  const page = scope.page();
+  const tiles = scope.locator('.photo-tile');
+  const before = await tiles.count();
+  await scope.locator('.add-photo-tile').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('.modal-inside__row').filter({ hasText: '相册' }).click();
+  await (await chooser).setFiles(Array.from({ length: count }, (_, i) => ({ name: `IMG_${i + 1}.png`, mimeType: 'image/png', buffer: TEST_PHOTO })));
+  await page.locator('.modal-inside').waitFor({ state: 'detached' });
+  await expect.poll(() => tiles.count()).toBe(before + count);
+}
+
 /** A screenshot taker writing "<prefix>-<name>.png" into the git-ignored test-results folder. */
 export function screenshots(prefix: string): (page: Page, name: string) => Promise<Buffer> {
   const dir = resolve(import.meta.dirname, '../test-results');

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import type { Locator } from 'playwright-core';
 import type { JsonMap } from '../src/common/model/json';
-import { TEST_PHOTO, failRequests, openPublishForm, phonePage, screenshots, useDemoApp, watchBodies } from './harness';
+import { addPhotos, failRequests, openPublishForm, phonePage, screenshots, useDemoApp, watchBodies } from './harness';
 
 const app = useDemoApp();
 const shot = screenshots('publish-flow');
@@ -14,18 +14,6 @@ async function search(list: Locator, text: string, rows: Locator, expected: numb
   await expect.poll(() => rows.count(), { timeout: 5000 }).toBe(expected);
 }
 
-/** Adds `count` photos to the photo row of the form from the gallery in one pick. */
-async function addPhotos(form: Locator, count: number): Promise<Locator> {
-  const page = form.page();
-  const photos = row(form, '任务需求图');
-  await photos.locator('.add-photo-tile').click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.locator('.modal-inside__row').filter({ hasText: '相册' }).click();
-  await (await chooser).setFiles(Array.from({ length: count }, (_, i) => ({ name: `${i}.png`, mimeType: 'image/png', buffer: TEST_PHOTO })));
-  await expect.poll(() => photos.locator('.photo-tile').count()).toBe(count);
-  return photos;
-}
-
 describe('publishing a task in the browser', () => {
   test('two of the categories, two photos and one member picked after a search go out in the body', async () => {
     const { context, page, errors } = await phonePage(app.browser);
@@ -36,7 +24,7 @@ describe('publishing a task in the browser', () => {
     await row(form, '任务描述').locator('input, textarea').fill('核查废气、废水治理设施运行情况');
 
     // Two photos from the gallery in one pick.
-    await addPhotos(form, 2);
+    await addPhotos(row(form, '任务需求图'), 2);
 
     // Two groups of the category tree ticked, the others left alone.
     await row(form, '选择类别').click();
@@ -119,7 +107,8 @@ describe('publishing a task in the browser', () => {
     const published = watchBodies(page, '/zevTask/save');
     const form = await openPublishForm(page, app.url, '环保自查');
     await row(form, '任务标题').locator('input').fill('危废暂存间月度自查');
-    const photos = await addPhotos(form, 1);
+    const photos = row(form, '任务需求图');
+    await addPhotos(photos);
     await row(form, '执行人').click();
     const members = page.locator('.select-member-page');
     await members.locator('.select-member-row').filter({ hasText: '张伟' }).click();

@@ -420,18 +420,35 @@ describe('the follow-up repair', () => {
     expect(events).toEqual([`upload ${EXECUTE_MODULE} ×1`, 'closed true']);
   });
 
-  it('backing out of the repair form closes the page without a result and sends nothing', async () => {
+  it('backing out of the repair form keeps the page with its answers, photos and remark; a later publish closes it', async () => {
     const task = withFollowUp();
     const { logic, result } = await openExecutePage(task, categoryOf(task, 2));
     void tracked(result);
     answerAll(logic, 2, '异常');
+    const grid = pickPhotos('TaskExecuteCommitComponent_21', 'a');
+    logic.remarkController.value = '油位偏低';
     const submitted = logic.commit();
     await vi.waitFor(() => expect(Nav.current?.name).toBe('/task/publish'));
     Nav.back();
     await submitted;
-    await vi.waitFor(() => expect(events.at(-1)).toBe('closed undefined'));
+    expect([Nav.current?.name, logic.isClosed, events]).toEqual(['/task/execute/detail', false, [`upload ${EXECUTE_MODULE} ×1`]]);
+    expect([logic.isCurrentChecked(0, 2), grid.pickedFiles.length, logic.remarkController.peek(), categoryOf(task, 2).remark]).toEqual([
+      true,
+      1,
+      '油位偏低',
+      '油位偏低',
+    ]);
+
+    // An answer changed to normal, then submitted again: the form opens with what is still abnormal.
+    logic.checkItem(0, 1, '正常');
+    const again = logic.commit();
+    await vi.waitFor(() => expect(Nav.current?.name).toBe('/task/publish'));
+    const workshops = (Nav.current?.arguments as Record<string, unknown>).workshops as Workshop[];
+    expect(workshops.flatMap((w) => w.workShopEquipments?.map((e) => e.name) ?? [])).toEqual(['反应釜', '冷却塔']);
+    Nav.back(true);
+    await again;
+    await vi.waitFor(() => expect(events.at(-1)).toBe('closed true'));
     expect(api.executeTask).not.toHaveBeenCalled();
-    expect(categoryOf(task, 0).children![0].checkValue).toBeUndefined();
   });
 
   it('without abnormal items executes as usual, uploading each photo once', async () => {
