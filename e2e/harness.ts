@@ -164,6 +164,22 @@ export const TEST_PHOTO = Buffer.from(
   'base64',
 );
 
+/**
+ * Adds `count` test photos in one pick to the photo grid in `scope`, through its add tile, the source
+ * sheet's "相册" and the browser's file chooser; resolves once the grid shows them.
+ */
+export async function addPhotos(scope: Locator, count = 1): Promise<void> {
+  const page = scope.page();
+  const tiles = scope.locator('.photo-tile');
+  const before = await tiles.count();
+  await scope.locator('.add-photo-tile').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('.modal-inside__row').filter({ hasText: '相册' }).click();
+  await (await chooser).setFiles(Array.from({ length: count }, (_, i) => ({ name: `IMG_${i + 1}.png`, mimeType: 'image/png', buffer: TEST_PHOTO })));
+  await page.locator('.modal-inside').waitFor({ state: 'detached' });
+  await expect.poll(() => tiles.count()).toBe(before + count);
+}
+
 /** A screenshot taker writing "<prefix>-<name>.png" into the git-ignored test-results folder. */
 export function screenshots(prefix: string): (page: Page, name: string) => Promise<Buffer> {
   const dir = resolve(import.meta.dirname, '../test-results');
@@ -180,4 +196,32 @@ export function watchBodies(page: Page, path: string): JsonMap[] {
     if (new URL(r.url()).pathname.endsWith(path) && r.method() === 'POST') seen.push(r.postDataJSON() as JsonMap);
   });
   return seen;
+}
+
+/**
+ * Answers the next `times` requests to an address ending in `path` with `status`, as a failing
+ * gateway would. The demo backend answers in the page's service worker, which the browser's request
+ * routing never sees: the marked requests are passed through it to the network, where the route
+ * answers them. Call before the page opens the app (uploads and calls are sent with XMLHttpRequest).
+ */
+export async function failRequests(page: Page, path: string, status: number, times = 1): Promise<void> {
+  await page.addInitScript(
+    ({ path, times }) => {
+      let left = times;
+      const open = XMLHttpRequest.prototype.open as (this: XMLHttpRequest, method: string, url: string | URL, ...rest: unknown[]) => void;
+      XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, method: string, url: string | URL, ...rest: unknown[]) {
+        open.call(this, method, url, ...rest);
+        if (left > 0 && new URL(url, location.href).pathname.endsWith(path)) {
+          left -= 1;
+          // The demo backend lets a request that accepts "msw/passthrough" go to the network.
+          this.setRequestHeader('Accept', 'msw/passthrough');
+        }
+      } as typeof XMLHttpRequest.prototype.open;
+    },
+    { path, times },
+  );
+  await page.context().route(
+    (url) => url.pathname.endsWith(path),
+    (route) => route.fulfill({ status, contentType: 'text/html', body: `<h1>${status}</h1>` }),
+  );
 }

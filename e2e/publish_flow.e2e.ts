@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import type { Locator } from 'playwright-core';
 import type { JsonMap } from '../src/common/model/json';
-import { TEST_PHOTO, openPublishForm, phonePage, screenshots, useDemoApp, watchBodies } from './harness';
+import { addPhotos, failRequests, openPublishForm, phonePage, screenshots, useDemoApp, watchBodies } from './harness';
 
 const app = useDemoApp();
 const shot = screenshots('publish-flow');
@@ -24,15 +24,7 @@ describe('publishing a task in the browser', () => {
     await row(form, '任务描述').locator('input, textarea').fill('核查废气、废水治理设施运行情况');
 
     // Two photos from the gallery in one pick.
-    const photos = row(form, '任务需求图');
-    await photos.locator('.add-photo-tile').click();
-    const chooser = page.waitForEvent('filechooser');
-    await page.locator('.modal-inside__row').filter({ hasText: '相册' }).click();
-    await (await chooser).setFiles([
-      { name: 'a.png', mimeType: 'image/png', buffer: TEST_PHOTO },
-      { name: 'b.png', mimeType: 'image/png', buffer: TEST_PHOTO },
-    ]);
-    await expect.poll(() => photos.locator('.photo-tile').count()).toBe(2);
+    await addPhotos(row(form, '任务需求图'), 2);
 
     // Two groups of the category tree ticked, the others left alone.
     await row(form, '选择类别').click();
@@ -102,6 +94,45 @@ describe('publishing a task in the browser', () => {
     });
     expect((again.baseFiles as JsonMap[]).map((f) => f.fileUrl)).toEqual(files.map((f) => f.fileUrl));
     expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  test('a photo upload answered 502 stops the publish with a message; the next tap uploads again and publishes with the photo', async () => {
+    const { context, page, errors } = await phonePage(app.browser);
+    await failRequests(page, '/common/uploads', 502);
+    const uploads: string[] = [];
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname.endsWith('/common/uploads')) uploads.push(r.url());
+    });
+    const published = watchBodies(page, '/zevTask/save');
+    const form = await openPublishForm(page, app.url, '环保自查');
+    await row(form, '任务标题').locator('input').fill('危废暂存间月度自查');
+    const photos = row(form, '任务需求图');
+    await addPhotos(photos);
+    await row(form, '执行人').click();
+    const members = page.locator('.select-member-page');
+    await members.locator('.select-member-row').filter({ hasText: '张伟' }).click();
+    await submitButton(members).click();
+    await members.waitFor({ state: 'detached' });
+
+    await submitButton(form).click();
+    await page.locator('.van-toast').filter({ hasText: '上传图片出错' }).waitFor();
+    await shot(page, 'upload-failed');
+    expect(published).toEqual([]);
+    expect(await row(form, '任务标题').locator('input').inputValue()).toBe('危废暂存间月度自查');
+    expect(await photos.locator('.photo-tile').count()).toBe(1);
+    expect(await row(form, '执行人').innerText()).toContain('张伟');
+
+    await submitButton(form).click();
+    await expect.poll(() => published.length, { timeout: 10_000 }).toBe(1);
+    await form.waitFor({ state: 'detached' });
+    expect(uploads).toHaveLength(2);
+    const files = published[0].baseFiles as JsonMap[];
+    expect(files).toHaveLength(1);
+    expect(files[0].fileUrl).toEqual(expect.stringContaining('uploads/'));
+    expect(published[0]).toMatchObject({ title: '危废暂存间月度自查', executorUsers: ['10003'] });
+    // The failed upload is the only error the page logged.
+    expect(errors.filter((e) => !e.includes('502'))).toEqual([]);
     await context.close();
   });
 });

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import type { JsonMap } from '../src/common/model/json';
-import { TEST_PHOTO, openToDoList, phonePage, screenshots, useDemoApp, watchBodies } from './harness';
+import { addPhotos, openToDoList, phonePage, screenshots, useDemoApp, watchBodies } from './harness';
 
 const app = useDemoApp();
 const shot = screenshots('task-flow');
@@ -44,16 +44,6 @@ async function findCard(page: Page, list: Locator, ...texts: string[]): Promise<
   }
   await card.first().scrollIntoViewIfNeeded();
   return card.first();
-}
-
-/** Adds one photo through the add tile, the source sheet's "相册" and the browser's file chooser. */
-async function addPhoto(page: Page, scope: Locator, name: string): Promise<void> {
-  await scope.locator('.add-photo-tile').click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.locator('.modal-inside__row').filter({ hasText: '相册' }).click();
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: TEST_PHOTO });
-  await page.locator('.modal-inside').waitFor({ state: 'detached' });
-  await expect.poll(() => scope.locator('.photo-tile').count()).toBeGreaterThan(0);
 }
 
 /** Ticks `label` on every check row of the category on screen that does not have it yet. */
@@ -114,7 +104,7 @@ describe('a check task in the browser', () => {
     // Only the last category carries the submit button.
     expect(await actionButton(ex).count()).toBe(0);
     await answerAll(ex, '已完成');
-    await addPhoto(page, ex, 'pump.png');
+    await addPhotos(ex);
     await ex.locator('[data-test="remark-field"] textarea').fill('泵体运行正常，无异响');
     await shot(page, 'execute-first');
 
@@ -190,17 +180,30 @@ describe('a check task in the browser', () => {
     await gallery.waitFor({ state: 'detached' });
     await shot(page, 'review-category');
 
+    // The executor's remark shows in the execution block; the reviewer's own box starts empty on
+    // every category, and only what the reviewer typed is sent.
+    const remark = ex.locator('[data-test="remark-field"] textarea');
+    expect(await ex.innerText()).toContain('现场检查完毕');
+    expect(await remark.inputValue()).toBe('');
     await answerAll(ex, '通过');
     for (let i = 0; i < 3; i++) {
       await ex.locator('[data-test="next"]').click();
       await answerAll(ex, '通过');
+      expect(await remark.inputValue()).toBe('');
+      if (i === 0) await remark.fill('复核无误');
     }
+    await ex.locator('[data-test="prev"]').click();
+    await ex.locator('[data-test="prev"]').click();
+    await expect.poll(() => remark.inputValue()).toBe('复核无误');
+    await ex.locator('[data-test="next"]').click();
+    await ex.locator('[data-test="next"]').click();
+    await expect.poll(() => remark.inputValue()).toBe('');
     expect(await actionButton(ex).innerText()).toMatch(/^审\s*核\s*完\s*成$/);
     await actionButton(ex).click();
     await info.waitFor({ state: 'detached' });
     expect(executions).toHaveLength(1);
     const { categories, items } = splitExecutes(executions[0]);
-    expect(categories).toHaveLength(4);
+    expect(categories.map((c) => c.zevTaskExecute.remark)).toEqual([null, '复核无误', null, null]);
     expect(items.length).toBeGreaterThan(0);
     expect(items.every((e) => e.zevTaskExecute.status === 1 && e.zevTaskExecute.statusVal === '通过')).toBe(true);
 
@@ -250,7 +253,7 @@ describe('a questionnaire in the browser', () => {
     expect(answers).toEqual([]);
 
     await questions.nth(2).locator('textarea').fill('新增活性炭吸附装置一套');
-    await addPhoto(page, questions.nth(3), 'store.png');
+    await addPhotos(questions.nth(3));
     await shot(page, 'questionnaire-answered');
     await form.getByRole('button', { name: '提交' }).click();
     await form.waitFor({ state: 'detached' });

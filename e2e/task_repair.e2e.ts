@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import { beforeAll, describe, expect, test } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import type { JsonMap } from '../src/common/model/json';
-import { openToDoList, phonePage, useDemoApp } from './harness';
+import { addPhotos, openToDoList, phonePage, useDemoApp } from './harness';
 
 const app = useDemoApp();
 const SHOTS = resolve(import.meta.dirname, '../test-results');
@@ -77,11 +77,29 @@ describe('a follow-up repair in the browser', () => {
       await next.click();
       await answer(ex, false);
     }
+    const remark = ex.locator('[data-test="remark-field"] textarea');
+    await remark.fill('储气罐压力表待校验');
+    await addPhotos(ex);
     await shot(page, 'execute-last');
+
+    // The repair form left without publishing, by the system back and by its own back arrow: the
+    // check-item page stays with its answers, photo and remark, and nothing is sent.
+    const repair = page.locator('.publish-page');
+    for (const leave of [() => page.goBack(), () => repair.locator('.base-appbar .back').click()]) {
+      await actionButton(ex).click();
+      await repair.locator('.publish-card').waitFor();
+      await leave();
+      await repair.waitFor({ state: 'detached' });
+      await expect.poll(() => ex.isVisible()).toBe(true);
+      expect(await remark.inputValue()).toBe('储气罐压力表待校验');
+      expect(await ex.locator('.execute-commit .photo-tile').count()).toBe(1);
+      expect(await ex.locator('[data-test="choice-正常"][aria-checked="true"]').count()).toBe(await ex.locator('[data-test="choice-正常"]').count());
+    }
+    await shot(page, 'execute-kept');
+    expect(sent.calls.filter((c) => c === 'POST /task/record/execute' || c === 'POST /zevTask/save')).toEqual([]);
     await actionButton(ex).click();
 
     // The repair form of the follow-up type, not the edit form: empty, editable, the abnormal equipment handed over.
-    const repair = page.locator('.publish-page');
     await repair.locator('.publish-card').waitFor();
     await expect.poll(() => repair.locator('.base-appbar').innerText()).toContain('设备报修');
     expect(await row(repair, '任务标题').locator('input').inputValue()).toBe('');

@@ -130,6 +130,8 @@ function progress(t: TaskRow, now: Date, age: number): void {
   const given = CREATION_REMARKS[t.taskType];
   if (given) {
     for (const node of secondLevel(t.joins)) {
+      // As a publish keeps it: the node's remark is the publisher's until an execution replaces it.
+      node.remark = given;
       node.info = { userId: t.createUserId, remark: given, baseFiles: [photo((node.id + 3) % 6 + 1)], createdTime: at(0) };
     }
   }

@@ -61,14 +61,17 @@ async function openEdit(detail: TaskInfoLogic): Promise<{ form: PublishLogic; do
 const categoriesOf = (task: TaskInfoModel | undefined): NewTaskCategoryModel[] =>
   (task?.baseJoins ?? []).flatMap((join) => join.children ?? []);
 
+interface RepairOpened {
+  repair: PublishLogic;
+  committed: Promise<void>;
+}
+
 /**
- * Opens the first check category, answers every item "正常" but the first item of the category at
+ * On the open check-item page, answers every item "正常" but the first item of the category at
  * `abnormal` ("异常"), and submits; resolves with the follow-up repair form and the submit's end.
  */
-async function executeWithAbnormal(detail: TaskInfoLogic, abnormal: number): Promise<{ repair: PublishLogic; committed: Promise<void> }> {
-  void detail.executeTask(categoriesOf(detail.task)[0]);
-  await onTop('/task/execute/detail');
-  const page = Container.find(TaskExecuteDetailLogic);
+async function submitWithAbnormal(page: TaskExecuteDetailLogic, abnormal: number): Promise<RepairOpened> {
+  while (page.hasPrev) page.prevTask();
   const count = page.executeState.categories.peek().length;
   for (let c = 0; c < count; c++) {
     page.checkItems.forEach((_, i) => (c === abnormal && i === 0 ? page.checkItem(i, 2, '异常') : page.checkItem(i, 1, '正常')));
@@ -77,6 +80,13 @@ async function executeWithAbnormal(detail: TaskInfoLogic, abnormal: number): Pro
   const committed = page.commit();
   await onTop('/task/publish');
   return { repair: Container.find(PublishLogic), committed };
+}
+
+/** Opens the first check category of the detail's task and submits it as `submitWithAbnormal` does. */
+async function executeWithAbnormal(detail: TaskInfoLogic, abnormal: number): Promise<RepairOpened> {
+  void detail.executeTask(categoriesOf(detail.task)[0]);
+  await onTop('/task/execute/detail');
+  return submitWithAbnormal(Container.find(TaskExecuteDetailLogic), abnormal);
 }
 
 /** The execution record a repair form hands on: the ids of the items answered abnormal. */
@@ -117,17 +127,20 @@ describe('the follow-up repair form of a check task', () => {
     expect((await taskRestClient().info(task.id ?? 0)).taskStatus).toBe(2);
   });
 
-  it('opened again after backing out of the first one, carries the second attempt’s record', async () => {
+  it('backed out of, leaves the check-item page open; answered anew and submitted, the next form carries the second attempt’s record', async () => {
     const task = await seeded(2, 1);
     const detail = await openDetail(task);
     const first = await executeWithAbnormal(detail, 0);
     Nav.back();
     await first.committed;
-    expect(names()).toEqual(['/', '/task/info']);
+    expect(names()).toEqual(['/', '/task/info', '/task/execute/detail']);
 
-    const second = await executeWithAbnormal(detail, 1);
+    const second = await submitWithAbnormal(Container.find(TaskExecuteDetailLogic), 1);
     expect(second.repair).not.toBe(first.repair);
     expect(abnormalIds(second.repair)).toEqual([leafIdsOf(categoriesOf(task)[1])[0]]);
+    Nav.back();
+    await second.committed;
+    expect(names()).toEqual(['/', '/task/info', '/task/execute/detail']);
   });
 });
 

@@ -374,6 +374,24 @@ describe('the photos and the identity of a new task', () => {
     expect(posted[1]!.body).not.toHaveProperty('baseFiles');
   });
 
+  it('a failed compression or upload of the photo row stops with a message and posts nothing; the next tap uploads again', async () => {
+    vi.mocked(uploadPhotos)
+      .mockRejectedValueOnce(new Error('图片压缩失败'))
+      .mockResolvedValueOnce([UploadFile.fromJson({ fileId: 'f1', url: 'https://files.test/1.jpg' })]);
+    const { logic, closed } = open({ rows: 1 + 4, type: 1 });
+    const grid = SelectPhotoLogic.register(undefined, 9, [new File(['a'], 'a.jpg')]);
+    logic.titleController.value = '二季度巡检';
+    await logic.onSubmit();
+    expect(vi.mocked(ToastUtil.error).mock.calls).toEqual([['上传图片出错']]);
+    expect(posted).toHaveLength(0);
+    expect([Nav.stack.at(-1)?.name, grid.pickedFiles.length, logic.titleController.peek()]).toEqual(['/task/publish', 1, '二季度巡检']);
+
+    await logic.onSubmit();
+    expect(vi.mocked(uploadPhotos).mock.calls.map(([files]) => files.length)).toEqual([1, 1]);
+    expect(posted.map((p) => p.body.baseFiles)).toEqual([[{ fileId: 'f1', fileUrl: 'https://files.test/1.jpg' }]]);
+    await expect(closed).resolves.toBe(true);
+  });
+
   it.each([
     { what: 'a form without the photo row', rows: 1, id: undefined },
     { what: 'a loaded task, whose photo row holds its own photos', rows: 1 + 4, id: 7 },

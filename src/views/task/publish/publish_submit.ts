@@ -11,33 +11,41 @@ import { formatLocalDateTime } from './publish_dates';
 import type { PublishLogic } from './publish.logic';
 
 /**
- * The new task's photo row, when the form shows one; a photo grid of a page underneath (the health
- * screenshots of a task detail) is never the form's.
+ * The new task's photo row, when the form shows one and its grid is built; a photo grid of a page
+ * underneath (the health screenshots of a task detail) is never the form's.
  */
 function photoRowOf(logic: PublishLogic): SelectPhotoLogic | undefined {
   const shown = !logic.isExistingTask && logic.widgets.some((row) => row.key === '4');
-  return shown ? Container.find(SelectPhotoLogic) : undefined;
+  return shown && Container.isRegistered(SelectPhotoLogic) ? Container.find(SelectPhotoLogic) : undefined;
 }
 
-/** The photo row's photos, compressed and uploaded as one batch; none when there are none or anything fails. */
-export async function _uploadImages(logic: PublishLogic): Promise<UploadFile[] | undefined> {
+/** The toast of a submit stopped by a failed photo upload; the form keeps everything for the next tap. */
+const UPLOAD_FAILED = '上传图片出错';
+
+/** Runs an upload step; false (logged) when a compression or an upload in it failed. */
+async function uploadStep<T>(step: () => Promise<T>): Promise<T | false> {
   try {
-    const files = photoRowOf(logic)?.pickedFiles ?? [];
-    if (files.length === 0) return undefined;
-    return await uploadPhotos(files, UploadFileParams.taskPublish());
+    return await step();
   } catch {
-    return undefined;
+    logger.debug('上传图片出错了');
+    return false;
   }
+}
+
+/** The photo row's photos, compressed and uploaded as one batch; none without photos, false when it failed. */
+export async function _uploadImages(logic: PublishLogic): Promise<UploadFile[] | false> {
+  const files = photoRowOf(logic)?.pickedFiles ?? [];
+  if (files.length === 0) return [];
+  return uploadStep(() => uploadPhotos(files, UploadFileParams.taskPublish()));
 }
 
 /**
  * Uploads each equipment's local photos as its own batch and keeps the references and the batch
  * id on the equipment; false at the first failure (what was uploaded before keeps its values).
  */
-export async function _uploadEquipmentImages(logic: PublishLogic): Promise<boolean> {
-  const workshops = logic.publishState.workshopHolder.peek()?.items;
-  if (!workshops || workshops.length === 0) return true;
-  try {
+export function _uploadEquipmentImages(logic: PublishLogic): Promise<boolean> {
+  const workshops = logic.publishState.workshopHolder.peek()?.items ?? [];
+  return uploadStep(async () => {
     for (const workshop of workshops) {
       for (const equipment of workshop.workShopEquipments ?? []) {
         if (equipment.localPhotos.length === 0) continue;
@@ -48,10 +56,7 @@ export async function _uploadEquipmentImages(logic: PublishLogic): Promise<boole
       }
     }
     return true;
-  } catch {
-    logger.debug('上传图片出错了');
-    return false;
-  }
+  });
 }
 
 /** The ids of the groups ticked themselves or through one of their items (0 for a group without id). */
@@ -73,7 +78,11 @@ export async function buildPublishBody(logic: PublishLogic): Promise<TaskPublish
   logger.debug(`任务描述 :${text(intro)}`);
 
   const uploaded = await _uploadImages(logic);
-  const photos: BaseFiles[] = [...s.taskPhotos.peek(), ...(uploaded ?? []).map((f) => f.toBaseFile)];
+  if (uploaded === false) {
+    ToastUtil.error(UPLOAD_FAILED);
+    return undefined;
+  }
+  const photos: BaseFiles[] = [...s.taskPhotos.peek(), ...uploaded.map((f) => f.toBaseFile)];
   if (photos.length > 0) logger.debug(`任务图片 :「${JSON.stringify(photos.map((f) => f.toJson()))}」`);
 
   const question = s.question.peek();
@@ -108,7 +117,7 @@ export async function buildPublishBody(logic: PublishLogic): Promise<TaskPublish
   logger.debug(`任务选择的商家联系电话 :${text(phone)}`);
 
   if (args.autoFix !== true && !(await _uploadEquipmentImages(logic))) {
-    ToastUtil.error('上传图片出错');
+    ToastUtil.error(UPLOAD_FAILED);
     return undefined;
   }
 

@@ -87,8 +87,9 @@ export async function completeExecution(
 
 /**
  * With abnormal check items, opens the publish form for a repair task of the follow-up type with
- * the problem equipment and the execution record, and closes with the form's result. Without any,
- * it is the plain execution of the record already assembled.
+ * the problem equipment and the execution record; a published repair closes this page with true.
+ * A form left without publishing keeps this page with every answer, photo and remark, to be changed
+ * or submitted again. Without abnormal items, it is the plain execution of the record assembled.
  */
 export async function jumpToEquipmentFix(logic: TaskExecuteDetailLogic): Promise<void> {
   const { task } = logic;
@@ -108,7 +109,7 @@ export async function jumpToEquipmentFix(logic: TaskExecuteDetailLogic): Promise
       executeParams: params,
     },
   });
-  Nav.back(result);
+  if (result === true && !logic.isClosed) Nav.back(true);
 }
 
 /**

@@ -108,11 +108,24 @@ describe('walking the categories', () => {
     expect([categoryOf(task, 0).remark, categoryOf(task, 1).remark, categoryOf(task, 2).remark]).toEqual(['阀门已紧固', '塔体清洁', undefined]);
   });
 
-  it('shows the remark a category already carries from the first screen on, as it would send it', async () => {
+  it('a remark stored on a category is not taken as the user\'s: the box shows and the submit sends only what was typed', async () => {
     const task = checkTask({ taskStatus: 4 });
-    categoryOf(task, 0).remark = '上次检查：阀门松动';
+    const stored = checkTask({ baseJoins: [{ children: [{ executes: [{ remark: '阀门松动' }] }] }] }).baseJoins![0].children![0];
+    for (const index of [0, 1, 2]) Object.assign(categoryOf(task, index), { remark: '阀门松动', executes: stored.executes });
     const { logic } = await openExecutePage(task, categoryOf(task, 0));
-    expect(logic.remarkController.peek()).toBe('上次检查：阀门松动');
+    expect(logic.remarkController.peek()).toBe('');
+    logic.nextTask();
+    expect(logic.remarkController.peek()).toBe('');
+    logic.remarkController.value = '塔体清洁';
+    logic.prevTask();
+    expect([logic.remarkController.peek(), logic.commitRemark()]).toEqual(['', '阀门松动']);
+    logic.nextTask();
+    expect(logic.remarkController.peek()).toBe('塔体清洁');
+
+    answerAll(logic, 1);
+    await logic.commit();
+    const remarks = body()?.executes as { id: number; zevTaskExecute: JsonMap }[];
+    expect(remarks.filter((e) => [11, 12, 21].includes(e.id)).map((e) => e.zevTaskExecute.remark)).toEqual([null, '塔体清洁', null]);
   });
 
   it('clears its answers, labels and remarks from the shared task when it closes', async () => {
@@ -385,6 +398,7 @@ describe('the follow-up repair', () => {
 
   it('with abnormal items opens the repair form with the problem equipment and the record, and closes with its result', async () => {
     const task = withFollowUp();
+    categoryOf(task, 0).remark = '重点监管设备';
     const { logic, result } = await openExecutePage(task, categoryOf(task, 2));
     void tracked(result);
     answerAll(logic, 1);
@@ -395,8 +409,8 @@ describe('the follow-up repair', () => {
     const args = Nav.current?.arguments as Record<string, unknown>;
     expect([args.type, args.rows, args.title, args.autoFix]).toEqual([4, 1187, '设备报修', true]);
     const workshops = args.workshops as Workshop[];
-    expect(workshops.map((w) => [w.title, w.workShopEquipments?.map((e) => [e.name, e.items?.map((i) => i.dictLabel), e.localPhotos.length, e.cacheUuid])])).toEqual([
-      ['一号车间', [['反应釜', ['压力正常'], 1, batches[0]]]],
+    expect(workshops.map((w) => [w.title, w.workShopEquipments?.map((e) => [e.name, e.items?.map((i) => i.dictLabel), e.localPhotos.length, e.cacheUuid, e.remark])])).toEqual([
+      ['一号车间', [['反应釜', ['压力正常'], 1, batches[0], undefined]]],
     ]);
     expect((args.executeParams as NewTaskExecuteCommitParams).executes?.map((e) => e.id)).toEqual([11, 111, 112, 113, 12, 121, 21, 211]);
     expect(grid.pickedFiles).toHaveLength(1);
@@ -406,18 +420,35 @@ describe('the follow-up repair', () => {
     expect(events).toEqual([`upload ${EXECUTE_MODULE} ×1`, 'closed true']);
   });
 
-  it('backing out of the repair form closes the page without a result and sends nothing', async () => {
+  it('backing out of the repair form keeps the page with its answers, photos and remark; a later publish closes it', async () => {
     const task = withFollowUp();
     const { logic, result } = await openExecutePage(task, categoryOf(task, 2));
     void tracked(result);
     answerAll(logic, 2, '异常');
+    const grid = pickPhotos('TaskExecuteCommitComponent_21', 'a');
+    logic.remarkController.value = '油位偏低';
     const submitted = logic.commit();
     await vi.waitFor(() => expect(Nav.current?.name).toBe('/task/publish'));
     Nav.back();
     await submitted;
-    await vi.waitFor(() => expect(events.at(-1)).toBe('closed undefined'));
+    expect([Nav.current?.name, logic.isClosed, events]).toEqual(['/task/execute/detail', false, [`upload ${EXECUTE_MODULE} ×1`]]);
+    expect([logic.isCurrentChecked(0, 2), grid.pickedFiles.length, logic.remarkController.peek(), categoryOf(task, 2).remark]).toEqual([
+      true,
+      1,
+      '油位偏低',
+      '油位偏低',
+    ]);
+
+    // An answer changed to normal, then submitted again: the form opens with what is still abnormal.
+    logic.checkItem(0, 1, '正常');
+    const again = logic.commit();
+    await vi.waitFor(() => expect(Nav.current?.name).toBe('/task/publish'));
+    const workshops = (Nav.current?.arguments as Record<string, unknown>).workshops as Workshop[];
+    expect(workshops.flatMap((w) => w.workShopEquipments?.map((e) => e.name) ?? [])).toEqual(['反应釜', '冷却塔']);
+    Nav.back(true);
+    await again;
+    await vi.waitFor(() => expect(events.at(-1)).toBe('closed true'));
     expect(api.executeTask).not.toHaveBeenCalled();
-    expect(categoryOf(task, 0).children![0].checkValue).toBeUndefined();
   });
 
   it('without abnormal items executes as usual, uploading each photo once', async () => {

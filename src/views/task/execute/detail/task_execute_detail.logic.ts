@@ -57,6 +57,10 @@ export class TaskExecuteDetailLogic extends BaseController<undefined> {
     const matched = collected.findIndex((c) => c.id === this.item?.id);
     // An item that names no category starts at the first one (none: -1).
     s.currentIndex.value = matched >= 0 || collected.length === 0 ? matched : 0;
+    // A remark the server stored on a category (an equipment's note, the executor's remark seen by
+    // a reviewer) is not this user's: the field, the moves and the submit hold only what is typed
+    // here. The stored ones stay in the creation, execution and review records.
+    for (const category of collected) category.remark = undefined;
     s.categories.addAll(collected);
     this.track(
       this.remarkController.listen((text) => {
@@ -65,8 +69,6 @@ export class TaskExecuteDetailLogic extends BaseController<undefined> {
         if (current) current.remark = text;
       }),
     );
-    // The field shows the remark that the submit sends for the first category too.
-    this.restoreRemark();
     super.onInit();
   }
 
@@ -339,7 +341,7 @@ export class TaskExecuteDetailLogic extends BaseController<undefined> {
     return completeExecution(this);
   }
 
-  /** The remark field shows the current category's remark. */
+  /** The remark field shows what was typed for the current category. */
   private restoreRemark(): void {
     try {
       this.restoringRemark = true;
