@@ -9,6 +9,7 @@ import { createRequire } from 'node:module';
 import { dpUnit } from './scripts/postcss-dp.mjs';
 import { preloadChunks } from './scripts/preload-chunk.mjs';
 import { eagerCompile } from './scripts/eager-compile.mjs';
+import { withContentPolicy } from './src/app/content_policy';
 
 const require = createRequire(import.meta.url);
 const WORKER = 'mockServiceWorker.js';
@@ -77,11 +78,26 @@ function launchLogo(): Plugin {
   };
 }
 
+/**
+ * Every page carries its Content-Security-Policy, built from the same settings the app reads; last of
+ * the page's transforms, so it sees every inline script that stays.
+ */
+function contentSecurityPolicy(): Plugin {
+  let env: Record<string, string> = {};
+  return {
+    name: 'content-security-policy',
+    configResolved(config) {
+      env = config.env;
+    },
+    transformIndexHtml: { order: 'post', handler: (html) => withContentPolicy(html, env) },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const demo = mode === 'demo';
   return {
     base: './',
-    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), demoFiles(demo), launchLogo(), preloadChunks(APP_START, { sheets: true }), eagerCompile([...APP_START, ...SPLASH_REQUEST])],
+    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), demoFiles(demo), launchLogo(), preloadChunks(APP_START, { sheets: true }), eagerCompile([...APP_START, ...SPLASH_REQUEST]), contentSecurityPolicy()],
     resolve: {
       alias: {
         '@': fileURLToPath(new URL('./src', import.meta.url)),

@@ -1,3 +1,5 @@
+import { addressSetting, type AddressSetting } from './config_defaults';
+
 /** Build-time settings (see `.env`), read in one place. */
 export interface AppSettings {
   apiUrlProd: string;
@@ -24,24 +26,24 @@ export interface AppSettings {
 const env = import.meta.env;
 
 /** An address setting; a relative one ("./", "/") is taken against the app's own page. */
-function address(value: string | undefined, fallback: string): string {
-  const v = value || fallback;
+function address(key: AddressSetting): string {
+  const v = addressSetting(env, key);
   if (/^[a-z][a-z0-9+.-]*:/i.test(v) || typeof location === 'undefined') return v;
   return new URL(v, location.href).href;
 }
 
 export const settings: AppSettings = {
-  apiUrlProd: address(env.VITE_API_URL_PROD, 'https://api.example.com/api/'),
-  shareUrlProd: address(env.VITE_SHARE_URL_PROD, 'https://share.example.com/'),
-  apiUrlDev: address(env.VITE_API_URL_DEV, 'https://dev-api.example.com/api/'),
-  shareUrlDev: address(env.VITE_SHARE_URL_DEV, 'https://dev-share.example.com/'),
-  apiUrlTest: address(env.VITE_API_URL_TEST, 'https://test-api.example.com/api/'),
-  shareUrlTest: address(env.VITE_SHARE_URL_TEST, 'https://test-share.example.com/'),
-  innovateUrl: address(env.VITE_INNOVATE_URL, 'https://innovate.example.com/'),
-  checkUrl: address(env.VITE_CHECK_URL, 'https://check.example.com/'),
-  fileServerUrl: address(env.VITE_FILE_SERVER_URL, 'https://files.example.com/'),
-  siteHomeUrl: address(env.VITE_SITE_HOME_URL, 'https://www.example.com/'),
-  adImageUrl: address(env.VITE_AD_IMAGE_URL, 'https://files.example.com/ad/app_ad.jpg'),
+  apiUrlProd: address('VITE_API_URL_PROD'),
+  shareUrlProd: address('VITE_SHARE_URL_PROD'),
+  apiUrlDev: address('VITE_API_URL_DEV'),
+  shareUrlDev: address('VITE_SHARE_URL_DEV'),
+  apiUrlTest: address('VITE_API_URL_TEST'),
+  shareUrlTest: address('VITE_SHARE_URL_TEST'),
+  innovateUrl: address('VITE_INNOVATE_URL'),
+  checkUrl: address('VITE_CHECK_URL'),
+  fileServerUrl: address('VITE_FILE_SERVER_URL'),
+  siteHomeUrl: address('VITE_SITE_HOME_URL'),
+  adImageUrl: address('VITE_AD_IMAGE_URL'),
   wechatAppId: env.VITE_WECHAT_APP_ID ?? '',
   wechatUniversalLink: env.VITE_WECHAT_UNIVERSAL_LINK ?? '',
   askConsentEverywhere: env.VITE_ASK_CONSENT === '1',

@@ -6,7 +6,7 @@ import { provideHttpSession } from '@/common/http/http_session';
 import { APP_LOCALE, FALLBACK_LOCALE, Messages } from '@/common/translation/messages';
 import { applyTheme, themeWhite } from '@/common/theme/theme_white';
 import { KitGlobalConfig, registerKitConfig } from '@/common/theme/kit_global_config';
-import { cancelLoading } from '@/common/utils/toast_util';
+import { cancelLoading, dropStaleToasts } from '@/common/utils/toast_util';
 import { defaultBox } from '@/platform/box';
 import { devLog } from '@/platform/dev_log';
 import { setTransparentSystemBars } from '@/platform/status_bar';
@@ -32,6 +32,10 @@ export function setUpApp(): void {
   setTranslations(new Messages().keys, APP_LOCALE, FALLBACK_LOCALE);
   devLog('当前系统语言环境', [...navigator.languages]);
   applyTheme(themeWhite);
-  // Loading indicators never outlive the screen they were opened on.
-  Nav.onRouteChange(() => cancelLoading());
+  // Loading indicators never outlive the screen they were opened on, nor do the messages that
+  // waited on it.
+  Nav.onRouteChange(() => {
+    cancelLoading();
+    dropStaleToasts();
+  });
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import { nextTick } from 'vue';
 import { closeToast } from 'vant';
-import { cancelLoading, discardWaitingToasts, openLoadingCount, toastLoading, toastsReady, ToastUtil } from './toast_util';
+import { cancelLoading, discardWaitingToasts, dropStaleToasts, openLoadingCount, toastLoading, toastsReady, ToastUtil } from './toast_util';
 
 async function settle(): Promise<void> {
   await nextTick();
@@ -98,6 +98,60 @@ describe('ToastUtil.show', () => {
     vi.advanceTimersByTime(400);
     await settle();
     expect(visibleToasts()).toHaveLength(0);
+  });
+});
+
+describe('the queue', () => {
+  /** Every message that comes on screen from now until `ms` have passed, in order. */
+  async function shownWithin(ms: number): Promise<string[]> {
+    const shown: string[] = [];
+    for (let t = 0; t <= ms; t += 100) {
+      await settle();
+      const text = visibleToasts().at(-1)?.textContent ?? undefined;
+      if (text !== undefined && text !== shown.at(-1)) shown.push(text);
+      await vi.advanceTimersByTimeAsync(100);
+    }
+    return shown;
+  }
+
+  test('at most 3 wait: a burst of failures keeps the first on screen and the last 3 waiting', async () => {
+    vi.useFakeTimers();
+    for (let i = 1; i <= 50; i++) ToastUtil.error(`第${i}次请求失败了`);
+    ToastUtil.success('提交成功');
+    expect(await shownWithin(8000)).toEqual(['第1次请求失败了', '第49次请求失败了', '第50次请求失败了', '提交成功']);
+  });
+
+  test('a text already on screen or waiting anywhere in the queue is not queued again', async () => {
+    vi.useFakeTimers();
+    ToastUtil.error('网络错误');
+    ToastUtil.error('服务器异常（502），请稍后重试');
+    ToastUtil.error('请求超时，请检查网络后重试');
+    ToastUtil.error('服务器异常（502），请稍后重试');
+    ToastUtil.error('网络错误');
+    ToastUtil.show('请求超时，请检查网络后重试');
+    expect(await shownWithin(8000)).toEqual(['网络错误', '服务器异常（502），请稍后重试', '请求超时，请检查网络后重试']);
+  });
+
+  test('a route change drops what waited from before it; the toast on screen stays its time and the next shows right after', async () => {
+    vi.useFakeTimers();
+    for (let i = 1; i <= 50; i++) ToastUtil.error(i % 2 === 0 ? '网络错误' : `服务器异常（${500 + i}），请稍后重试`);
+    await vi.advanceTimersByTimeAsync(1500);
+    dropStaleToasts();
+    ToastUtil.success('提交成功');
+    const shown = await shownWithin(3000);
+    expect(shown).toEqual(['服务器异常（501），请稍后重试', '提交成功']);
+  });
+
+  test('a route change keeps what the action that caused it asked for in the same turn', async () => {
+    vi.useFakeTimers();
+    ToastUtil.success('操作成功');
+    ToastUtil.error('网络错误');
+    await vi.advanceTimersByTimeAsync(10);
+    // One turn: the server's message, the screen's confirmation, then the screen closes.
+    ToastUtil.success('已提交');
+    ToastUtil.success('感谢您的反馈');
+    dropStaleToasts();
+    expect(await shownWithin(6000)).toEqual(['操作成功', '已提交', '感谢您的反馈']);
   });
 });
 

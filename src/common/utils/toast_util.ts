@@ -51,16 +51,41 @@ function whenLoaded(show: (v: ToastView) => void): void {
 }
 
 // Messages show one at a time, each for its full time, in the order they were asked for: the
-// server's message and the screen's own confirmation of one action are both read.
-const messages: ToastOptions[] = [];
+// server's message and the screen's own confirmation of one action are both read. Only a few wait,
+// so a burst of failures cannot hold back what comes after it for long.
+const MAX_WAITING = 3;
+
+interface Waiting {
+  readonly options: ToastOptions;
+  /** The turn of the event loop it was asked for in. */
+  readonly turn: number;
+}
+
+const messages: Waiting[] = [];
 let onScreen: ToastOptions | undefined;
 
-const sameMessage = (a: ToastOptions | undefined, b: ToastOptions): boolean =>
-  a !== undefined && a.message === b.message && a.icon === b.icon;
+// Counts the turns of the event loop in which messages are asked for: a route change keeps what
+// the action that caused it asked for in the same turn (its confirmation), not what waited before.
+let turn = 0;
+let turnEnding = false;
+function currentTurn(): number {
+  if (!turnEnding) {
+    turnEnding = true;
+    setTimeout(() => {
+      turn += 1;
+      turnEnding = false;
+    }, 0);
+  }
+  return turn;
+}
+
+/** Whether the text is on screen or waiting already. */
+const isQueued = (message: string): boolean =>
+  onScreen?.message === message || messages.some((m) => m.options.message === message);
 
 function showNextMessage(): void {
   if (!view || onScreen) return;
-  const options = messages.shift();
+  const options = messages.shift()?.options;
   if (!options) return;
   onScreen = options;
   view.showToast({
@@ -75,8 +100,8 @@ function showNextMessage(): void {
 
 export const ToastUtil = {
   /**
-   * Shows one message for 2 s after those already asked for; short ones get an icon. The same
-   * message as the one before it (a burst of equal failures) is shown once.
+   * Shows one message for 2 s after those already asked for; short ones get an icon. A text on
+   * screen or waiting already is not queued again; of more than 3 waiting the oldest goes.
    */
   show(message: string | null | undefined, { iconData = ToastIcon.info as ToastIconName } = {}): void {
     if (message === null || message === undefined) return;
@@ -92,8 +117,9 @@ export const ToastUtil = {
       transition: 'zev-toast-fade',
       wordBreak: 'break-word',
     };
-    if (sameMessage(messages.at(-1) ?? onScreen, options)) return;
-    messages.push(options);
+    if (isQueued(message)) return;
+    messages.push({ options, turn: currentTurn() });
+    if (messages.length > MAX_WAITING) messages.shift();
     if (view) showNextMessage();
     else void toastsReady().catch(() => undefined);
   },
@@ -108,6 +134,16 @@ export const ToastUtil = {
 /** Drops the messages still waiting for their turn (the one on screen stays for its time). */
 export function discardWaitingToasts(): void {
   messages.length = 0;
+}
+
+/**
+ * The route changed: drops the messages that waited from before this turn of the event loop (they
+ * belong to the screen left). The one on screen stays for its time, and so does what the action
+ * that changed the route asked for just now.
+ */
+export function dropStaleToasts(): void {
+  const kept = messages.filter((m) => m.turn === turn);
+  messages.splice(0, messages.length, ...kept);
 }
 
 const loadings: LoadingToast[] = [];

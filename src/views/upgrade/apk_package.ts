@@ -18,46 +18,88 @@ export function percentText(progress: number): string {
   return `${(progress * 100).toFixed(1)}%`;
 }
 
+/** A download that receives less than `MIN_RATE` bytes a second over `RATE_WINDOW_MS` fails. */
+export const RATE_WINDOW_MS = 30_000;
+export const MIN_RATE = 1024;
+const RATE_CHECK_MS = 1000;
+
+/** A transfer that stopped or crawls; "重新下载" starts a new one. */
 export class DownloadStalledError extends Error {
-  constructor() {
-    super(`下载超时：${STALL_MS / 1000} 秒内没有收到数据`);
+  constructor(message = `下载超时：${STALL_MS / 1000} 秒内没有收到数据`) {
+    super(message);
     this.name = 'DownloadStalledError';
+  }
+}
+
+const tooSlow = () => new DownloadStalledError(`下载速度过慢：${RATE_WINDOW_MS / 1000} 秒内每秒不到 ${MIN_RATE / 1024} KB`);
+
+/**
+ * The bytes received over the last `RATE_WINDOW_MS`, sampled once every `RATE_CHECK_MS`: too few
+ * once a whole window has passed.
+ */
+class RateWatch {
+  /** The counts of the last window's checks, oldest first (the start's 0 included). */
+  private readonly counts = [0];
+
+  /** Takes the count of one check; true when the window ending now received too little. */
+  crawls(received: number): boolean {
+    this.counts.push(received);
+    if (this.counts.length <= RATE_WINDOW_MS / RATE_CHECK_MS) return false;
+    if (this.counts.length > RATE_WINDOW_MS / RATE_CHECK_MS + 1) this.counts.shift();
+    return received - this.counts[0] < (MIN_RATE * RATE_WINDOW_MS) / 1000;
   }
 }
 
 /**
  * Downloads `url` straight into the package file of the temporary directory and answers its path.
  * Not the API client: no interceptors or token header. It fails once no new bytes arrived for
- * `STALL_MS`, from the start on.
+ * `STALL_MS`, or fewer than `MIN_RATE` a second over the last `RATE_WINDOW_MS`, from the start on;
+ * `signal` abandons it with its reason.
  */
 export async function downloadPackage(
   url: string,
   onProgress: (received: number, total: number | undefined) => void,
+  { signal }: { signal?: AbortSignal } = {},
 ): Promise<string> {
   const abort = new AbortController();
-  let timer: ReturnType<typeof setTimeout> | undefined;
+  const stop = () => abort.abort(signal?.reason);
+  signal?.addEventListener('abort', stop);
+  if (signal?.aborted) stop();
+  let stallTimer: ReturnType<typeof setTimeout> | undefined;
+  let rateTimer: ReturnType<typeof setTimeout> | undefined;
   const watch = () => {
-    clearTimeout(timer);
-    timer = setTimeout(() => abort.abort(new DownloadStalledError()), STALL_MS);
+    clearTimeout(stallTimer);
+    stallTimer = setTimeout(() => abort.abort(new DownloadStalledError()), STALL_MS);
   };
+  const rate = new RateWatch();
   let received = 0;
+  const checkRate = () => {
+    if (rate.crawls(received)) abort.abort(tooSlow());
+    else rateTimer = setTimeout(checkRate, RATE_CHECK_MS);
+  };
   watch();
+  rateTimer = setTimeout(checkRate, RATE_CHECK_MS);
   try {
     await tempFiles().download(url, PACKAGE_NAME, {
       idleMs: STALL_MS,
       signal: abort.signal,
       onProgress: (bytes, total) => {
         if (abort.signal.aborted) return;
-        if (bytes > received) watch();
-        received = Math.max(received, bytes);
+        if (bytes > received) {
+          watch();
+          received = bytes;
+        }
         onProgress(bytes, total);
       },
     });
   } catch (error) {
     throw abort.signal.aborted ? abort.signal.reason : error;
   } finally {
-    clearTimeout(timer);
+    clearTimeout(stallTimer);
+    clearTimeout(rateTimer);
+    signal?.removeEventListener('abort', stop);
   }
+  if (abort.signal.aborted) throw abort.signal.reason;
   return PACKAGE_NAME;
 }
 

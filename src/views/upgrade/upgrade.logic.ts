@@ -19,6 +19,14 @@ export const UpgradeState = {
   failed: 3,
 } as const;
 
+/** The user stopped the download ("取消"). */
+class DownloadCancelledError extends Error {
+  constructor() {
+    super('下载已取消');
+    this.name = 'DownloadCancelledError';
+  }
+}
+
 /** What the popup says of a failed download. */
 function downloadFailureText(error: unknown): string {
   if (error instanceof DownloadStalledError || error instanceof DownloadStatusError) return `${error.message}，请重新下载`;
@@ -34,6 +42,8 @@ export class UpgradeLogic extends Controller {
   readonly packagePath = new Rx('');
   /** Why the last download or installation failed, shown above the buttons; empty otherwise. */
   readonly failure = new Rx('');
+  /** Stops the download that runs, if any. */
+  private cancelTransfer?: AbortController;
 
   get downloaded(): boolean {
     return this.state.value === UpgradeState.downloaded;
@@ -89,15 +99,29 @@ export class UpgradeLogic extends Controller {
     this.failure.value = '';
     this.state.value = UpgradeState.downloading;
     this.progress.value = 0;
+    const cancel = new AbortController();
+    this.cancelTransfer = cancel;
     let path: string;
     try {
-      path = await downloadPackage(downloadUrl, (received, total) => {
-        this.progress.value = progressOf(received, total);
-      });
+      path = await downloadPackage(
+        downloadUrl,
+        (received, total) => {
+          this.progress.value = progressOf(received, total);
+        },
+        { signal: cancel.signal },
+      );
     } catch (error) {
+      if (error instanceof DownloadCancelledError) {
+        logger.info('已取消下载安装包');
+        this.state.value = UpgradeState.idle;
+        this.progress.value = 0;
+        return;
+      }
       logger.error(`下载安装包失败：${describeError(error)}`);
       this.fail(downloadFailureText(error));
       return;
+    } finally {
+      this.cancelTransfer = undefined;
     }
     // The answer is complete once the request ends, whether or not the server sent a length.
     this.progress.value = 1;
@@ -116,6 +140,11 @@ export class UpgradeLogic extends Controller {
     this.state.value = UpgradeState.downloaded;
     this.packagePath.value = path;
     await this._onClickInstallApk();
+  }
+
+  /** "取消" of an optional upgrade: stops the download that runs; the popup offers a new one. */
+  cancelDownload(): void {
+    this.cancelTransfer?.abort(new DownloadCancelledError());
   }
 
   /** Hands the downloaded package to the system's installer; a refusal is shown and "安装" tries again. */

@@ -289,7 +289,7 @@ describe('the download on Android', () => {
   });
 });
 
-describe('a download that stalls', () => {
+describe('a download that stalls or crawls', () => {
   /** Downloads whose progress the test drives; each ends only when aborted or finished by the test. */
   function heldDownloads() {
     const runs: { options: DownloadOptions; finish: () => Promise<void> }[] = [];
@@ -320,14 +320,26 @@ describe('a download that stalls', () => {
     vi.useRealTimers();
   });
 
-  async function startForced(): Promise<ReturnType<typeof heldDownloads>> {
+  async function startDownload(updateStatus: number): Promise<ReturnType<typeof heldDownloads>> {
     const runs = heldDownloads();
     view = bed.mountNavigator();
-    expect(await fetchUpgradeDialog(version({ updateStatus: 0 }), false)).toBe(true);
+    expect(await fetchUpgradeDialog(version({ updateStatus }), false)).toBe(true);
     await advance(0);
     await view.get('.upgrade-main').trigger('click');
     await advance(0);
     return runs;
+  }
+  const startForced = () => startDownload(0);
+
+  /** Reports `perSecond` more bytes once a second for `seconds`, from `received` on; answers the new count. */
+  async function trickle(run: { options: DownloadOptions }, received: number, perSecond: number, seconds: number): Promise<number> {
+    let bytes = received;
+    for (let i = 0; i < seconds; i++) {
+      await advance(1000);
+      bytes += perSecond;
+      run.options.onProgress?.(bytes, 10 * 1024 * 1024);
+    }
+    return bytes;
   }
 
   it('fails when nothing arrives for 15 s, and a forced upgrade offers a new download', async () => {
@@ -370,6 +382,71 @@ describe('a download that stalls', () => {
     expect(logic().state.value).toBe(UpgradeState.failed);
     expect(logic().progress.value).toBe(0.25);
     expect(installPackage).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { updateStatus: 0, retry: ['重新下载'] },
+    { updateStatus: 1, retry: ['稍后提醒我', '重新下载'] },
+  ])('fails below 1 KiB/s over 30 s like a stall and offers $retry (updateStatus $updateStatus)', async ({ updateStatus, retry }) => {
+    const runs = await startDownload(updateStatus);
+    await trickle(runs[0], 0, 1000, 29);
+    await advance(999);
+    expect(logic().state.value).toBe(UpgradeState.downloading);
+    await advance(1);
+    expect(logic().state.value).toBe(UpgradeState.failed);
+    expect(runs[0].options.signal?.aborted).toBe(true);
+    expect(failure()).toBe('下载速度过慢：30 秒内每秒不到 1 KB，请重新下载');
+    expect(buttons()).toEqual(retry);
+
+    await view?.get('.upgrade-main').trigger('click');
+    await advance(0);
+    expect(runs).toHaveLength(2);
+    expect(failure()).toBe('');
+    runs[1].options.onProgress?.(APK_BYTES.length, APK_BYTES.length);
+    await runs[1].finish();
+    await advance(0);
+    expect(logic().state.value).toBe(UpgradeState.downloaded);
+  });
+
+  it('keeps a transfer just above 1 KiB/s, and judges the last 30 s: a fast start does not carry a crawl', async () => {
+    const runs = await startForced();
+    let bytes = await trickle(runs[0], 0, 1100, 90);
+    expect(logic().state.value).toBe(UpgradeState.downloading);
+    bytes = await trickle(runs[0], bytes, 200 * 1024, 5);
+    bytes = await trickle(runs[0], bytes, 100, 25);
+    expect(logic().state.value).toBe(UpgradeState.downloading);
+    await trickle(runs[0], bytes, 100, 6);
+    expect(logic().state.value).toBe(UpgradeState.failed);
+    expect(installPackage).not.toHaveBeenCalled();
+  });
+
+  it('an optional upgrade offers "取消" while it downloads, which stops the transfer; the next tap starts afresh', async () => {
+    const runs = await startDownload(1);
+    runs[0].options.onProgress?.(4096, 16384);
+    await advance(0);
+    expect(view?.get('.upgrade-percent').text()).toBe('25.0%');
+    expect(view?.findAll('.upgrade-progress button').map((b) => b.text())).toEqual(['取消']);
+    await view?.get('.upgrade-cancel').trigger('click');
+    await advance(0);
+    expect(runs[0].options.signal?.aborted).toBe(true);
+    expect([logic().state.value, logic().progress.value, failure()]).toEqual([UpgradeState.idle, 0, '']);
+    expect(buttons()).toEqual(['稍后提醒我', '开始下载']);
+    // The abandoned transfer ending late changes nothing.
+    await runs[0].finish();
+    await advance(STALL_MS);
+    expect(logic().state.value).toBe(UpgradeState.idle);
+    expect(installPackage).not.toHaveBeenCalled();
+
+    await view?.get('.upgrade-main').trigger('click');
+    await advance(0);
+    expect(runs).toHaveLength(2);
+    expect(logic().state.value).toBe(UpgradeState.downloading);
+  });
+
+  it('a forced upgrade offers no "取消"', async () => {
+    await startForced();
+    expect(view?.find('.upgrade-progress').exists()).toBe(true);
+    expect(view?.find('.upgrade-progress button').exists()).toBe(false);
   });
 });
 

@@ -328,14 +328,27 @@ describe('the HTML text', () => {
   });
 
   it.each([
-    { html: '<div style="position: fixed; inset: 0; z-index: 9999">遮罩</div>', position: 'absolute', zIndex: '9999' },
-    { html: '<div style="position:FIXED !important;z-index:10">遮罩</div>', position: 'absolute', zIndex: '10' },
-    { html: '<div style="position: relative; z-index: 2">段落</div>', position: 'relative', zIndex: '2' },
-  ])('places a fixed element in its box: $html', ({ html, position, zIndex }) => {
+    { style: 'position: fixed; inset: 0; z-index: 10', position: 'absolute' },
+    { style: 'position:FIXED !important;z-index:10', position: 'absolute' },
+    { style: '--p:fixed;position:var(--p);z-index:10', position: 'absolute' },
+    { style: 'position: var(--p, fixed); z-index: 10', position: 'absolute' },
+    { style: 'position: fixed; position: var(--p); z-index: 10', position: 'absolute' },
+    { style: 'position: inherit; z-index: 10', position: 'absolute' },
+    { style: 'position: revert-layer; z-index: 10', position: 'absolute' },
+    { style: 'position: env(pos); z-index: 10', position: 'absolute' },
+    { style: 'position: sticky; top: 0; z-index: 10', position: 'relative' },
+    { style: 'position: -webkit-sticky; top: 0; z-index: 10', position: 'relative' },
+    { style: 'position: relative; z-index: 10', position: 'relative' },
+    { style: 'position: Absolute; z-index: 10', position: 'absolute' },
+    { style: 'position: static; z-index: 10', position: 'static' },
+    { style: 'z-index: 10', position: '' },
+  ])('keeps an element inside its box: $style', ({ style, position }) => {
     const box = document.createElement('div');
-    box.innerHTML = sanitizeHtml(html);
+    box.innerHTML = sanitizeHtml(`<div style="${style}">层<span style="${style}">字</span></div>`);
     const div = box.firstElementChild as HTMLElement;
-    expect([div.style.position, div.style.zIndex, div.textContent]).toEqual([position, zIndex, html.includes('遮罩') ? '遮罩' : '段落']);
+    const span = div.firstElementChild as HTMLElement;
+    for (const el of [div, span]) expect([el.style.position.toLowerCase(), el.style.zIndex]).toEqual([position, '10']);
+    expect(div.textContent).toBe('层字');
   });
 
   it.each([

@@ -3,10 +3,18 @@ import DOMPurify from 'dompurify';
 /** The app's own sanitiser, so its hook changes no other use of the library. */
 const purifier = DOMPurify();
 
-// Server HTML stays inside its box: fixed elements are positioned in the box instead of the screen.
+/** Positions that keep an element inside the box the text is shown in. */
+const BOXED_POSITIONS = new Set(['', 'static', 'relative', 'absolute']);
+
+// Server HTML stays inside its box: an element is positioned in the box, never on the screen. Any
+// other value (fixed, or one that may compute to it: var(), env(), inherit, …) becomes absolute;
+// sticky, which would cling to the app's scroller, becomes relative.
 purifier.addHook('afterSanitizeAttributes', (node) => {
   const style = (node as Partial<ElementCSSInlineStyle>).style;
-  if (style?.position.toLowerCase() === 'fixed') style.setProperty('position', 'absolute');
+  if (!style) return;
+  const position = style.position.trim().toLowerCase();
+  if (BOXED_POSITIONS.has(position)) return;
+  style.setProperty('position', position.endsWith('sticky') ? 'relative' : 'absolute');
 });
 
 /**

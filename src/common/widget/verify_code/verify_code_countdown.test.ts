@@ -86,6 +86,10 @@ describe('the SMS code countdown', () => {
     { phone: '1380000000', why: '10 characters' },
     { phone: '138000000001', why: '12 characters' },
     { phone: '   ', why: 'only white space' },
+    { phone: '\u200B'.repeat(11), why: '11 zero-width spaces' },
+    { phone: '\u3164\u115F\u1160\uFFA0\u2800\u00AD\u200E\u2060\uFEFF\u0301\u034F', why: '11 invisible characters' },
+    { phone: '1380000000\u200B', why: '10 digits and a zero-width space' },
+    { phone: '\u202E1380000000', why: '10 digits behind a direction override' },
   ])('refuses a number of $why with "请输入手机号" and sends nothing', async ({ phone }) => {
     const countdown = new VerifyCodeCountdown(VerifyCodeVariants.login);
     await countdown.send(phone);

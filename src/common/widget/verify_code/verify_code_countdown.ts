@@ -1,6 +1,7 @@
 import { Rx, tr } from '@/kit';
 import { useInFlight } from '@/common/utils/in_flight';
 import { SendVerifyCodeParams } from '@/common/model/params/user_params';
+import { StringUtils } from '@/common/utils/string_utils';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { memberRestClient } from '@/services';
 
@@ -29,9 +30,12 @@ export const VerifyCodeVariants = {
 export const PHONE_LENGTH = 11;
 const TICK_MS = 1000;
 
-/** Whether `text` has exactly the characters of a phone number (only the length is tested). */
+/**
+ * Whether `text` has exactly the characters of a phone number (only the length is tested);
+ * invisible characters do not count.
+ */
 export function isPhoneLength(text: string): boolean {
-  return [...text].length === PHONE_LENGTH;
+  return StringUtils.visibleLength(text) === PHONE_LENGTH;
 }
 
 /**

@@ -162,9 +162,12 @@ describe('committing an execution', () => {
     expect(commitPage().get('textarea').attributes('placeholder')).toBe('请输入执行情况说明');
     expect(commitPage().text()).toContain('上传图片（可选）');
 
-    await commitPage().get('textarea').setValue('   ');
-    await tap(commitPage().get('.task-commit-action .base-button'));
-    expect(ToastUtil.show).toHaveBeenCalledWith('请输入执行情况说明');
+    for (const blank of ['   ', '\u200B\u3164 \u2800']) {
+      vi.mocked(ToastUtil.show).mockClear();
+      await commitPage().get('textarea').setValue(blank);
+      await tap(commitPage().get('.task-commit-action .base-button'));
+      expect(ToastUtil.show).toHaveBeenCalledWith('请输入执行情况说明');
+    }
     expect(commit).not.toHaveBeenCalled();
 
     clearSent();

@@ -103,7 +103,7 @@ export class TaskCommitLogic extends BaseController<void> {
   commit(): Promise<void> {
     return this.once(async () => {
       const intro = this.textController.peek().trim();
-      if (!this.isHealth && intro === '') {
+      if (!this.isHealth && StringUtils.isBlank(intro)) {
         ToastUtil.show(this.hint);
         return;
       }
