@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { authMiddleware } from '@/common/route/route_auth_middleware';
+import { authMiddleware } from '@/common/global/route_auth_middleware';
 import { ROUTE_GUARDS } from '@/common/route/route_names';
 import { pageRoutes } from './routes';
 

@@ -1,6 +1,6 @@
 import { Container, Nav, type PageModule, type PageTransition, type RouteEntry } from '@/kit';
 import { boundPage, type Bindings } from '@/common/route/bound_page';
-import { authMiddleware } from '@/common/route/route_auth_middleware';
+import { authMiddleware } from '@/common/global/route_auth_middleware';
 import { isGuardedRoute, type RouteName } from '@/common/route/route_names';
 import { defineRouteCode } from '@/common/route/route_prefetch';
 import { SplashLogic } from '@/views/splash/splash.logic';

@@ -31,7 +31,7 @@ import { Address, Profiles } from '@/common/http/address';
 import { resetHttpServices } from '@/common/http/services';
 import type { JsonMap } from '@/common/model/json';
 import { UserInfo } from '@/common/model/user';
-import { authMiddleware } from '@/common/route/route_auth_middleware';
+import { authMiddleware } from '@/common/global/route_auth_middleware';
 import { isGuardedRoute } from '@/common/route/route_names';
 import { putGlobalController } from '@/test/global.fixture';
 import { APP_LOCALE, FALLBACK_LOCALE, Messages } from '@/common/translation/messages';

@@ -3,7 +3,7 @@ import { h, nextTick } from 'vue';
 import { mount } from '@vue/test-utils';
 import { setTranslations } from '@/kit';
 import { APP_LOCALE, FALLBACK_LOCALE, Messages } from '@/common/translation';
-import { ApiError } from '@/common/http/exception/api_error';
+import { ApiError } from '@/common/errors/api_error';
 import { PageParams } from '@/common/model/params/page_params';
 import { logger } from '@/common/utils/logger';
 import { BaseController } from './base_controller';

@@ -8,7 +8,7 @@ import { JsonTypeError } from '@/common/model/json';
 import { logger } from '@/common/utils/logger';
 import { ToastUtil, cancelLoading, toastLoading } from '@/common/utils/toast_util';
 import { createHttpClient } from './base_http';
-import { ApiError } from './exception/api_error';
+import { ApiError } from '@/common/errors/api_error';
 import { ExceptionHandler } from './exception/exception_handler';
 import { NetworkError } from './exception/network_error';
 import { SocketError } from './exception/socket_error';

@@ -4,7 +4,7 @@ import { ResultData } from '@/common/model/result_data';
 import { logger } from '@/common/utils/logger';
 import { StringUtils } from '@/common/utils/string_utils';
 import { cancelLoading } from '@/common/utils/toast_util';
-import { ApiError } from './exception/api_error';
+import { ApiError } from '@/common/errors/api_error';
 import { NetworkError } from './exception/network_error';
 import { SocketError } from './exception/socket_error';
 import { StatusRefusal } from './exception/status_refusal';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiError } from '@/common/http/exception/api_error';
+import { ApiError } from '@/common/errors/api_error';
 import { logger } from '@/common/utils/logger';
 import { setCamera, type CameraService, type PhotoAsset } from '@/platform/camera';
 import { tempFiles } from '@/platform/temp_files';

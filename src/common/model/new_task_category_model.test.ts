@@ -7,7 +7,7 @@ import { PickedPhotoGrid, type LocalImageFile } from './picked_photos';
 import { TextBuffer } from './text_buffer';
 import { Equipment, Workshop } from './workshop';
 import { checkTreeJson, nodeJson } from './__fixtures__/task_answers';
-import { ApiError } from '@/common/http/exception/api_error';
+import { ApiError } from '@/common/errors/api_error';
 import { logger } from '@/common/utils/logger';
 import { Container } from '@/kit';
 

@@ -6,7 +6,7 @@ import type { TextBuffer } from './text_buffer';
 import { Equipment, Workshop } from './workshop';
 import { NewTaskExecuteParams, ZevTaskExecute } from './params/task_execute_params';
 import { CheckValue } from './task_codes';
-import { ApiError } from '@/common/http/exception/api_error';
+import { ApiError } from '@/common/errors/api_error';
 import { logger } from '@/common/utils/logger';
 import { Container } from '@/kit';
 

@@ -1,11 +1,10 @@
-import { afterEach, describe, expect, test, vi } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { JsonTypeError, type JsonMap, type RecordType } from './json';
 import { JobWelfare, Material, News } from './news';
 import { Message } from './message';
 import { SearchItem } from './search';
 import { Preference } from './preference';
 import { LeaveMessageParams, NewsNewActionParams } from './params/news_params';
-import { Nav } from '@/kit';
 
 type AnyRecord = RecordType<{ toJson(): JsonMap }>;
 
@@ -87,20 +86,7 @@ describe('news, message and preference records round trip', () => {
   });
 });
 
-describe('opening an item', () => {
-  afterEach(() => vi.restoreAllMocks());
-
-  test.each([
-    ['a job posting', { id: 9001, type: 13, coverType: 4 }, '/news/job/info', { id: 9001, title: '招聘' }, true],
-    ['an article', { id: 8812, type: 2 }, '/news/info', { title: 'Lumora资讯', id: 8812 }, false],
-    ['an item without type', { id: 8813 }, '/news/info', { title: 'Lumora资讯', id: 8813 }, false],
-    ['an item without id', { type: 13 }, '/news/job/info', { id: null, title: '招聘' }, true],
-  ])('%s', (_name, json, route, args, preventDuplicates) => {
-    const toNamed = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
-    News.fromJson(json).onClick();
-    expect(toNamed).toHaveBeenCalledWith(route, { arguments: args, preventDuplicates });
-  });
-
+describe('the favourites flag', () => {
   test('toggleCheck flips the favourites flag', () => {
     const n = News.fromJson(article);
     expect([n.isChecked, n.toggleCheck(), n.toggleCheck()]).toEqual([false, true, false]);

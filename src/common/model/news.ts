@@ -1,6 +1,5 @@
 import { F, defineRecord } from './json';
 import { BaseFiles } from './files';
-import { AppNav } from '@/common/route/app_nav';
 
 /** A label (welfare benefit) of a job posting. */
 export class JobWelfare extends defineRecord({
@@ -64,15 +63,6 @@ export class News extends defineRecord(
   toggleCheck(): boolean {
     this.isChecked = !this.isChecked;
     return this.isChecked;
-  }
-
-  /** Opens the job page (once) for a job posting, otherwise a further article page. */
-  onClick(): void {
-    if (this.type === newsTypeJob) {
-      void AppNav.toNamed('/news/job/info', { arguments: { id: this.id ?? null, title: '招聘' }, preventDuplicates: true });
-    } else {
-      void AppNav.toNamed('/news/info', { arguments: { title: 'Lumora资讯', id: this.id ?? null }, preventDuplicates: false });
-    }
   }
 }
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { nextTick } from 'vue';
 import { closeToast } from 'vant';
 import { cancelLoading, discardWaitingToasts, dropStaleToasts, openLoadingCount, toastLoading, toastsReady, ToastUtil } from './toast_util';
@@ -16,15 +16,19 @@ function visibleToasts(): HTMLElement[] {
 // Once Vant's toast has loaded, every call shows at once (calls made before are covered beside).
 beforeAll(() => toastsReady());
 
+// Every test runs on the fake clock, so what a toast leaves running ends with the test.
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+
 afterEach(async () => {
   cancelLoading();
   discardWaitingToasts();
   closeToast(true);
-  // Let leaving toasts finish their fade under the timers they started with.
-  if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(400);
+  // Let leaving toasts finish their fade.
+  await vi.advanceTimersByTimeAsync(400);
   vi.useRealTimers();
   await settle();
-  await new Promise((r) => setTimeout(r, 350));
 });
 
 describe('ToastUtil.show', () => {

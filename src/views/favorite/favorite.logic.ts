@@ -5,6 +5,7 @@ import { NewsNewActionParams } from '@/common/model/params/news_params';
 import { PageParams } from '@/common/model/params/page_params';
 import { logger } from '@/common/utils/logger';
 import { NewsFeed } from '@/common/widget/news/news_feed';
+import { openNews } from '@/common/widget/news/open_news';
 import { commonRestClient } from '@/services';
 import { confirmRemoval } from './favorite_dialog';
 
@@ -72,7 +73,7 @@ export class FavoriteLogic extends BaseController<News[]> {
     if (!item) return;
     // The news tab's controller, registered as the feed of every news card.
     Container.find(NewsFeed).pauseAllVideos();
-    item.onClick();
+    openNews(item);
   }
 
   toggleCheck(index: number): void {

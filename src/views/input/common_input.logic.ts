@@ -1,7 +1,7 @@
 import { Container, Nav, Rx, tr } from '@/kit';
 import { BaseController } from '@/common/base/base_controller';
 import { GlobalController } from '@/common/global/global_controller';
-import { ApiError } from '@/common/http/exception/api_error';
+import { ApiError } from '@/common/errors/api_error';
 import { useInFlight } from '@/common/utils/in_flight';
 import { ExceptionHandler, makeDetails } from '@/common/http/exception/exception_handler';
 import { UpdateParams } from '@/common/model/params/user_params';

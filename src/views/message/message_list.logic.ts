@@ -4,7 +4,7 @@ import { alertConfirm } from '@/common/alert/alert_confirm';
 import { BaseController } from '@/common/base/base_controller';
 import { GlobalController } from '@/common/global/global_controller';
 import { Address } from '@/common/http/address';
-import { ApiError } from '@/common/http/exception/api_error';
+import { ApiError } from '@/common/errors/api_error';
 import { ExceptionHandler, makeDetails } from '@/common/http/exception/exception_handler';
 import { Message } from '@/common/model/message';
 import { logger } from '@/common/utils/logger';

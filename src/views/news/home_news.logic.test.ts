@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { http, HttpResponse } from 'msw';
 import { Container, Nav } from '@/kit';
-import { PickType } from '@/common/base/component/edit/pick_type';
+import { PickType } from '@/common/model/pick_type';
 import { ExceptionHandler } from '@/common/http/exception/exception_handler';
 import { Banner } from '@/common/model/banner';
 import { News } from '@/common/model/news';

@@ -1,7 +1,7 @@
 import { Container, Rx, RxList } from '@/kit';
 import { AppNav } from '@/common/route/app_nav';
 import { BaseController, type RefreshOptions } from '@/common/base/base_controller';
-import { PickType } from '@/common/base/component/edit/pick_type';
+import { PickType } from '@/common/model/pick_type';
 import { GlobalController } from '@/common/global/global_controller';
 import { ExceptionHandler, makeDetails } from '@/common/http/exception/exception_handler';
 import type { Banner } from '@/common/model/banner';

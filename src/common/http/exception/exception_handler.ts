@@ -2,7 +2,7 @@ import { AxiosError } from 'axios';
 import { logger } from '@/common/utils/logger';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { describeError } from '../describe_error';
-import { ApiError } from './api_error';
+import { ApiError } from '@/common/errors/api_error';
 import type { ErrorDetails } from './error_details';
 import { toastTextOf } from './toast_text';
 

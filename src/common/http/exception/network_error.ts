@@ -1,4 +1,4 @@
-import { BaseError } from './base_error';
+import { BaseError } from '@/common/errors/base_error';
 
 /** No connection to the server, without further detail. */
 export class NetworkError extends BaseError {

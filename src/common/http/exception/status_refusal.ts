@@ -1,4 +1,4 @@
-import { ApiError } from './api_error';
+import { ApiError } from '@/common/errors/api_error';
 
 /**
  * An answer refused for its HTTP status (one from 201 to 299) or for having no body. Like every

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { ApiError } from '../exception/api_error';
+import { ApiError } from '@/common/errors/api_error';
 import { PathValueError, encodeQuery, entriesOf, joinUrl, path, type PathValue, type QueryValue } from './query';
 
 const entries = (...list: [string, QueryValue][]) => list;

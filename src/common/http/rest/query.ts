@@ -1,6 +1,6 @@
 import type { JsonMap, JsonValue } from '@/common/model/json';
 import { StringUtils } from '@/common/utils/string_utils';
-import { ApiError } from '../exception/api_error';
+import { ApiError } from '@/common/errors/api_error';
 
 /** A value of a query entry; null (or undefined) goes out as the bare key. */
 export type QueryValue = JsonValue | undefined;

@@ -1,5 +1,5 @@
 import { tr } from '@/kit';
-import { PickType } from '@/common/base/component/edit/pick_type';
+import { PickType } from '@/common/model/pick_type';
 import { Categories } from '@/common/model/category';
 import type { CommonDict } from '@/common/model/dict';
 import { EnterpriseMember, EnterpriseModel } from '@/common/model/enterprise';

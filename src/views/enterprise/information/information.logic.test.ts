@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Container, Nav } from '@/kit';
-import { ApiError } from '@/common/http/exception/api_error';
+import { ApiError } from '@/common/errors/api_error';
 import { CommonRestClient } from '@/common/http/rest/common_rest_client';
 import { EnterpriseRestClient } from '@/common/http/rest/enterprise_rest_client';
 import type { Information } from '@/common/model/enterprise';

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { Container, Nav } from '@/kit';
-import { ApiError } from '@/common/http/exception/api_error';
+import { ApiError } from '@/common/errors/api_error';
 import { Information } from '@/common/model/enterprise';
 import { EnterpriseRestClient } from '@/common/http/rest/enterprise_rest_client';
 import { ZevInputType } from '@/common/route/args/input_args';

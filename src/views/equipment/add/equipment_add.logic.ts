@@ -13,7 +13,7 @@ import { ToastUtil } from '@/common/utils/toast_util';
 import { enterpriseRestClient } from '@/services';
 import { FormField } from '@/views/workshop/form_field';
 import { readEquipmentAddArgs } from '@/common/route/args/plant_args';
-import { ApiError } from '@/common/http/exception/api_error';
+import { ApiError } from '@/common/errors/api_error';
 
 /** Tags of the two photo grids. */
 export const PARAMS_TAG = 'params';

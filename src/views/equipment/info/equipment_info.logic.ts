@@ -4,7 +4,7 @@ import { GlobalController } from '@/common/global/global_controller';
 import type { Equipment } from '@/common/model/workshop';
 import { enterpriseRestClient } from '@/services';
 import { routeIdOf } from '@/common/route/route_args';
-import { ApiError } from '@/common/http/exception/api_error';
+import { ApiError } from '@/common/errors/api_error';
 
 /** "/equipment/info": one piece of equipment, read-only; a photo opens the gallery. */
 export class EquipmentInfoLogic extends BaseController<Equipment> {

@@ -8,7 +8,7 @@ import type { Equipment } from '@/common/model/workshop';
 import { enterpriseRestClient } from '@/services';
 import { confirmDelete } from '@/views/workshop/delete_confirm';
 import { readEquipmentListArgs } from '@/common/route/args/plant_args';
-import { ApiError } from '@/common/http/exception/api_error';
+import { ApiError } from '@/common/errors/api_error';
 
 /**
  * "/equipment/list": the equipment of one workshop. In browse mode a row opens its information,

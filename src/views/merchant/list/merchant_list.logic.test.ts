@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Container, Nav } from '@/kit';
-import { ApiError } from '@/common/http/exception/api_error';
+import { ApiError } from '@/common/errors/api_error';
 import { NewMerchant } from '@/common/model/enterprise';
 import type { PageParams } from '@/common/model/params/page_params';
 import { useScreenTestBed } from '@/test/screen_test_bed';

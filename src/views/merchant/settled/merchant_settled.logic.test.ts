@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Container, Nav } from '@/kit';
-import { ApiError } from '@/common/http/exception/api_error';
+import { ApiError } from '@/common/errors/api_error';
 import { Industry } from '@/common/model/enterprise';
 import { UploadFile, type UploadFileParams } from '@/common/model/files';
 import type { MerchantSettledParams } from '@/common/model/params/enterprise_params';

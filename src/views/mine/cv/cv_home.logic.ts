@@ -7,7 +7,7 @@ import { BaseController } from '@/common/base/base_controller';
 import { SalaryRangePickComponent } from '@/common/base/component/salaryrangepick/salary_range_pick.component';
 import { SelectPoliticsComponent } from '@/common/base/component/selectpolitics/select_politics.component';
 import { GlobalController } from '@/common/global/global_controller';
-import { ApiError } from '@/common/http/exception/api_error';
+import { ApiError } from '@/common/errors/api_error';
 import { ExceptionHandler, makeDetails } from '@/common/http/exception/exception_handler';
 import { compressAndGetFile, selectPhoto } from '@/common/image/image_processor';
 import { CvExperience, CvInfo, type CvDict } from '@/common/model/cv';

@@ -3,7 +3,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { http, HttpResponse } from 'msw';
 import { Container, Nav } from '@/kit';
 import { pageRoutes } from '@/app/routes';
-import { authMiddleware } from '@/common/route/route_auth_middleware';
+import { authMiddleware } from '@/common/global/route_auth_middleware';
 import { BlankPage as Blank, apiUrl, envelope, useScreenTestBed } from '@/test/screen_test_bed';
 import { TaskAddLogic } from './task_add.logic';
 import TaskAddPage from './TaskAddPage.vue';

@@ -4,7 +4,7 @@ import { alertConfirm, type ConfirmHandler } from '@/common/alert/alert_confirm'
 import { uploadPhotos } from '@/common/base/component/photogrid/upload_photos';
 import { TaskPermission, TaskRole } from '@/common/ext/permission_ext';
 import type { GlobalController } from '@/common/global/global_controller';
-import { ApiError } from '@/common/http/exception/api_error';
+import { ApiError } from '@/common/errors/api_error';
 import { EnterpriseMember } from '@/common/model/enterprise';
 import { UploadFile } from '@/common/model/files';
 import { NewTaskCategoryModel } from '@/common/model/new_task_category_model';

@@ -3,7 +3,7 @@ import { Container, Nav } from '@/kit';
 import { alertConfirm } from '@/common/alert/alert_confirm';
 import { SelectMultiSourcePhotoLogic } from '@/common/base/component/selectmultisourcephoto/select_multi_source_photo.logic';
 import type { GlobalController } from '@/common/global/global_controller';
-import { ApiError } from '@/common/http/exception/api_error';
+import { ApiError } from '@/common/errors/api_error';
 import { PhotoItem, UploadFile, type UploadFileParams } from '@/common/model/files';
 import type { JsonMap } from '@/common/model/json';
 import type { InvestigationExecuteCommitParams } from '@/common/model/params/investigation_params';

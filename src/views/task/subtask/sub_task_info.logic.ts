@@ -3,7 +3,7 @@ import { AppNav } from '@/common/route/app_nav';
 import { alertConfirm } from '@/common/alert/alert_confirm';
 import { pickFromList } from '@/common/alert/bottom_sheet';
 import { BaseController } from '@/common/base/base_controller';
-import { ApiError } from '@/common/http/exception/api_error';
+import { ApiError } from '@/common/errors/api_error';
 import { ExceptionHandler, makeDetails } from '@/common/http/exception/exception_handler';
 import type { SubTaskInfoModel } from '@/common/model/sub_task_info_model';
 import type { SubTaskRecord } from '@/common/model/sub_task_record';

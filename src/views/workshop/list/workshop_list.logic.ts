@@ -8,7 +8,7 @@ import { Equipment, type Workshop } from '@/common/model/workshop';
 import { enterpriseRestClient } from '@/services';
 import { confirmDelete } from '../delete_confirm';
 import { readWorkshopListArgs } from '@/common/route/args/plant_args';
-import { ApiError } from '@/common/http/exception/api_error';
+import { ApiError } from '@/common/errors/api_error';
 
 /**
  * "/workshop/list": the workshops of an enterprise with their heads and equipment counts. Rows are

@@ -8,7 +8,7 @@ import { Workshop, WorkshopProblemHolder } from '@/common/model/workshop';
 import { canClick, displayText, requireMarkTop, showsArrow, type EditRowProps } from './edit_row';
 import { editRows } from './edit_rows';
 import { EditType } from './edit_type';
-import { PickType } from './pick_type';
+import { PickType } from '@/common/model/pick_type';
 
 beforeAll(() => setTranslations(new Messages().keys, APP_LOCALE, FALLBACK_LOCALE));
 

@@ -10,7 +10,7 @@ import type { Workshop, WorkshopProblemHolder } from '@/common/model/workshop';
 import type { TextKeyboard } from '@/common/widget/CommonTextField.vue';
 import type { EditArgs, EditCallback, EditRowProps } from './edit_row';
 import { EditType, type Axis } from './edit_type';
-import { PickTypeExt, type PickType } from './pick_type';
+import { PickTypeExt, type PickType } from '@/common/model/pick_type';
 import { BRAND_COLOR } from '@/common/theme';
 
 /** The accent colour of the single-choice boxes. */

@@ -10,7 +10,7 @@ import { editRows } from './edit_rows';
 export const ZevCommonEditComponent = Object.assign(Row, editRows, { canClick });
 
 export { EditType, type Axis } from './edit_type';
-export { PickType, PickTypeExt } from './pick_type';
+export { PickType, PickTypeExt } from '@/common/model/pick_type';
 export { DictKind } from './dict_kind';
 export type { EditArgs, EditCallback, EditRowProps } from './edit_row';
 export { ZevCommonEditComponentLogic, putZevCommonEditComponentLogic } from './zev_common_edit.logic';

@@ -1,4 +1,4 @@
-import { ApiError } from '@/common/http/exception/api_error';
+import { ApiError } from '@/common/errors/api_error';
 import { BaseFiles, PhotoItem, type UploadFile } from '@/common/model/files';
 
 /** The stored form of a kept photo. */

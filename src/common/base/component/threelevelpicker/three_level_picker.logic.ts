@@ -1,7 +1,7 @@
 import { Container, Nav, Rx } from '@/kit';
 import { useInFlight } from '@/common/utils/in_flight';
 import { BaseController } from '@/common/base/base_controller';
-import { PickType, PickTypeExt } from '@/common/base/component/edit/pick_type';
+import { PickType, PickTypeExt } from '@/common/model/pick_type';
 import { SelectPhotoLogic } from '@/common/base/component/selectphoto/select_photo.logic';
 import { GlobalCityController } from '@/common/global/global_city_controller';
 import { GlobalController } from '@/common/global/global_controller';

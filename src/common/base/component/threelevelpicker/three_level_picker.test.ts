@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { http } from 'msw';
 import { Container, Nav } from '@/kit';
-import { PickType } from '@/common/base/component/edit/pick_type';
+import { PickType } from '@/common/model/pick_type';
 import { SelectPhotoLogic } from '@/common/base/component/selectphoto/select_photo.logic';
 import { GlobalCityController } from '@/common/global/global_city_controller';
 import { CommonDict } from '@/common/model/dict';

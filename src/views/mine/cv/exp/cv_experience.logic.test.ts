@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Container, Nav } from '@/kit';
-import { ApiError } from '@/common/http/exception/api_error';
+import { ApiError } from '@/common/errors/api_error';
 import { CvDict, CvExperience } from '@/common/model/cv';
 import type { JsonMap } from '@/common/model/json';
 import { logger } from '@/common/utils/logger';

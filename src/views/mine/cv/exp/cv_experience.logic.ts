@@ -1,6 +1,6 @@
 import { Container, Controller, Nav, Rx, RxBool } from '@/kit';
 import { SelectEducationComponent } from '@/common/base/component/selecteducation/select_education.component';
-import { ApiError } from '@/common/http/exception/api_error';
+import { ApiError } from '@/common/errors/api_error';
 import { CvExperience } from '@/common/model/cv';
 import { readCvExperienceArgs } from '@/common/route/args/cv_args';
 import { logger } from '@/common/utils/logger';

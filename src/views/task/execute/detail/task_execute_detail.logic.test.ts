@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Container, Nav } from '@/kit';
 import { GlobalController } from '@/common/global/global_controller';
-import { ApiError } from '@/common/http/exception/api_error';
+import { ApiError } from '@/common/errors/api_error';
 import { UploadFile, type UploadFileParams } from '@/common/model/files';
 import type { JsonMap } from '@/common/model/json';
 import { NewTaskCategoryModel } from '@/common/model/new_task_category_model';

@@ -3,7 +3,7 @@ import { useInFlight } from '@/common/utils/in_flight';
 import { BaseController } from '@/common/base/base_controller';
 import { GlobalController } from '@/common/global/global_controller';
 import { Address } from '@/common/http/address';
-import { ApiError } from '@/common/http/exception/api_error';
+import { ApiError } from '@/common/errors/api_error';
 import type { HealthReport } from '@/common/model/health_report';
 import { HealthReportParams } from '@/common/model/params/task_params';
 import { showShareSheet } from '@/common/alert/modal/share_sheet';

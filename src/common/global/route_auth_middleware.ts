@@ -1,5 +1,5 @@
 import { Container, type RouteMiddleware } from '@/kit';
-import { GlobalController } from '@/common/global/global_controller';
+import { GlobalController } from './global_controller';
 
 /** The login guard: a route that needs a login opens "/login" instead while nobody is logged in. */
 export class RouteAuthMiddleware implements RouteMiddleware {
