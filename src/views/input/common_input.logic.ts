@@ -3,18 +3,13 @@ import { BaseController } from '@/common/base/base_controller';
 import { GlobalController } from '@/common/global/global_controller';
 import { ApiError } from '@/common/http/exception/api_error';
 import { useInFlight } from '@/common/utils/in_flight';
-import { ExceptionHandler, makeDetails } from '@/common/http/exception/exception_handler';
+import { reportError } from '@/common/http/exception/exception_handler';
 import { UpdateParams } from '@/common/model/params/user_params';
 import { ZevInputType, readInputArgs } from '@/common/route/args/input_args';
 import { StringUtils } from '@/common/utils/string_utils';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { enterpriseRestClient, memberRestClient } from '@/services';
 import { CommonInputParams } from './zev_input_type';
-
-/** Hands a failure nobody waits for to the app-wide handler. */
-function report(error: unknown): void {
-  ExceptionHandler.handleException(makeDetails(error));
-}
 
 /**
  * The single-field editor: the user's name or the current enterprise's address, chosen by the
@@ -52,7 +47,7 @@ export class CommonInputLogic extends BaseController<CommonInputParams> {
   }
 
   override onReady(): void {
-    this._initInputParams().catch(report);
+    this._initInputParams().catch(reportError);
     void this.onRefresh();
     super.onReady();
   }

@@ -5,7 +5,7 @@ import { BaseController } from '@/common/base/base_controller';
 import { GlobalController } from '@/common/global/global_controller';
 import { Address } from '@/common/http/address';
 import { ApiError } from '@/common/http/exception/api_error';
-import { ExceptionHandler, makeDetails } from '@/common/http/exception/exception_handler';
+import { reportError } from '@/common/http/exception/exception_handler';
 import { Message } from '@/common/model/message';
 import { logger } from '@/common/utils/logger';
 import { StringUtils } from '@/common/utils/string_utils';
@@ -15,11 +15,6 @@ import { JoinStatus, MessageType } from './message_kind';
 
 /** Status of a finished task. */
 const TASK_FINISHED = 3;
-
-/** A failure nobody waits for goes to the app-wide handler. */
-function report(error: unknown): void {
-  ExceptionHandler.handleException(makeDetails(error));
-}
 
 /** The task id a task message carries; anything but a whole decimal number fails. */
 export function taskIdOf(joinId: string | undefined): number {
@@ -74,7 +69,7 @@ export class MessageListLogic extends BaseController<Message[]> {
 
   /** A tap on a row: marks it read (not awaited), then opens what it points to. */
   onMessage(message: Message, index: number): Promise<void> {
-    this.readMessage(message, index).catch(report);
+    this.readMessage(message, index).catch(reportError);
     switch (message.type) {
       case MessageType.task:
         return this.openTask(message);
@@ -152,8 +147,8 @@ export class MessageListLogic extends BaseController<Message[]> {
   alertOperate(message: Message, status: number, index: number): Promise<unknown> {
     if (this.deciding.has(message.id)) return Promise.resolve(undefined);
     const text = `是否${status === JoinStatus.agreed ? '同意' : '拒绝'}该申请`;
-    this.readMessage(message, index).catch(report);
-    return alertConfirm((close) => this._requestBind(message, status, close).catch(report), text);
+    this.readMessage(message, index).catch(reportError);
+    return alertConfirm((close) => this._requestBind(message, status, close).catch(reportError), text);
   }
 
   /**

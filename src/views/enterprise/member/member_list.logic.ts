@@ -3,7 +3,7 @@ import { useInFlight } from '@/common/utils/in_flight';
 import { alertConfirm } from '@/common/alert/alert_confirm';
 import { BaseController } from '@/common/base/base_controller';
 import { GlobalController } from '@/common/global/global_controller';
-import { ExceptionHandler, makeDetails } from '@/common/http/exception/exception_handler';
+import { reportError } from '@/common/http/exception/exception_handler';
 import { MemberIdentity, type EnterpriseMember } from '@/common/model/enterprise';
 import { AdminUpdateParams } from '@/common/model/params/enterprise_params';
 import { preparePinyin } from '@/common/model/search_keys';
@@ -13,10 +13,6 @@ import { EditMode } from './edit_mode';
 
 /** At most one keyword filter per this many milliseconds. */
 export const MEMBER_SEARCH_THROTTLE_MS = 200;
-
-function report(error: unknown): void {
-  ExceptionHandler.handleException(makeDetails(error));
-}
 
 /**
  * The members of one company, grouped by role as the server orders them, filtered by the search
@@ -62,7 +58,7 @@ export class MemberListLogic extends BaseController<EnterpriseMember[]> {
     try {
       this.hasPermission.value = (await enterpriseRestClient().hasPermission(id)) ?? false;
     } catch (e) {
-      report(e);
+      reportError(e);
     }
   }
 

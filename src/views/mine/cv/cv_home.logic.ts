@@ -8,7 +8,7 @@ import { SalaryRangePickComponent } from '@/common/base/component/salaryrangepic
 import { SelectPoliticsComponent } from '@/common/base/component/selectpolitics/select_politics.component';
 import { GlobalController } from '@/common/global/global_controller';
 import { ApiError } from '@/common/http/exception/api_error';
-import { ExceptionHandler, makeDetails } from '@/common/http/exception/exception_handler';
+import { reportError } from '@/common/http/exception/exception_handler';
 import { compressAndGetFile, selectPhoto } from '@/common/image/image_processor';
 import { CvExperience, CvInfo, type CvDict } from '@/common/model/cv';
 import { UploadFileParams } from '@/common/model/files';
@@ -32,11 +32,6 @@ export interface CvRowStyle {
 }
 
 const theme = ZevConstant.primaryTextTheme;
-
-/** Hands a failure nobody waits for to the app-wide handler. */
-function report(error: unknown): void {
-  ExceptionHandler.handleException(makeDetails(error));
-}
 
 type EntryList = 'workExperiences' | 'educationalExperiences' | 'personalHonors';
 
@@ -272,7 +267,7 @@ export class CVHomeLogic extends BaseController<CvInfo> {
   /** The photo-source sheet for the CV photo. */
   async uploadAvatar(): Promise<void> {
     const source = await pickPhotoSource({ url: this.cv.avatarUrl });
-    if (source !== undefined) void this.selectAvatar(source).catch(report);
+    if (source !== undefined) void this.selectAvatar(source).catch(reportError);
   }
 
   /** Picks one photo from the gallery (0) or the camera (1) and keeps it compressed for the next "提交". */

@@ -2,7 +2,7 @@ import { Container, Rx, RxList } from '@/kit';
 import { AppNav } from '@/common/route/app_nav';
 import { BaseController, type RefreshOptions } from '@/common/base/base_controller';
 import { GlobalController } from '@/common/global/global_controller';
-import { ExceptionHandler, makeDetails } from '@/common/http/exception/exception_handler';
+import { reportError } from '@/common/http/exception/exception_handler';
 import type { NewTaskModel } from '@/common/model/new_task_model';
 import { PageParams } from '@/common/model/params/page_params';
 import { TaskItem } from '@/common/model/task_item';
@@ -72,7 +72,7 @@ export class ReportListLogic extends BaseController<NewTaskModel[]> {
     try {
       items = await taskRestClient().taskItems();
     } catch (error) {
-      ExceptionHandler.handleException(makeDetails(error));
+      reportError(error);
       return;
     }
     const menus = [typeMenu([...items, TaskItem.investigation()]), dateMenu(Date.now())];

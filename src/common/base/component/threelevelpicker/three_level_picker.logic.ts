@@ -5,7 +5,7 @@ import { PickType, PickTypeExt } from '@/common/base/component/edit/pick_type';
 import { SelectPhotoLogic } from '@/common/base/component/selectphoto/select_photo.logic';
 import { GlobalCityController } from '@/common/global/global_city_controller';
 import { GlobalController } from '@/common/global/global_controller';
-import { ExceptionHandler, makeDetails } from '@/common/http/exception/exception_handler';
+import { reportError } from '@/common/http/exception/exception_handler';
 import { CommonDict } from '@/common/model/dict';
 import { Preference } from '@/common/model/preference';
 import type { SelectionEntry } from '@/common/model/selection_entry';
@@ -275,8 +275,6 @@ export class ThreeLevelPickerLogic extends BaseController<SelectionNode> {
       preference.subscribeId = await this.globalController.getMachineCode();
       await memberRestClient().savePreference(preference);
       Nav.back(true);
-    }).catch((error: unknown) => {
-      ExceptionHandler.handleException(makeDetails(error));
-    });
+    }).catch(reportError);
   }
 }
