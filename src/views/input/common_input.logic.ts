@@ -1,5 +1,5 @@
 import { Container, Nav, Rx, tr } from '@/kit';
-import { BaseController } from '@/common/base/base_controller';
+import { BaseController, type ReadyRefresh } from '@/common/base/base_controller';
 import { GlobalController } from '@/common/global/global_controller';
 import { ApiError } from '@/common/http/exception/api_error';
 import { useInFlight } from '@/common/utils/in_flight';
@@ -27,7 +27,6 @@ export class CommonInputLogic extends BaseController<CommonInputParams> {
   constructor(args: unknown = Nav.arguments) {
     super();
     this.target = readInputArgs(args);
-    this.loader = () => this._initInputParams();
   }
 
   get title(): string {
@@ -46,9 +45,16 @@ export class CommonInputLogic extends BaseController<CommonInputParams> {
     return this.value?.maxLine ?? 1;
   }
 
+  override get refreshOnReady(): ReadyRefresh {
+    return 'quiet';
+  }
+
+  override get requestFunc(): () => Promise<CommonInputParams> {
+    return () => this._initInputParams();
+  }
+
   override onReady(): void {
     this._initInputParams().catch(reportError);
-    void this.onRefresh();
     super.onReady();
   }
 

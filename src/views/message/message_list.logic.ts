@@ -1,7 +1,7 @@
 import { Container, Nav, RxList } from '@/kit';
 import { AppNav } from '@/common/route/app_nav';
 import { alertConfirm } from '@/common/alert/alert_confirm';
-import { BaseController } from '@/common/base/base_controller';
+import { BaseController, type ReadyRefresh } from '@/common/base/base_controller';
 import { GlobalController } from '@/common/global/global_controller';
 import { Address } from '@/common/http/address';
 import { ApiError } from '@/common/http/exception/api_error';
@@ -45,9 +45,8 @@ export class MessageListLogic extends BaseController<Message[]> {
     return '暂无消息';
   }
 
-  override onReady(): void {
-    void this.onRefresh({ showLoading: true });
-    super.onReady();
+  override get refreshOnReady(): ReadyRefresh {
+    return 'spinner';
   }
 
   /** One page of messages; page 1 replaces the list, later pages extend it; then the unread count. */

@@ -1,6 +1,6 @@
 import { Container, Rx, RxList } from '@/kit';
 import { AppNav } from '@/common/route/app_nav';
-import { BaseController, type RefreshOptions } from '@/common/base/base_controller';
+import { BaseController, type RefreshOptions, type ReadyRefresh } from '@/common/base/base_controller';
 import { PickType } from '@/common/base/component/edit/pick_type';
 import { GlobalController } from '@/common/global/global_controller';
 import { reportError } from '@/common/http/exception/exception_handler';
@@ -31,9 +31,8 @@ export class HomeNewsLogic extends BaseController<News[]> implements NewsFeed {
     return this.bannerIndex.value;
   }
 
-  override onReady(): void {
-    void this.onRefresh();
-    super.onReady();
+  override get refreshOnReady(): ReadyRefresh {
+    return 'quiet';
   }
 
   /**

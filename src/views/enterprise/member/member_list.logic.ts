@@ -1,7 +1,7 @@
 import { Container, Nav, Rx, RxBool, RxList, interval } from '@/kit';
 import { useInFlight } from '@/common/utils/in_flight';
 import { alertConfirm } from '@/common/alert/alert_confirm';
-import { BaseController } from '@/common/base/base_controller';
+import { BaseController, type ReadyRefresh } from '@/common/base/base_controller';
 import { GlobalController } from '@/common/global/global_controller';
 import { reportError } from '@/common/http/exception/exception_handler';
 import { MemberIdentity, type EnterpriseMember } from '@/common/model/enterprise';
@@ -33,10 +33,13 @@ export class MemberListLogic extends BaseController<EnterpriseMember[]> {
   /** A role change or removal still running; further ones meanwhile do nothing. */
   private readonly writing = useInFlight();
 
+  override get refreshOnReady(): ReadyRefresh {
+    return 'quiet';
+  }
+
   override onReady(): void {
-    void this.onRefresh();
-    this.track(interval(this.keyword, (keyword) => this.filter(keyword), MEMBER_SEARCH_THROTTLE_MS));
     super.onReady();
+    this.track(interval(this.keyword, (keyword) => this.filter(keyword), MEMBER_SEARCH_THROTTLE_MS));
   }
 
   override get requestFunc(): () => Promise<EnterpriseMember[]> {

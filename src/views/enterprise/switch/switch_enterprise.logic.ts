@@ -1,6 +1,6 @@
 import { Container } from '@/kit';
 import { useInFlight } from '@/common/utils/in_flight';
-import { BaseController } from '@/common/base/base_controller';
+import { BaseController, type ReadyRefresh } from '@/common/base/base_controller';
 import { GlobalController } from '@/common/global/global_controller';
 import type { EnterpriseModel } from '@/common/model/enterprise';
 import { reportError } from '@/common/http/exception/exception_handler';
@@ -26,9 +26,8 @@ export class SwitchEnterpriseLogic extends BaseController<EnterpriseModel[]> {
     return this.globalController.userInfo.companyUser?.companyId;
   }
 
-  override onReady(): void {
-    void this.onRefresh();
-    super.onReady();
+  override get refreshOnReady(): ReadyRefresh {
+    return 'quiet';
   }
 
   override get requestFunc(): () => Promise<EnterpriseModel[]> {

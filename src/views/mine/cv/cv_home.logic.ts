@@ -3,7 +3,7 @@ import { Container, Rx, tr } from '@/kit';
 import { AppNav } from '@/common/route/app_nav';
 import { pickPhotoSource } from '@/common/alert/bottom_sheet';
 import { useInFlight } from '@/common/utils/in_flight';
-import { BaseController } from '@/common/base/base_controller';
+import { BaseController, type ReadyRefresh } from '@/common/base/base_controller';
 import { SalaryRangePickComponent } from '@/common/base/component/salaryrangepick/salary_range_pick.component';
 import { SelectPoliticsComponent } from '@/common/base/component/selectpolitics/select_politics.component';
 import { GlobalController } from '@/common/global/global_controller';
@@ -59,9 +59,8 @@ export class CVHomeLogic extends BaseController<CvInfo> {
   salaryList: NestedChoices = [];
   private readonly submission = useInFlight();
 
-  constructor() {
-    super();
-    this.loader = () => this.load();
+  override get requestFunc(): () => Promise<CvInfo> {
+    return () => this.load();
   }
 
   private async load(): Promise<CvInfo> {
@@ -75,15 +74,18 @@ export class CVHomeLogic extends BaseController<CvInfo> {
     return this.viewState.cvInfo.value;
   }
 
+  override get refreshOnReady(): ReadyRefresh {
+    return 'quiet';
+  }
+
   override onReady(): void {
-    void this.onRefresh();
+    super.onReady();
     const s = this.viewState;
     this.track(followFocus(this.nameFocusNode, s.nameFocus));
     this.track(followFocus(this.phoneFocusNode, s.phoneFocus));
     this.track(followFocus(this.emailFocusNode, s.emailFocus));
     this.track(followFocus(this.wechatFocusNode, s.wechatFocus));
     this.track(followFocus(this.jobFocusNode, s.jobFocus));
-    super.onReady();
   }
 
   override onDataLoaded(): void {

@@ -1,7 +1,7 @@
 import { Container, Nav, Rx, RxBool } from '@/kit';
 import { useInFlight } from '@/common/utils/in_flight';
 import { alertConfirm } from '@/common/alert/alert_confirm';
-import { BaseController } from '@/common/base/base_controller';
+import { BaseController, type ReadyRefresh } from '@/common/base/base_controller';
 import { filesInGridOrder } from '@/common/base/component/photogrid/grid_files';
 import { uploadPhotos } from '@/common/base/component/photogrid/upload_photos';
 import { SelectMultiSourcePhotoLogic } from '@/common/base/component/selectmultisourcephoto/select_multi_source_photo.logic';
@@ -73,9 +73,8 @@ export class InvestigationInfoLogic extends BaseController<InvestigationInfo> {
     this.firstCommitRx.value = first;
   }
 
-  override onReady(): void {
-    void this.onRefresh();
-    super.onReady();
+  override get refreshOnReady(): ReadyRefresh {
+    return 'quiet';
   }
 
   override get requestFunc(): () => Promise<InvestigationInfo> {

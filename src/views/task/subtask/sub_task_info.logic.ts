@@ -2,7 +2,7 @@ import { Nav, Rx } from '@/kit';
 import { AppNav } from '@/common/route/app_nav';
 import { alertConfirm } from '@/common/alert/alert_confirm';
 import { pickFromList } from '@/common/alert/bottom_sheet';
-import { BaseController } from '@/common/base/base_controller';
+import { BaseController, type ReadyRefresh } from '@/common/base/base_controller';
 import { ApiError } from '@/common/http/exception/api_error';
 import { reportError } from '@/common/http/exception/exception_handler';
 import type { SubTaskInfoModel } from '@/common/model/sub_task_info_model';
@@ -71,9 +71,8 @@ export class SubTaskInfoLogic extends BaseController<SubTaskInfoModel> {
     super.onInit();
   }
 
-  override onReady(): void {
-    if (!this.missing) void this.onRefresh();
-    super.onReady();
+  override get refreshOnReady(): ReadyRefresh {
+    return this.missing ? 'none' : 'quiet';
   }
 
   override get requestFunc(): () => Promise<SubTaskInfoModel> {

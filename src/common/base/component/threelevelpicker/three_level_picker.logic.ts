@@ -1,6 +1,6 @@
 import { Container, Nav, Rx } from '@/kit';
 import { useInFlight } from '@/common/utils/in_flight';
-import { BaseController } from '@/common/base/base_controller';
+import { BaseController, type ReadyRefresh } from '@/common/base/base_controller';
 import { PickType, PickTypeExt } from '@/common/base/component/edit/pick_type';
 import { SelectPhotoLogic } from '@/common/base/component/selectphoto/select_photo.logic';
 import { GlobalCityController } from '@/common/global/global_city_controller';
@@ -102,9 +102,8 @@ export class ThreeLevelPickerLogic extends BaseController<SelectionNode> {
     );
   }
 
-  override onReady(): void {
-    void this.onRefresh();
-    super.onReady();
+  override get refreshOnReady(): ReadyRefresh {
+    return 'quiet';
   }
 
   _switchTypeData(): void {
