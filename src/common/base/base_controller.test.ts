@@ -6,7 +6,7 @@ import { APP_LOCALE, FALLBACK_LOCALE, Messages } from '@/common/translation';
 import { ApiError } from '@/common/errors/api_error';
 import { PageParams } from '@/common/model/params/page_params';
 import { logger } from '@/common/utils/logger';
-import { BaseController } from './base_controller';
+import { BaseController, type ReadyRefresh } from './base_controller';
 import VolatileView from './component/VolatileView.vue';
 
 interface Deferred<T> {
@@ -444,5 +444,24 @@ describe('BaseController life cycle', () => {
     expect(plain.server.calls).toHaveLength(0);
     expect(paged.server.pages).toEqual([1]);
     expect(paged.state.status).toBe('loading');
+  });
+
+  it.each([
+    { first: 'none', pages: [], value: [7] },
+    { first: 'quiet', pages: [1], value: [7] },
+    { first: 'spinner', pages: [1], value: undefined },
+  ] as const)('with refreshOnReady $first, ready asks for pages $pages and the shown value is $value', ({ first, pages, value }) => {
+    class Configured extends ListLogic {
+      override get refreshOnReady(): ReadyRefresh {
+        return first;
+      }
+    }
+    const logic = new Configured();
+    logic.$init();
+    logic.rxValue.value = [7];
+    expect(logic.server.calls).toHaveLength(0);
+    logic.$ready();
+    expect(logic.server.pages).toEqual(pages);
+    expect(logic.value).toEqual(value);
   });
 });

@@ -17,6 +17,12 @@ export interface RefreshOptions {
   showLoading?: boolean;
 }
 
+/**
+ * The refresh a controller starts by itself once it is ready: none, one that keeps the current
+ * view until the answer (`onRefresh()`), or one that shows the spinner at once.
+ */
+export type ReadyRefresh = 'none' | 'quiet' | 'spinner';
+
 function errorText(error: unknown): string {
   if (error instanceof Error) {
     const withStatus = error as Error & { statusMessage?: unknown };
@@ -28,6 +34,10 @@ function errorText(error: unknown): string {
 /**
  * Base of every screen controller that loads data and shows it: one piece of page data,
  * its load status, the paging cursor and the pull-to-refresh controller.
+ *
+ * A subclass is configured by overriding getters only: `requestFunc` (its loader),
+ * `refreshOnReady` (the first refresh it starts once it is ready), `emptyMsg` and `isSearch`; its
+ * filters go into `pageParams`, and `onDataLoaded` follows each answer.
  *
  * Every refresh starts a new generation: an answer of an earlier refresh or load-more that
  * arrives later is dropped, so the last refresh started is the one shown.
@@ -43,9 +53,6 @@ export class BaseController<T> extends Controller {
   private generation = 0;
   private refreshPending = false;
   private loadMorePending = false;
-
-  /** Set by subclasses that assign their loader instead of overriding the getter. */
-  protected loader?: () => Promise<T>;
 
   get refreshController(): RefreshController {
     if (!this.refresher) {
@@ -73,6 +80,15 @@ export class BaseController<T> extends Controller {
     return false;
   }
 
+  /**
+   * The refresh the controller starts once it is ready, read at that moment (a subclass may
+   * answer by a condition of its own); `supportPagination` asks for a quiet one. A controller
+   * whose first load waits for something else (a dialog, another answer) starts it itself.
+   */
+  get refreshOnReady(): ReadyRefresh {
+    return this.supportPagination ? 'quiet' : 'none';
+  }
+
   /** Text of the empty placeholder; absent shows the default text. */
   get emptyMsg(): string | undefined {
     return undefined;
@@ -83,10 +99,9 @@ export class BaseController<T> extends Controller {
     return false;
   }
 
-  /** The screen's loader. */
+  /** The screen's loader: every controller that refreshes overrides this getter. */
   get requestFunc(): () => Promise<T> {
-    if (!this.loader) throw new Error(`${this.constructor.name} 未设置 requestFunc`);
-    return this.loader;
+    throw new Error(`${this.constructor.name} 未设置 requestFunc`);
   }
 
   /** The page data, absent until the first answer. */
@@ -99,7 +114,9 @@ export class BaseController<T> extends Controller {
   }
 
   override onReady(): void {
-    if (this.supportPagination) void this.onRefresh();
+    const first = this.refreshOnReady;
+    if (first === 'quiet') void this.onRefresh();
+    else if (first === 'spinner') void this.onRefresh({ showLoading: true });
     super.onReady();
   }
 

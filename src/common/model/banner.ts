@@ -11,6 +11,7 @@ export const BannerJump = {
   /** The job posting with id `content`. */
   job: 4,
 } as const;
+export type BannerJump = (typeof BannerJump)[keyof typeof BannerJump];
 
 /** An entry of a banner carousel; `jumpType` says what a tap opens at `content`. */
 export class Banner extends defineRecord({
@@ -18,7 +19,7 @@ export class Banner extends defineRecord({
   uuid: F.text('uuid'),
   title: F.text('title'),
   moduleType: F.int('moduleType'),
-  jumpType: F.int('jumpType'),
+  jumpType: F.code<BannerJump>('jumpType'),
   content: F.text('content'),
   cover: F.text('cover'),
   coverId: F.text('coverId'),

@@ -1,4 +1,4 @@
-import { F, defineRecord, type JsonValue } from './json';
+import { F, defineRecord, type Code, type JsonValue } from './json';
 import { BaseFiles } from './files';
 import { CommonDict } from './dict';
 import { PinyinKeys } from './search_keys';
@@ -20,13 +20,14 @@ export const EnterpriseType = {
   /** The rental-check company ("先审后租"), with the short information hub. */
   rentalCheck: 5,
 } as const;
+export type EnterpriseType = (typeof EnterpriseType)[keyof typeof EnterpriseType];
 
 /** Approval codes of a company (`approveStatus`) and of a membership (`bindingApproveStatus`). */
 export const ApproveStatus = { waiting: 0, approved: 1, refused: 2 } as const;
 export type ApproveStatus = (typeof ApproveStatus)[keyof typeof ApproveStatus];
 
 /** Role text of an `identity`: absent or 2 administrator, 1 supervisor, anything else employee. */
-export function roleText(identity: number | undefined): string {
+export function roleText(identity: Code<MemberIdentity> | undefined): string {
   if (identity === undefined || identity === MemberIdentity.admin) return '管理员';
   return identity === MemberIdentity.supervisor ? '主管' : '员工';
 }
@@ -38,9 +39,9 @@ export class EnterpriseModel extends defineRecord({
   name: F.text('name'),
   createdUserId: F.text('createdUserId'),
   logo: F.any('logo'),
-  identity: F.int('identity'),
-  approveStatus: F.int('approveStatus'),
-  bindingApproveStatus: F.int('bindingApproveStatus'),
+  identity: F.code<MemberIdentity>('identity'),
+  approveStatus: F.code<ApproveStatus>('approveStatus'),
+  bindingApproveStatus: F.code<ApproveStatus>('bindingApproveStatus'),
   address: F.text('address'),
 }) {
   isChecked = false;
@@ -99,7 +100,7 @@ export class EnterpriseModelNew extends defineRecord(
 /** A company in detail (the join flow's company page, the merchant detail page). */
 export class EnterpriseInfoModel extends defineRecord({
   id: F.int('id'),
-  type: F.int('type'),
+  type: F.code<EnterpriseType>('type'),
   name: F.text('name'),
   legalPersonId: F.text('legalPersonId'),
   legalPerson: F.text('legalPerson'),
@@ -108,11 +109,11 @@ export class EnterpriseInfoModel extends defineRecord({
   logo: F.text('logo'),
   logoId: F.text('logoId'),
   status: F.int('status'),
-  approveStatus: F.int('approveStatus'),
+  approveStatus: F.code<ApproveStatus>('approveStatus'),
   approveTime: F.any('approveTime'),
   createdTime: F.text('createdTime'),
   delStatus: F.int('delStatus'),
-  bindingApproveStatus: F.int('bindingApproveStatus'),
+  bindingApproveStatus: F.code<ApproveStatus>('bindingApproveStatus'),
   createRealName: F.any('createRealName'),
 }) {}
 
@@ -132,7 +133,7 @@ export class EnterpriseMember extends defineRecord({
   phoneNumber: F.text('phoneNumber'),
   realName: F.text('realName'),
   avatarUrl: F.any('avatarUrl'),
-  identity: F.int('identity'),
+  identity: F.code<MemberIdentity>('identity'),
   id: F.int('id'),
 }) {
   isChecked = false;

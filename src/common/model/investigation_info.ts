@@ -8,6 +8,7 @@ export const QuestionType = {
   text: 3,
   photos: 7,
 } as const;
+export type QuestionType = (typeof QuestionType)[keyof typeof QuestionType];
 
 /** One choice of a question; an absent `selected` counts as not chosen. */
 export class InvestigationOption extends defineRecord({
@@ -25,7 +26,7 @@ export class InvestigationQuestion extends defineRecord({
   questionTitle: F.text('questionTitle'),
   questionContent: F.text('questionContent'),
   questionDesc: F.text('questionDesc'),
-  questionType: F.int('questionType'),
+  questionType: F.code<QuestionType>('questionType'),
   maxChoose: F.int('maxChoose'),
   letterType: F.int('letterType'),
   extra: F.text('extra'),

@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { F, JsonTypeError, checkInt, checkText, defineRecord, type AnyRecordClass } from './json';
+import { CheckValue, TaskKind } from './task_codes';
 
 class Child extends defineRecord({ id: F.int('id') }) {}
 class Sample extends defineRecord(
@@ -122,5 +123,18 @@ describe('absent scalars with a written default, typed nested records', () => {
     const h = Holder.fromJson({ item: { id: 1 }, items: [{ id: 2 }] });
     const ids: (number | undefined)[] = [h.item?.id, h.items?.[0].id];
     expect(ids).toEqual([1, 2]);
+  });
+});
+
+describe('code fields', () => {
+  class Coded extends defineRecord({ kind: F.code<TaskKind>('kind'), status: F.code<CheckValue>('status', { whenAbsent: CheckValue.cleared }) }) {}
+
+  test('read a code without a name as it came, and refuse what an integer field refuses', () => {
+    const read = Coded.fromJson({ kind: 19 });
+    expect(read.kind).toBe(19);
+    expect(read.toJson()).toEqual({ kind: 19, status: CheckValue.cleared });
+    expect(Coded.fromJson({ kind: TaskKind.health, status: CheckValue.fail }).toJson()).toEqual({ kind: 3, status: 2 });
+    expect(() => Coded.fromJson({ kind: 2.5 })).toThrow(JsonTypeError);
+    expect(() => Coded.fromJson({ kind: '3' })).toThrow(JsonTypeError);
   });
 });

@@ -146,6 +146,13 @@ export type Field<T> = FieldBase<T>;
 export type FieldValue<F> = F extends Field<infer T> ? T : never;
 export type FieldTable = Record<string, Field<unknown>>;
 
+/**
+ * The value of a code field: one of the named codes `C`, or another integer the server sent. A
+ * code the app has no name for reads as it came (never refused), so the type keeps room for it:
+ * comparisons use the names, and a lookup by code cannot forget the code without a name.
+ */
+export type Code<C extends number> = C | (number & Record<never, never>);
+
 function scalar<T extends JsonValue>(check: ScalarCheck<T>) {
   return (key: string, opts: { constant?: JsonValue; whenAbsent?: T } = {}): Field<T> => ({
     key,
@@ -160,6 +167,8 @@ function scalar<T extends JsonValue>(check: ScalarCheck<T>) {
 /** Field descriptors for the field tables of records. */
 export const F = {
   int: scalar(checkInt),
+  /** An integer code with names `C` (a `const` object of codes): read and written like `int`. */
+  code: <C extends number>(key: string, opts: { whenAbsent?: C } = {}): Field<Code<C>> => scalar<Code<C>>(checkInt)(key, opts),
   real: scalar(checkReal),
   text: scalar(checkText),
   bool: scalar(checkBool),

@@ -1,4 +1,5 @@
 import { F, defineRecord } from './json';
+import type { TaskKind } from './task_codes';
 
 /** A message of the message centre; `readStatus` 0 is unread, anything else (absent too) read. */
 export class Message extends defineRecord({
@@ -11,7 +12,7 @@ export class Message extends defineRecord({
   sendRealName: F.any('sendRealName'),
   createdTime: F.text('createdTime'),
   type: F.int('type'),
-  taskType: F.int('taskType'),
+  taskType: F.code<TaskKind>('taskType'),
   joinId: F.text('joinId'),
   readStatus: F.int('readStatus'),
   content: F.text('content'),

@@ -1,4 +1,4 @@
-import { F, defineRecord, type AnyRecordClass } from './json';
+import { F, defineRecord, type AnyRecordClass, type Code } from './json';
 import { BaseFiles } from './files';
 import { CommonDict } from './dict';
 import { PickedPhotoGrid } from './picked_photos';
@@ -88,7 +88,7 @@ export class NewTaskCategoryModel extends defineRecord(
   declare approves?: NewTaskCategoryModel[];
 
   /** A leaf's answer on the execution page (local). */
-  checkValue?: number;
+  checkValue?: Code<CheckValue>;
   /** A second-level node's upload batch for the execute request (local). */
   executeUuid?: string;
 

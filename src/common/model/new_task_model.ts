@@ -1,5 +1,6 @@
 import { F, defineRecord } from './json';
 import { NewTaskCategoryModel } from './new_task_category_model';
+import type { TaskKind, TaskStatus } from './task_codes';
 
 /** One task of a task list. */
 export class NewTaskModel extends defineRecord({
@@ -10,12 +11,12 @@ export class NewTaskModel extends defineRecord({
   createdTime: F.text('createdTime'),
   endTime: F.text('endTime'),
   taskTypeCover: F.text('taskTypeCover'),
-  taskType: F.int('taskType'),
+  taskType: F.code<TaskKind>('taskType'),
   warningLevel: F.int('warningLevel'),
   finishTime: F.any('finishTime'),
   finishNum: F.any('finishNum'),
   cargoTypeName: F.text('cargoTypeName'),
-  taskStatus: F.int('taskStatus'),
+  taskStatus: F.code<TaskStatus>('taskStatus'),
   titleIntro: F.text('titleIntro'),
   deptName: F.text('deptName'),
   totalIntegral: F.real('totalIntegral'),

@@ -1,5 +1,6 @@
 import { F, checkText, defineRecord } from './json';
 import { SubTaskRecord } from './sub_task_record';
+import type { CategoryStatus, TaskKind } from './task_codes';
 import { TaskUser } from './task_info_model';
 import { TaskItem } from './task_item';
 import { Equipment } from './workshop';
@@ -12,7 +13,7 @@ export class SubTaskInfoModel extends defineRecord(
     taskTitle: F.text('taskTitle'),
     taskIntro: F.text('taskIntro'),
     taskWarningLevel: F.int('taskWarningLevel'),
-    taskType: F.int('taskType'),
+    taskType: F.code<TaskKind>('taskType'),
     taskPhone: F.text('taskPhone'),
     problemTitle: F.text('problemTitle'),
     workshopTitle: F.text('workshopTitle'),
@@ -48,7 +49,7 @@ export class SubTaskInfoModel extends defineRecord(
     zevTaskType: F.record('zevTaskType', () => TaskItem),
     recordTimes: F.records('recordTimes', () => SubTaskRecord),
     workshopEquipmentSnapshots: F.records('workshopEquipmentSnapshots', () => Equipment),
-    categoryStatus: F.int('categoryStatus'),
+    categoryStatus: F.code<CategoryStatus>('categoryStatus'),
     executorUsers: F.records('executorUsers', () => TaskUser),
   },
   {

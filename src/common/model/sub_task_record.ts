@@ -1,4 +1,5 @@
 import { F, checkText, defineRecord } from './json';
+import type { CommitType } from './task_codes';
 
 /** One entry of a timeline (of a task or of a sub-task). */
 export class SubTaskRecord extends defineRecord({
@@ -13,7 +14,7 @@ export class SubTaskRecord extends defineRecord({
   toUserAvatar: F.text('toUserAvatar'),
   recordId: F.text('recordId'),
   intro: F.text('intro'),
-  type: F.int('type'),
+  type: F.code<CommitType>('type'),
   typeDesc: F.text('typeDesc'),
   name: F.text('name'),
   headPortrait: F.text('headPortrait'),

@@ -1,3 +1,5 @@
+import type { Code } from './json';
+
 /** Task kinds (`taskType`) that the screens tell apart. */
 export const TaskKind = {
   /** Workshop check. */
@@ -99,7 +101,7 @@ export const HandlerStatus = {
 export type HandlerStatus = (typeof HandlerStatus)[keyof typeof HandlerStatus];
 
 /** Kinds sent by a department to an enterprise (questionnaire, problems found). */
-export function isInvestigationKind(kind: number | undefined): boolean {
+export function isInvestigationKind(kind: Code<TaskKind> | undefined): boolean {
   return kind === TaskKind.investigation || kind === TaskKind.problem;
 }
 
@@ -110,6 +112,7 @@ export const CommitType = {
   pass: 3,
   reject: 4,
 } as const;
+export type CommitType = (typeof CommitType)[keyof typeof CommitType];
 
 /** The two task lists of the home tab (`healthType`): published by the user, and to execute. */
 export const TaskList = {

@@ -5,7 +5,7 @@ import { NewTaskCategoryModel } from './new_task_category_model';
 import { SubTaskRecord } from './sub_task_record';
 import { TaskItem } from './task_item';
 import { TaskCategories } from './task_model';
-import { TaskKind, isInvestigationKind } from './task_codes';
+import { TaskKind, isInvestigationKind, type HandlerStatus, type TaskStatus } from './task_codes';
 import { TaskPermission, TaskPermissionExt } from '@/common/ext/permission_ext';
 
 /** A person on a task: executor, reviewer or provider. */
@@ -60,8 +60,8 @@ export class TaskInfoModel extends defineRecord({
   warningLevel: F.int('warningLevel'),
   type: F.int('type'),
   typeId: F.int('typeId'),
-  taskType: F.int('taskType'),
-  taskStatus: F.int('taskStatus'),
+  taskType: F.code<TaskKind>('taskType'),
+  taskStatus: F.code<TaskStatus>('taskStatus'),
   phone: F.text('phone'),
   problemTitle: F.text('problemTitle'),
   workshopTitle: F.text('workshopTitle'),
@@ -74,7 +74,7 @@ export class TaskInfoModel extends defineRecord({
   cargoTypeName: F.text('cargoTypeName'),
   contactNumber: F.text('contactNumber'),
   transportNumber: F.int('transportNumber'),
-  handlerStatus: F.int('handlerStatus'),
+  handlerStatus: F.code<HandlerStatus>('handlerStatus'),
   // [] when missing or null; written in its place among the scalars.
   fileUrls: F.list('fileUrls', checkText, { emptyWhenAbsent: true, writeNull: true }),
   showRows: F.int('showRows'),

@@ -1,4 +1,5 @@
 import { F, checkInt, defineRecord } from './json';
+import type { EnterpriseType, MemberIdentity } from './enterprise';
 import { ProvinceCity } from './region';
 
 /** The user's membership in the current enterprise, with the user's role in it. */
@@ -16,8 +17,8 @@ export class CompanyUser extends defineRecord(
     address: F.text('address'),
     telPhone: F.text('telPhone'),
     selected: F.int('selected'),
-    identity: F.int('identity'),
-    type: F.int('type'),
+    identity: F.code<MemberIdentity>('identity'),
+    type: F.code<EnterpriseType>('type'),
     industryId: F.int('industryId'),
     businessLicenseId: F.text('businessLicenseId'),
     businessLicense: F.text('businessLicense'),

@@ -1,5 +1,5 @@
 import { Container, Rx, RxBool } from '@/kit';
-import { BaseController } from '@/common/base/base_controller';
+import { BaseController, type ReadyRefresh } from '@/common/base/base_controller';
 import type { News } from '@/common/model/news';
 import { NewsNewActionParams } from '@/common/model/params/news_params';
 import { PageParams } from '@/common/model/params/page_params';
@@ -48,9 +48,8 @@ export class FavoriteLogic extends BaseController<News[]> {
     super.onInit();
   }
 
-  override onReady(): void {
-    void this.onRefresh();
-    super.onReady();
+  override get refreshOnReady(): ReadyRefresh {
+    return 'quiet';
   }
 
   /** A reload brings unchecked records: the count follows them, so "删除" never counts items that are gone. */

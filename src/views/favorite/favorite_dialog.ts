@@ -1,5 +1,5 @@
 import { showVantDialog } from '@/common/alert/vant_dialog';
-import { ExceptionHandler, makeDetails } from '@/common/http/exception/exception_handler';
+import { reportError } from '@/common/http/exception/exception_handler';
 
 export interface RemovalDialog {
   title: string;
@@ -27,7 +27,7 @@ export async function confirmRemoval({ title, confirmText, onConfirm }: RemovalD
         await onConfirm();
         return true;
       } catch (error) {
-        ExceptionHandler.handleException(makeDetails(error));
+        reportError(error);
         return false;
       }
     },

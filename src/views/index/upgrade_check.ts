@@ -6,7 +6,7 @@ export function startUpgradeCheck(): void {
   import('@/views/upgrade/upgrade_check')
     .then(({ checkUpgrade }) => checkUpgrade({ showMsg: false }))
     .catch(async (error: unknown) => {
-      const { ExceptionHandler, makeDetails } = await import('@/common/http/exception/exception_handler');
-      ExceptionHandler.handleException(makeDetails(error));
+      const { reportError } = await import('@/common/http/exception/exception_handler');
+      reportError(error);
     });
 }

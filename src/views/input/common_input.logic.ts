@@ -1,20 +1,15 @@
 import { Container, Nav, Rx, tr } from '@/kit';
-import { BaseController } from '@/common/base/base_controller';
+import { BaseController, type ReadyRefresh } from '@/common/base/base_controller';
 import { GlobalController } from '@/common/global/global_controller';
 import { ApiError } from '@/common/errors/api_error';
 import { useInFlight } from '@/common/utils/in_flight';
-import { ExceptionHandler, makeDetails } from '@/common/http/exception/exception_handler';
+import { reportError } from '@/common/http/exception/exception_handler';
 import { UpdateParams } from '@/common/model/params/user_params';
 import { ZevInputType, readInputArgs } from '@/common/route/args/input_args';
 import { StringUtils } from '@/common/utils/string_utils';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { enterpriseRestClient, memberRestClient } from '@/services';
 import { CommonInputParams } from './zev_input_type';
-
-/** Hands a failure nobody waits for to the app-wide handler. */
-function report(error: unknown): void {
-  ExceptionHandler.handleException(makeDetails(error));
-}
 
 /**
  * The single-field editor: the user's name or the current enterprise's address, chosen by the
@@ -32,7 +27,6 @@ export class CommonInputLogic extends BaseController<CommonInputParams> {
   constructor(args: unknown = Nav.arguments) {
     super();
     this.target = readInputArgs(args);
-    this.loader = () => this._initInputParams();
   }
 
   get title(): string {
@@ -51,9 +45,16 @@ export class CommonInputLogic extends BaseController<CommonInputParams> {
     return this.value?.maxLine ?? 1;
   }
 
+  override get refreshOnReady(): ReadyRefresh {
+    return 'quiet';
+  }
+
+  override get requestFunc(): () => Promise<CommonInputParams> {
+    return () => this._initInputParams();
+  }
+
   override onReady(): void {
-    this._initInputParams().catch(report);
-    void this.onRefresh();
+    this._initInputParams().catch(reportError);
     super.onReady();
   }
 

@@ -1,11 +1,11 @@
 import { Container, Nav, RxList } from '@/kit';
 import { AppNav } from '@/common/route/app_nav';
 import { alertConfirm } from '@/common/alert/alert_confirm';
-import { BaseController } from '@/common/base/base_controller';
+import { BaseController, type ReadyRefresh } from '@/common/base/base_controller';
 import { GlobalController } from '@/common/global/global_controller';
 import { Address } from '@/common/http/address';
 import { ApiError } from '@/common/errors/api_error';
-import { ExceptionHandler, makeDetails } from '@/common/http/exception/exception_handler';
+import { reportError } from '@/common/http/exception/exception_handler';
 import { Message } from '@/common/model/message';
 import { logger } from '@/common/utils/logger';
 import { StringUtils } from '@/common/utils/string_utils';
@@ -15,11 +15,6 @@ import { JoinStatus, MessageType } from './message_kind';
 
 /** Status of a finished task. */
 const TASK_FINISHED = 3;
-
-/** A failure nobody waits for goes to the app-wide handler. */
-function report(error: unknown): void {
-  ExceptionHandler.handleException(makeDetails(error));
-}
 
 /** The task id a task message carries; anything but a whole decimal number fails. */
 export function taskIdOf(joinId: string | undefined): number {
@@ -50,9 +45,8 @@ export class MessageListLogic extends BaseController<Message[]> {
     return '暂无消息';
   }
 
-  override onReady(): void {
-    void this.onRefresh({ showLoading: true });
-    super.onReady();
+  override get refreshOnReady(): ReadyRefresh {
+    return 'spinner';
   }
 
   /** One page of messages; page 1 replaces the list, later pages extend it; then the unread count. */
@@ -74,7 +68,7 @@ export class MessageListLogic extends BaseController<Message[]> {
 
   /** A tap on a row: marks it read (not awaited), then opens what it points to. */
   onMessage(message: Message, index: number): Promise<void> {
-    this.readMessage(message, index).catch(report);
+    this.readMessage(message, index).catch(reportError);
     switch (message.type) {
       case MessageType.task:
         return this.openTask(message);
@@ -152,8 +146,8 @@ export class MessageListLogic extends BaseController<Message[]> {
   alertOperate(message: Message, status: number, index: number): Promise<unknown> {
     if (this.deciding.has(message.id)) return Promise.resolve(undefined);
     const text = `是否${status === JoinStatus.agreed ? '同意' : '拒绝'}该申请`;
-    this.readMessage(message, index).catch(report);
-    return alertConfirm((close) => this._requestBind(message, status, close).catch(report), text);
+    this.readMessage(message, index).catch(reportError);
+    return alertConfirm((close) => this._requestBind(message, status, close).catch(reportError), text);
   }
 
   /**

@@ -1,9 +1,9 @@
 import { Container, Rx, RxList } from '@/kit';
 import { AppNav } from '@/common/route/app_nav';
-import { BaseController, type RefreshOptions } from '@/common/base/base_controller';
+import { BaseController, type RefreshOptions, type ReadyRefresh } from '@/common/base/base_controller';
 import { PickType } from '@/common/model/pick_type';
 import { GlobalController } from '@/common/global/global_controller';
-import { ExceptionHandler, makeDetails } from '@/common/http/exception/exception_handler';
+import { reportError } from '@/common/http/exception/exception_handler';
 import type { Banner } from '@/common/model/banner';
 import type { Material, News } from '@/common/model/news';
 import { NewsFeed } from '@/common/widget/news/news_feed';
@@ -14,11 +14,6 @@ import { VideoListController } from './video_list_controller';
 
 /** Slot of the news tab's carousel. */
 const NEWS_BANNER_SLOT = 1;
-
-/** Nobody waits for these requests: their failures go to the app-wide handler. */
-function unattended(task: Promise<void>): void {
-  task.catch((error: unknown) => ExceptionHandler.handleException(makeDetails(error)));
-}
 
 /**
  * The news tab: the carousel banners, the hot material prices and the paged feed chosen for this
@@ -36,9 +31,8 @@ export class HomeNewsLogic extends BaseController<News[]> implements NewsFeed {
     return this.bannerIndex.value;
   }
 
-  override onReady(): void {
-    void this.onRefresh();
-    super.onReady();
+  override get refreshOnReady(): ReadyRefresh {
+    return 'quiet';
   }
 
   /**
@@ -46,8 +40,8 @@ export class HomeNewsLogic extends BaseController<News[]> implements NewsFeed {
    * for the spinner; the tab shows none.
    */
   override onRefresh(_options?: RefreshOptions): Promise<void> {
-    unattended(this._requestBanner());
-    unattended(this._requestMaterials());
+    this._requestBanner().catch(reportError);
+    this._requestMaterials().catch(reportError);
     return super.onRefresh();
   }
 

@@ -1,6 +1,6 @@
 import { Container, Nav, RxBool } from '@/kit';
 import { useInFlight, type InFlight } from '@/common/utils/in_flight';
-import { BaseController } from '@/common/base/base_controller';
+import { BaseController, type ReadyRefresh } from '@/common/base/base_controller';
 import { GlobalController } from '@/common/global/global_controller';
 import type { News } from '@/common/model/news';
 import { NewsNewActionParams } from '@/common/model/params/news_params';
@@ -80,9 +80,8 @@ export abstract class NewsReactionLogic extends BaseController<News> {
     return this.rxValue.value?.doubtNumber;
   }
 
-  override onReady(): void {
-    void this.onRefresh();
-    super.onReady();
+  override get refreshOnReady(): ReadyRefresh {
+    return 'quiet';
   }
 
   override get requestFunc(): () => Promise<News> {

@@ -1,7 +1,7 @@
 import { Container, ever } from '@/kit';
 import { AppNav } from '@/common/route/app_nav';
 import { prefetchRoute } from '@/common/route/route_prefetch';
-import { BaseController } from '@/common/base/base_controller';
+import { BaseController, type ReadyRefresh } from '@/common/base/base_controller';
 import { GlobalController } from '@/common/global/global_controller';
 import { Address } from '@/common/http/address';
 import { EnterpriseType, MemberIdentity } from '@/common/model/enterprise';
@@ -52,12 +52,15 @@ export class HomeTaskListLogic extends BaseController<NewTaskModel[]> {
     super.onInit();
   }
 
+  override get refreshOnReady(): ReadyRefresh {
+    return this.globalController.isLogin ? 'quiet' : 'none';
+  }
+
   override onReady(): void {
     // The global callback lists only grow: a closed list ignores them.
     this.globalController.addEnterpriseSwitchListener(() => this.refreshWhileOpen());
     this.globalController.addUserChangedListener(() => this.refreshWhileOpen());
     super.onReady();
-    if (this.globalController.isLogin) void this.onRefresh();
   }
 
   /** A list with tasks is mostly left for a task's detail: its code loads while the list is looked at. */

@@ -1,7 +1,7 @@
 import { beforeAll, expect, vi } from 'vitest';
 import { flushPromises, type DOMWrapper, type VueWrapper } from '@vue/test-utils';
 import { Nav } from '@/kit';
-import { ExceptionHandler, makeDetails } from '@/common/http/exception/exception_handler';
+import { reportError } from '@/common/http/exception/exception_handler';
 import { appRoutes } from '@/test/screen_test_bed';
 import { sent, useDemoSession, type DemoSession } from '@/views/enterprise/enterprise_demo.fixture';
 
@@ -18,10 +18,6 @@ export interface PlantPages {
   /** Opens `route` and waits until `selector` shows; `closed` settles with the route's result. */
   open<R = unknown>(route: string, args: unknown, selector: string): Promise<{ closed: Promise<R | undefined> }>;
   view(): VueWrapper;
-}
-
-function reportError(error: unknown): void {
-  ExceptionHandler.handleException(makeDetails(error));
 }
 
 /**

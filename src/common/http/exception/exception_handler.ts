@@ -3,7 +3,7 @@ import { logger } from '@/common/utils/logger';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { describeError } from '../describe_error';
 import { ApiError } from '@/common/errors/api_error';
-import type { ErrorDetails } from './error_details';
+import { makeDetails, type ErrorDetails } from './error_details';
 import { toastTextOf } from './toast_text';
 
 // The details are a module of their own, so the app's error catcher carries no HTTP code.
@@ -21,3 +21,13 @@ export const ExceptionHandler = {
     if (!refused) logger.error(describeError(error));
   },
 };
+
+/**
+ * The one way a screen reports a failure that nobody waits for: a write's rejection, a request
+ * started in the background, a step of a tap. The failure goes to the app-wide handler (logged,
+ * and a toast in words for the user); pass it as is: `.catch(reportError)`, or `reportError(e)`
+ * in a `catch` that then keeps the screen as it was.
+ */
+export function reportError(error: unknown): void {
+  ExceptionHandler.handleException(makeDetails(error));
+}

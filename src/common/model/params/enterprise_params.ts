@@ -1,4 +1,5 @@
 import { F, checkText, defineRecord, type RecordFields } from '../json';
+import type { MemberIdentity } from '../enterprise';
 import { BaseFiles } from '../files';
 import { defineParams } from './define_params';
 
@@ -40,7 +41,7 @@ export class EnterpriseBindParams extends defineRecord(bindFields) {
   }
 }
 
-const adminUpdateFields = { id: F.int('id'), identity: F.int('identity') };
+const adminUpdateFields = { id: F.int('id'), identity: F.code<MemberIdentity>('identity') };
 
 /** Body of a member's role change: `identity` 1 supervisor, 0 employee. */
 export class AdminUpdateParams extends defineRecord(adminUpdateFields) {

@@ -1,12 +1,13 @@
 import { F } from '../json';
 import { BaseFiles } from '../files';
+import { CheckValue } from '../task_codes';
 import { defineParams } from './define_params';
 
 /** One execution record; "status" goes out as 0 when absent. */
 export class ZevTaskExecute extends defineParams({
   uuid: F.text('uuid'),
   remark: F.text('remark'),
-  status: F.int('status', { whenAbsent: 0 }),
+  status: F.code<CheckValue>('status', { whenAbsent: CheckValue.cleared }),
   statusVal: F.text('statusVal'),
   numberPlate: F.text('numberPlate'),
   pilot: F.text('pilot'),

@@ -1,10 +1,11 @@
 import { F } from '../json';
+import type { HandlerStatus } from '../task_codes';
 import { defineParams } from './define_params';
 
 /** The body of the handle call; `handlerStatus` 1 "通过", 2 "不通过", 0 none chosen. */
 export class TaskHandleParams extends defineParams({
   id: F.int('id'),
-  handlerStatus: F.int('handlerStatus'),
+  handlerStatus: F.code<HandlerStatus>('handlerStatus'),
 }) {}
 
 /** The body of the transfer call: the task and its new executor. */

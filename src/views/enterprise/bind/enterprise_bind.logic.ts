@@ -1,6 +1,6 @@
 import { Rx, ever, interval } from '@/kit';
 import { AppNav } from '@/common/route/app_nav';
-import { BaseController } from '@/common/base/base_controller';
+import { BaseController, type ReadyRefresh } from '@/common/base/base_controller';
 import type { EnterpriseModel } from '@/common/model/enterprise';
 import { PageParams } from '@/common/model/params/page_params';
 import { enterpriseRestClient } from '@/services';
@@ -49,9 +49,8 @@ export class EnterpriseBindLogic extends BaseController<EnterpriseModel[]> {
     super.onInit();
   }
 
-  override onReady(): void {
-    void this.onRefresh();
-    super.onReady();
+  override get refreshOnReady(): ReadyRefresh {
+    return 'quiet';
   }
 
   override get requestFunc(): () => Promise<EnterpriseModel[]> {

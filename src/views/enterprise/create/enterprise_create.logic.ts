@@ -2,7 +2,7 @@ import { Controller, Nav, Rx, tr } from '@/kit';
 import { AppNav } from '@/common/route/app_nav';
 import { useInFlight } from '@/common/utils/in_flight';
 import { pickPhotoSource } from '@/common/alert/bottom_sheet';
-import { ExceptionHandler, makeDetails } from '@/common/http/exception/exception_handler';
+import { reportError } from '@/common/http/exception/exception_handler';
 import { compressAndGetFile, selectPhoto } from '@/common/image/image_processor';
 import { UploadFileParams } from '@/common/model/files';
 import { EnterpriseCreateParams } from '@/common/model/params/enterprise_params';
@@ -14,10 +14,6 @@ import { type RegionPick, withRegionPick } from '../region_pick';
 
 /** The region row's text before a region is picked. */
 export const REGION_UNPICKED = '点击选择';
-
-function report(error: unknown): void {
-  ExceptionHandler.handleException(makeDetails(error));
-}
 
 interface PickedRegion {
   provinceId: number;
@@ -46,7 +42,7 @@ export class EnterpriseCreateLogic extends withRegionPick(Controller) {
   onLogo(): Promise<void> {
     return pickPhotoSource({ title: tr('picker_dialog') })
       .then((source) => (source === undefined ? undefined : this.selectLogo(source)))
-      .catch(report);
+      .catch(reportError);
   }
 
   /** One photo from `source` (0 gallery, else camera), compressed, as the logo; nothing picked keeps the old one. */

@@ -1,7 +1,7 @@
 import { Container, Nav } from '@/kit';
 import { useInFlight } from '@/common/utils/in_flight';
 import { alertConfirm } from '@/common/alert/alert_confirm';
-import { BaseController } from '@/common/base/base_controller';
+import { BaseController, type ReadyRefresh } from '@/common/base/base_controller';
 import { GlobalController } from '@/common/global/global_controller';
 import { EnterpriseBindParams } from '@/common/model/params/enterprise_params';
 import { ApproveStatus, type EnterpriseInfoModel } from '@/common/model/enterprise';
@@ -29,9 +29,8 @@ export class EnterpriseInfoLogic extends BaseController<EnterpriseInfoModel> {
     super.onInit();
   }
 
-  override onReady(): void {
-    void this.onRefresh();
-    super.onReady();
+  override get refreshOnReady(): ReadyRefresh {
+    return 'quiet';
   }
 
   /** Without an id there is nothing to ask the server: the page shows its error placeholder. */

@@ -1,5 +1,5 @@
 import { AppNav } from '@/common/route/app_nav';
-import { BaseController } from '@/common/base/base_controller';
+import { BaseController, type ReadyRefresh } from '@/common/base/base_controller';
 import type { Information, InformationOverride } from '@/common/model/enterprise';
 import { enterpriseRestClient } from '@/services';
 import { isRowEnabled } from './information_home.logic';
@@ -13,9 +13,8 @@ export class InformationLogic extends BaseController<InformationOverride> {
     return () => enterpriseRestClient().information();
   }
 
-  override onReady(): void {
-    void this.onRefresh();
-    super.onReady();
+  override get refreshOnReady(): ReadyRefresh {
+    return 'quiet';
   }
 
   get items(): Information[] {

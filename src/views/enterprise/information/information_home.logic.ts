@@ -1,6 +1,6 @@
 import { Container } from '@/kit';
 import { AppNav } from '@/common/route/app_nav';
-import { BaseController } from '@/common/base/base_controller';
+import { BaseController, type ReadyRefresh } from '@/common/base/base_controller';
 import { GlobalController } from '@/common/global/global_controller';
 import { Address } from '@/common/http/address';
 import { Information } from '@/common/model/enterprise';
@@ -46,10 +46,13 @@ export class InformationHomeLogic extends withRegionPick(BaseController<Informat
     return () => Promise.resolve(this.buildRows());
   }
 
+  override get refreshOnReady(): ReadyRefresh {
+    return 'quiet';
+  }
+
   override onReady(): void {
     const areas = this.globalController.userInfo.companyUser?.areaCodes ?? [];
     this.viewState.street.value = areas.map((area) => area.name ?? '').join(' ');
-    void this.onRefresh();
     super.onReady();
   }
 

@@ -1,9 +1,9 @@
 import { Container, Nav, Rx, RxBool, RxList, interval } from '@/kit';
 import { useInFlight } from '@/common/utils/in_flight';
 import { alertConfirm } from '@/common/alert/alert_confirm';
-import { BaseController } from '@/common/base/base_controller';
+import { BaseController, type ReadyRefresh } from '@/common/base/base_controller';
 import { GlobalController } from '@/common/global/global_controller';
-import { ExceptionHandler, makeDetails } from '@/common/http/exception/exception_handler';
+import { reportError } from '@/common/http/exception/exception_handler';
 import { MemberIdentity, type EnterpriseMember } from '@/common/model/enterprise';
 import { AdminUpdateParams } from '@/common/model/params/enterprise_params';
 import { preparePinyin } from '@/common/model/search_keys';
@@ -13,10 +13,6 @@ import { EditMode } from './edit_mode';
 
 /** At most one keyword filter per this many milliseconds. */
 export const MEMBER_SEARCH_THROTTLE_MS = 200;
-
-function report(error: unknown): void {
-  ExceptionHandler.handleException(makeDetails(error));
-}
 
 /**
  * The members of one company, grouped by role as the server orders them, filtered by the search
@@ -37,10 +33,13 @@ export class MemberListLogic extends BaseController<EnterpriseMember[]> {
   /** A role change or removal still running; further ones meanwhile do nothing. */
   private readonly writing = useInFlight();
 
+  override get refreshOnReady(): ReadyRefresh {
+    return 'quiet';
+  }
+
   override onReady(): void {
-    void this.onRefresh();
-    this.track(interval(this.keyword, (keyword) => this.filter(keyword), MEMBER_SEARCH_THROTTLE_MS));
     super.onReady();
+    this.track(interval(this.keyword, (keyword) => this.filter(keyword), MEMBER_SEARCH_THROTTLE_MS));
   }
 
   override get requestFunc(): () => Promise<EnterpriseMember[]> {
@@ -62,7 +61,7 @@ export class MemberListLogic extends BaseController<EnterpriseMember[]> {
     try {
       this.hasPermission.value = (await enterpriseRestClient().hasPermission(id)) ?? false;
     } catch (e) {
-      report(e);
+      reportError(e);
     }
   }
 

@@ -1,6 +1,6 @@
 import { Container } from '@/kit';
 import { AppNav } from '@/common/route/app_nav';
-import { BaseController } from '@/common/base/base_controller';
+import { BaseController, type ReadyRefresh } from '@/common/base/base_controller';
 import { GlobalController } from '@/common/global/global_controller';
 import { ApproveStatus, type EnterpriseModel } from '@/common/model/enterprise';
 import { PageParams } from '@/common/model/params/page_params';
@@ -22,9 +22,8 @@ export class MyEnterpriseLogic extends BaseController<EnterpriseModel[]> {
     return '暂无企业';
   }
 
-  override onReady(): void {
-    void this.onRefresh();
-    super.onReady();
+  override get refreshOnReady(): ReadyRefresh {
+    return 'quiet';
   }
 
   override get requestFunc(): () => Promise<EnterpriseModel[]> {

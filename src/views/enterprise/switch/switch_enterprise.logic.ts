@@ -1,9 +1,9 @@
 import { Container } from '@/kit';
 import { useInFlight } from '@/common/utils/in_flight';
-import { BaseController } from '@/common/base/base_controller';
+import { BaseController, type ReadyRefresh } from '@/common/base/base_controller';
 import { GlobalController } from '@/common/global/global_controller';
 import type { EnterpriseModel } from '@/common/model/enterprise';
-import { ExceptionHandler, makeDetails } from '@/common/http/exception/exception_handler';
+import { reportError } from '@/common/http/exception/exception_handler';
 import { logger } from '@/common/utils/logger';
 import { enterpriseRestClient } from '@/services';
 import { HomeMineLogic } from '@/views/mine/home_mine.logic';
@@ -26,9 +26,8 @@ export class SwitchEnterpriseLogic extends BaseController<EnterpriseModel[]> {
     return this.globalController.userInfo.companyUser?.companyId;
   }
 
-  override onReady(): void {
-    void this.onRefresh();
-    super.onReady();
+  override get refreshOnReady(): ReadyRefresh {
+    return 'quiet';
   }
 
   override get requestFunc(): () => Promise<EnterpriseModel[]> {
@@ -48,7 +47,7 @@ export class SwitchEnterpriseLogic extends BaseController<EnterpriseModel[]> {
     }
     return this.switching.run(async () => {
       await enterpriseRestClient().switch_(String(id));
-      this.homeMineLogic.refreshUserinfo().catch((e: unknown) => ExceptionHandler.handleException(makeDetails(e)));
+      this.homeMineLogic.refreshUserinfo().catch(reportError);
     });
   }
 }

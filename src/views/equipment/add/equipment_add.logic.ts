@@ -1,6 +1,6 @@
 import { Container, Nav, Rx } from '@/kit';
 import { useInFlight } from '@/common/utils/in_flight';
-import { BaseController } from '@/common/base/base_controller';
+import { BaseController, type ReadyRefresh } from '@/common/base/base_controller';
 import { filesInGridOrder } from '@/common/base/component/photogrid/grid_files';
 import { uploadPhotos } from '@/common/base/component/photogrid/upload_photos';
 import { SelectMultiSourcePhotoLogic } from '@/common/base/component/selectmultisourcephoto/select_multi_source_photo.logic';
@@ -80,9 +80,12 @@ export class EquipmentAddLogic extends BaseController<Equipment> {
     return this.frequency.value;
   }
 
+  override get refreshOnReady(): ReadyRefresh {
+    return this.isEdit ? 'quiet' : 'none';
+  }
+
   override onReady(): void {
-    if (this.isEdit) void this.onRefresh();
-    else this.rxState.value = { status: 'content' };
+    if (!this.isEdit) this.rxState.value = { status: 'content' };
     super.onReady();
   }
 

@@ -1,5 +1,5 @@
 import { Container, Nav } from '@/kit';
-import { BaseController } from '@/common/base/base_controller';
+import { BaseController, type ReadyRefresh } from '@/common/base/base_controller';
 import { GlobalController } from '@/common/global/global_controller';
 import type { Equipment } from '@/common/model/workshop';
 import { enterpriseRestClient } from '@/services';
@@ -16,9 +16,8 @@ export class EquipmentInfoLogic extends BaseController<Equipment> {
     this.id = routeIdOf(args);
   }
 
-  override onReady(): void {
-    void this.onRefresh();
-    super.onReady();
+  override get refreshOnReady(): ReadyRefresh {
+    return 'quiet';
   }
 
   override get requestFunc(): () => Promise<Equipment> {

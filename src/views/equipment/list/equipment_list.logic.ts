@@ -1,6 +1,6 @@
 import { Container, Nav, RxBool } from '@/kit';
 import { AppNav } from '@/common/route/app_nav';
-import { BaseController } from '@/common/base/base_controller';
+import { BaseController, type ReadyRefresh } from '@/common/base/base_controller';
 import { SlideAction } from '@/common/base/slide_action';
 import { GlobalController } from '@/common/global/global_controller';
 import { PageParams } from '@/common/model/params/page_params';
@@ -43,9 +43,8 @@ export class EquipmentListLogic extends BaseController<Equipment[]> {
     super.onInit();
   }
 
-  override onReady(): void {
-    void this.onRefresh();
-    super.onReady();
+  override get refreshOnReady(): ReadyRefresh {
+    return 'quiet';
   }
 
   override get requestFunc(): () => Promise<Equipment[]> {

@@ -1,5 +1,5 @@
 import { Nav } from '@/kit';
-import { BaseController } from '@/common/base/base_controller';
+import { BaseController, type ReadyRefresh } from '@/common/base/base_controller';
 import type { EnterpriseInfoModel } from '@/common/model/enterprise';
 import { enterpriseRestClient } from '@/services';
 import { routeIdOf } from '@/common/route/route_args';
@@ -13,9 +13,8 @@ export class MerchantInfoLogic extends BaseController<EnterpriseInfoModel> {
     this.id = routeIdOf(args);
   }
 
-  override onReady(): void {
-    void this.onRefresh();
-    super.onReady();
+  override get refreshOnReady(): ReadyRefresh {
+    return 'quiet';
   }
 
   /** Without an id there is nothing to ask for: the page shows its error placeholder. */

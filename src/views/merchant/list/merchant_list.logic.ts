@@ -1,6 +1,6 @@
 import { Nav, Rx, interval } from '@/kit';
 import { AppNav } from '@/common/route/app_nav';
-import { BaseController } from '@/common/base/base_controller';
+import { BaseController, type ReadyRefresh } from '@/common/base/base_controller';
 import type { NewMerchant } from '@/common/model/enterprise';
 import type { MerchantType } from '@/common/model/merchant_type';
 import { PageParams } from '@/common/model/params/page_params';
@@ -43,10 +43,13 @@ export class MerchantListLogic extends BaseController<NewMerchant[]> {
     super.onInit();
   }
 
+  override get refreshOnReady(): ReadyRefresh {
+    return 'quiet';
+  }
+
   override onReady(): void {
-    void this.onRefresh();
-    this.track(interval(this.keyword, () => void this.onRefresh(), MERCHANT_SEARCH_THROTTLE_MS));
     super.onReady();
+    this.track(interval(this.keyword, () => void this.onRefresh(), MERCHANT_SEARCH_THROTTLE_MS));
   }
 
   title(): string {

@@ -3,12 +3,12 @@ import { Container, Rx, tr } from '@/kit';
 import { AppNav } from '@/common/route/app_nav';
 import { pickPhotoSource } from '@/common/alert/bottom_sheet';
 import { useInFlight } from '@/common/utils/in_flight';
-import { BaseController } from '@/common/base/base_controller';
+import { BaseController, type ReadyRefresh } from '@/common/base/base_controller';
 import { SalaryRangePickComponent } from '@/common/base/component/salaryrangepick/salary_range_pick.component';
 import { SelectPoliticsComponent } from '@/common/base/component/selectpolitics/select_politics.component';
 import { GlobalController } from '@/common/global/global_controller';
 import { ApiError } from '@/common/errors/api_error';
-import { ExceptionHandler, makeDetails } from '@/common/http/exception/exception_handler';
+import { reportError } from '@/common/http/exception/exception_handler';
 import { compressAndGetFile, selectPhoto } from '@/common/image/image_processor';
 import { CvExperience, CvInfo, type CvDict } from '@/common/model/cv';
 import { UploadFileParams } from '@/common/model/files';
@@ -32,11 +32,6 @@ export interface CvRowStyle {
 }
 
 const theme = ZevConstant.primaryTextTheme;
-
-/** Hands a failure nobody waits for to the app-wide handler. */
-function report(error: unknown): void {
-  ExceptionHandler.handleException(makeDetails(error));
-}
 
 type EntryList = 'workExperiences' | 'educationalExperiences' | 'personalHonors';
 
@@ -64,9 +59,8 @@ export class CVHomeLogic extends BaseController<CvInfo> {
   salaryList: NestedChoices = [];
   private readonly submission = useInFlight();
 
-  constructor() {
-    super();
-    this.loader = () => this.load();
+  override get requestFunc(): () => Promise<CvInfo> {
+    return () => this.load();
   }
 
   private async load(): Promise<CvInfo> {
@@ -80,15 +74,18 @@ export class CVHomeLogic extends BaseController<CvInfo> {
     return this.viewState.cvInfo.value;
   }
 
+  override get refreshOnReady(): ReadyRefresh {
+    return 'quiet';
+  }
+
   override onReady(): void {
-    void this.onRefresh();
+    super.onReady();
     const s = this.viewState;
     this.track(followFocus(this.nameFocusNode, s.nameFocus));
     this.track(followFocus(this.phoneFocusNode, s.phoneFocus));
     this.track(followFocus(this.emailFocusNode, s.emailFocus));
     this.track(followFocus(this.wechatFocusNode, s.wechatFocus));
     this.track(followFocus(this.jobFocusNode, s.jobFocus));
-    super.onReady();
   }
 
   override onDataLoaded(): void {
@@ -272,7 +269,7 @@ export class CVHomeLogic extends BaseController<CvInfo> {
   /** The photo-source sheet for the CV photo. */
   async uploadAvatar(): Promise<void> {
     const source = await pickPhotoSource({ url: this.cv.avatarUrl });
-    if (source !== undefined) void this.selectAvatar(source).catch(report);
+    if (source !== undefined) void this.selectAvatar(source).catch(reportError);
   }
 
   /** Picks one photo from the gallery (0) or the camera (1) and keeps it compressed for the next "提交". */

@@ -1,5 +1,5 @@
 import { Nav } from '@/kit';
-import { BaseController } from '@/common/base/base_controller';
+import { BaseController, type ReadyRefresh } from '@/common/base/base_controller';
 import type { News } from '@/common/model/news';
 import { PageParams } from '@/common/model/params/page_params';
 import { readNewsListArgs } from '@/common/route/args/news_args';
@@ -27,11 +27,14 @@ export class NewsListLogic extends BaseController<News[]> {
     return async () => visibleNews(await commonRestClient().newsList(this.pageParams));
   }
 
+  override get refreshOnReady(): ReadyRefresh {
+    return 'quiet';
+  }
+
   override onReady(): void {
     const params = PageParams.init();
     params.type = this.type;
     this.pageParams = params;
-    void this.onRefresh();
     super.onReady();
   }
 }

@@ -1,4 +1,4 @@
-import { BaseController } from '@/common/base/base_controller';
+import { BaseController, type ReadyRefresh } from '@/common/base/base_controller';
 import type { Material } from '@/common/model/news';
 import { PageParams } from '@/common/model/params/page_params';
 import { commonRestClient } from '@/services';
@@ -17,8 +17,7 @@ export class MaterialListLogic extends BaseController<Material[]> {
     super.onInit();
   }
 
-  override onReady(): void {
-    void this.onRefresh();
-    super.onReady();
+  override get refreshOnReady(): ReadyRefresh {
+    return 'quiet';
   }
 }

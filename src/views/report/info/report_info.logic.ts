@@ -1,5 +1,5 @@
 import { Nav } from '@/kit';
-import { BaseController } from '@/common/base/base_controller';
+import { BaseController, type ReadyRefresh } from '@/common/base/base_controller';
 import type { Categories } from '@/common/model/category';
 import { PageParams } from '@/common/model/params/page_params';
 import { enterpriseRestClient } from '@/services';
@@ -20,9 +20,8 @@ export class ReportInfoLogic extends BaseController<Categories[]> {
     super.onInit();
   }
 
-  override onReady(): void {
-    void this.onRefresh({ showLoading: true });
-    super.onReady();
+  override get refreshOnReady(): ReadyRefresh {
+    return 'spinner';
   }
 
   override get requestFunc(): () => Promise<Categories[]> {

@@ -1,8 +1,8 @@
 import { Container, Rx, RxList } from '@/kit';
 import { AppNav } from '@/common/route/app_nav';
-import { BaseController, type RefreshOptions } from '@/common/base/base_controller';
+import { BaseController, type RefreshOptions, type ReadyRefresh } from '@/common/base/base_controller';
 import { GlobalController } from '@/common/global/global_controller';
-import { ExceptionHandler, makeDetails } from '@/common/http/exception/exception_handler';
+import { reportError } from '@/common/http/exception/exception_handler';
 import type { NewTaskModel } from '@/common/model/new_task_model';
 import { PageParams } from '@/common/model/params/page_params';
 import { TaskItem } from '@/common/model/task_item';
@@ -39,9 +39,8 @@ export class ReportListLogic extends BaseController<NewTaskModel[]> {
     super.onInit();
   }
 
-  override onReady(): void {
-    void this.onRefresh({ showLoading: true });
-    super.onReady();
+  override get refreshOnReady(): ReadyRefresh {
+    return 'spinner';
   }
 
   override get requestFunc(): () => Promise<NewTaskModel[]> {
@@ -72,7 +71,7 @@ export class ReportListLogic extends BaseController<NewTaskModel[]> {
     try {
       items = await taskRestClient().taskItems();
     } catch (error) {
-      ExceptionHandler.handleException(makeDetails(error));
+      reportError(error);
       return;
     }
     const menus = [typeMenu([...items, TaskItem.investigation()]), dateMenu(Date.now())];

@@ -1,6 +1,6 @@
 import { Nav, RxBool } from '@/kit';
 import { AppNav } from '@/common/route/app_nav';
-import { BaseController } from '@/common/base/base_controller';
+import { BaseController, type ReadyRefresh } from '@/common/base/base_controller';
 import type { NewTaskCategoryModel } from '@/common/model/new_task_category_model';
 import type { TaskInfoModel } from '@/common/model/task_info_model';
 import { readNewReportInfoArgs } from '@/common/route/args/task_args';
@@ -25,9 +25,8 @@ export class NewReportInfoController extends BaseController<TaskInfoModel> {
     this.taskType = read.taskType;
   }
 
-  override onReady(): void {
-    void this.onRefresh({ showLoading: true });
-    super.onReady();
+  override get refreshOnReady(): ReadyRefresh {
+    return 'spinner';
   }
 
   override get requestFunc(): () => Promise<TaskInfoModel> {

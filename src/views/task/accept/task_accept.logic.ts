@@ -1,5 +1,5 @@
 import { Nav } from '@/kit';
-import { BaseController } from '@/common/base/base_controller';
+import { BaseController, type ReadyRefresh } from '@/common/base/base_controller';
 import type { TaskInfoModel } from '@/common/model/task_info_model';
 import { taskRestClient } from '@/services';
 import { routeIdOf } from '@/common/route/route_args';
@@ -19,8 +19,7 @@ export class TaskAcceptLogic extends BaseController<TaskInfoModel> {
     return () => taskRestClient().info(id);
   }
 
-  override onReady(): void {
-    void this.onRefresh();
-    super.onReady();
+  override get refreshOnReady(): ReadyRefresh {
+    return 'quiet';
   }
 }

@@ -1,6 +1,6 @@
 import { Nav, RxList } from '@/kit';
 import { AppNav } from '@/common/route/app_nav';
-import { BaseController } from '@/common/base/base_controller';
+import { BaseController, type ReadyRefresh } from '@/common/base/base_controller';
 import type { Banner } from '@/common/model/banner';
 import { TaskItem } from '@/common/model/task_item';
 import { commonRestClient, taskRestClient } from '@/services';
@@ -20,11 +20,14 @@ export class TaskAddLogic extends BaseController<TaskItem[]> {
     return () => taskRestClient().taskItems();
   }
 
+  override get refreshOnReady(): ReadyRefresh {
+    return 'quiet';
+  }
+
   override onReady(): void {
-    void this.onRefresh();
+    super.onReady();
     // Not awaited: a failure reaches the app-wide handler and leaves the grid as it is.
     void this.loadBanners();
-    super.onReady();
   }
 
   private async loadBanners(): Promise<void> {

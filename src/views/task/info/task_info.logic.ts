@@ -2,7 +2,7 @@ import { Container, Nav } from '@/kit';
 import { AppNav } from '@/common/route/app_nav';
 import { alertConfirm } from '@/common/alert/alert_confirm';
 import { useInFlight } from '@/common/utils/in_flight';
-import { BaseController } from '@/common/base/base_controller';
+import { BaseController, type ReadyRefresh } from '@/common/base/base_controller';
 import { uploadPhotos } from '@/common/base/component/photogrid/upload_photos';
 import { TaskPermission, TaskPermissionExt, TaskRole } from '@/common/ext/permission_ext';
 import { GlobalController } from '@/common/global/global_controller';
@@ -74,9 +74,8 @@ export class TaskInfoLogic extends BaseController<TaskInfoModel> implements Task
     super.onInit();
   }
 
-  override onReady(): void {
-    void this.onRefresh();
-    super.onReady();
+  override get refreshOnReady(): ReadyRefresh {
+    return 'quiet';
   }
 
   override onDataLoaded(): void {

@@ -1,13 +1,13 @@
 import { Container, Nav, Rx, RxBool } from '@/kit';
 import { useInFlight } from '@/common/utils/in_flight';
 import { alertConfirm } from '@/common/alert/alert_confirm';
-import { BaseController } from '@/common/base/base_controller';
+import { BaseController, type ReadyRefresh } from '@/common/base/base_controller';
 import { filesInGridOrder } from '@/common/base/component/photogrid/grid_files';
 import { uploadPhotos } from '@/common/base/component/photogrid/upload_photos';
 import { SelectMultiSourcePhotoLogic } from '@/common/base/component/selectmultisourcephoto/select_multi_source_photo.logic';
 import { TaskPermission, TaskPermissionExt } from '@/common/ext';
 import { GlobalController } from '@/common/global/global_controller';
-import { ExceptionHandler, makeDetails } from '@/common/http/exception/exception_handler';
+import { reportError } from '@/common/http/exception/exception_handler';
 import { UploadFileParams, type BaseFiles } from '@/common/model/files';
 import { QuestionType, type InvestigationInfo, type InvestigationQuestion } from '@/common/model/investigation_info';
 import {
@@ -18,11 +18,6 @@ import {
 import { TaskStatus } from '@/common/model/task_codes';
 import { logger, taskRestClient } from '@/services';
 import { routeIdOf } from '@/common/route/route_args';
-
-
-function report(error: unknown): void {
-  ExceptionHandler.handleException(makeDetails(error));
-}
 
 /** The photo grid of a photo question, registered by the grid under the question's id. */
 export function photoGridOf(question: InvestigationQuestion): SelectMultiSourcePhotoLogic | undefined {
@@ -78,9 +73,8 @@ export class InvestigationInfoLogic extends BaseController<InvestigationInfo> {
     this.firstCommitRx.value = first;
   }
 
-  override onReady(): void {
-    void this.onRefresh();
-    super.onReady();
+  override get refreshOnReady(): ReadyRefresh {
+    return 'quiet';
   }
 
   override get requestFunc(): () => Promise<InvestigationInfo> {
@@ -172,7 +166,7 @@ export class InvestigationInfoLogic extends BaseController<InvestigationInfo> {
     }
     await alertConfirm((close) => {
       close();
-      return this.send().catch(report);
+      return this.send().catch(reportError);
     }, `第${unanswered.join('、')}题还未回答，确认提交吗？`);
   }
 

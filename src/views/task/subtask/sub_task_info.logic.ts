@@ -2,9 +2,9 @@ import { Nav, Rx } from '@/kit';
 import { AppNav } from '@/common/route/app_nav';
 import { alertConfirm } from '@/common/alert/alert_confirm';
 import { pickFromList } from '@/common/alert/bottom_sheet';
-import { BaseController } from '@/common/base/base_controller';
+import { BaseController, type ReadyRefresh } from '@/common/base/base_controller';
 import { ApiError } from '@/common/errors/api_error';
-import { ExceptionHandler, makeDetails } from '@/common/http/exception/exception_handler';
+import { reportError } from '@/common/http/exception/exception_handler';
 import type { SubTaskInfoModel } from '@/common/model/sub_task_info_model';
 import type { SubTaskRecord } from '@/common/model/sub_task_record';
 import { CommitType } from '@/common/model/task_codes';
@@ -28,10 +28,6 @@ const ReviewRow = { pass: 0, reject: 1 } as const;
 function snapshotOf(sub: SubTaskInfoModel): number {
   if (sub.snapshotId === undefined) throw new ApiError('任务不存在');
   return sub.snapshotId;
-}
-
-function report(error: unknown): void {
-  ExceptionHandler.handleException(makeDetails(error));
 }
 
 /**
@@ -75,9 +71,8 @@ export class SubTaskInfoLogic extends BaseController<SubTaskInfoModel> {
     super.onInit();
   }
 
-  override onReady(): void {
-    if (!this.missing) void this.onRefresh();
-    super.onReady();
+  override get refreshOnReady(): ReadyRefresh {
+    return this.missing ? 'none' : 'quiet';
   }
 
   override get requestFunc(): () => Promise<SubTaskInfoModel> {
@@ -268,7 +263,7 @@ export class SubTaskInfoLogic extends BaseController<SubTaskInfoModel> {
     try {
       await write();
     } catch (error) {
-      report(error);
+      reportError(error);
       return;
     }
     afterWrite?.();

@@ -1,6 +1,6 @@
 import { Container, Nav } from '@/kit';
 import { AppNav } from '@/common/route/app_nav';
-import { BaseController } from '@/common/base/base_controller';
+import { BaseController, type ReadyRefresh } from '@/common/base/base_controller';
 import { SlideAction } from '@/common/base/slide_action';
 import { GlobalController } from '@/common/global/global_controller';
 import { PageParams } from '@/common/model/params/page_params';
@@ -34,9 +34,8 @@ export class WorkshopListLogic extends BaseController<Workshop[]> {
     super.onInit();
   }
 
-  override onReady(): void {
-    void this.onRefresh();
-    super.onReady();
+  override get refreshOnReady(): ReadyRefresh {
+    return 'quiet';
   }
 
   override get requestFunc(): () => Promise<Workshop[]> {

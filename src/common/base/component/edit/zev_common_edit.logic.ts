@@ -1,7 +1,7 @@
 import { Container, Controller, tr } from '@/kit';
 import { AppNav } from '@/common/route/app_nav';
 import { pickFromList, pickPhotoSource } from '@/common/alert/bottom_sheet';
-import { ExceptionHandler, makeDetails } from '@/common/http/exception/exception_handler';
+import { reportError } from '@/common/http/exception/exception_handler';
 import { selectPhoto } from '@/common/image/image_processor';
 import { CommonDict } from '@/common/model/dict';
 import type { Industry } from '@/common/model/enterprise';
@@ -21,10 +21,6 @@ import { showDateTimePicker } from './picker/date_time';
 /** The id of an option, for finding the current one. */
 interface WithId {
   id?: number;
-}
-
-function report(error: unknown): void {
-  ExceptionHandler.handleException(makeDetails(error));
 }
 
 /** A dictionary row carries the current entry ("item"); the check-category row on the same route does not. */
@@ -115,7 +111,7 @@ export class ZevCommonEditComponentLogic extends Controller {
         entries = await commonRestClient().commonDicts({ dictType: source });
       }
     } catch (error) {
-      report(error);
+      reportError(error);
       return;
     }
     const current = args?.item instanceof CommonDict ? args.item : undefined;
@@ -155,7 +151,7 @@ export class ZevCommonEditComponentLogic extends Controller {
       industries = await enterpriseRestClient().industries('不限');
     } catch (error) {
       cancelLoading();
-      report(error);
+      reportError(error);
       return;
     }
     const current = args?.current as WithId | undefined;
@@ -170,7 +166,7 @@ export class ZevCommonEditComponentLogic extends Controller {
       questions = await taskRestClient().questions();
     } catch (error) {
       cancelLoading();
-      report(error);
+      reportError(error);
       return;
     }
     const current = args?.current as WithId | undefined;

@@ -1,11 +1,11 @@
 import { Container, Nav, Rx } from '@/kit';
 import { useInFlight } from '@/common/utils/in_flight';
-import { BaseController } from '@/common/base/base_controller';
+import { BaseController, type ReadyRefresh } from '@/common/base/base_controller';
 import { PickType, PickTypeExt } from '@/common/model/pick_type';
 import { SelectPhotoLogic } from '@/common/base/component/selectphoto/select_photo.logic';
 import { GlobalCityController } from '@/common/global/global_city_controller';
 import { GlobalController } from '@/common/global/global_controller';
-import { ExceptionHandler, makeDetails } from '@/common/http/exception/exception_handler';
+import { reportError } from '@/common/http/exception/exception_handler';
 import { CommonDict } from '@/common/model/dict';
 import { Preference } from '@/common/model/preference';
 import type { SelectionEntry } from '@/common/model/selection_entry';
@@ -102,9 +102,8 @@ export class ThreeLevelPickerLogic extends BaseController<SelectionNode> {
     );
   }
 
-  override onReady(): void {
-    void this.onRefresh();
-    super.onReady();
+  override get refreshOnReady(): ReadyRefresh {
+    return 'quiet';
   }
 
   _switchTypeData(): void {
@@ -275,8 +274,6 @@ export class ThreeLevelPickerLogic extends BaseController<SelectionNode> {
       preference.subscribeId = await this.globalController.getMachineCode();
       await memberRestClient().savePreference(preference);
       Nav.back(true);
-    }).catch((error: unknown) => {
-      ExceptionHandler.handleException(makeDetails(error));
-    });
+    }).catch(reportError);
   }
 }

@@ -1,6 +1,6 @@
 import { Container, Nav } from '@/kit';
 import { useInFlight } from '@/common/utils/in_flight';
-import { BaseController } from '@/common/base/base_controller';
+import { BaseController, type ReadyRefresh } from '@/common/base/base_controller';
 import { GlobalController } from '@/common/global/global_controller';
 import { Address } from '@/common/http/address';
 import { ApiError } from '@/common/errors/api_error';
@@ -38,10 +38,13 @@ export class HealthListLogic extends BaseController<HealthReport[]> {
     return () => taskRestClient().healthReport(this.params);
   }
 
+  override get refreshOnReady(): ReadyRefresh {
+    return 'quiet';
+  }
+
   override onReady(): void {
     this.id ??= routeIdOf(this.routeArgs);
     this.params = new HealthReportParams({ allUserState: true, taskId: this.id, type: 1 });
-    void this.onRefresh();
     super.onReady();
   }
 

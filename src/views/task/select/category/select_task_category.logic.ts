@@ -1,5 +1,5 @@
 import { Nav } from '@/kit';
-import { BaseController } from '@/common/base/base_controller';
+import { BaseController, type ReadyRefresh } from '@/common/base/base_controller';
 import type { Categories, SubCategory } from '@/common/model/category';
 import { readSelectCategoryArgs } from '@/common/route/args/select_args';
 import { logger } from '@/common/utils/logger';
@@ -41,9 +41,8 @@ export class SelectTaskCategoryLogic extends BaseController<Categories[]> {
     return () => taskRestClient().categories();
   }
 
-  override onReady(): void {
-    if (!this.displayOnly) void this.onRefresh();
-    super.onReady();
+  override get refreshOnReady(): ReadyRefresh {
+    return this.displayOnly ? 'none' : 'quiet';
   }
 
   override onDataLoaded(): void {

@@ -1,5 +1,5 @@
 import { Nav, Rx, RxBool, interval } from '@/kit';
-import { BaseController } from '@/common/base/base_controller';
+import { BaseController, type ReadyRefresh } from '@/common/base/base_controller';
 import { preparePinyin } from '@/common/model/search_keys';
 import { logger } from '@/common/utils/logger';
 import { StringUtils } from '@/common/utils/string_utils';
@@ -49,9 +49,8 @@ export abstract class CheckableSelectLogic<T extends Checkable> extends BaseCont
     super.onInit();
   }
 
-  override onReady(): void {
-    void this.onRefresh();
-    super.onReady();
+  override get refreshOnReady(): ReadyRefresh {
+    return 'quiet';
   }
 
   override get requestFunc(): () => Promise<T[]> {

@@ -1,5 +1,5 @@
 import { Nav } from '@/kit';
-import { BaseController } from '@/common/base/base_controller';
+import { BaseController, type ReadyRefresh } from '@/common/base/base_controller';
 import { Equipment, Workshop } from '@/common/model/workshop';
 import { readSelectWorkshopArgs } from '@/common/route/args/select_args';
 import { logger } from '@/common/utils/logger';
@@ -29,9 +29,8 @@ export class SelectWorkshopLogic extends BaseController<Workshop[]> {
     };
   }
 
-  override onReady(): void {
-    void this.onRefresh();
-    super.onReady();
+  override get refreshOnReady(): ReadyRefresh {
+    return 'quiet';
   }
 
   override onDataLoaded(): void {

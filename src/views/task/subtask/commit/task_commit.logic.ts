@@ -4,7 +4,7 @@ import { BaseController } from '@/common/base/base_controller';
 import { putZevCommonEditComponentLogic } from '@/common/base/component/edit';
 import { uploadPhotos } from '@/common/base/component/photogrid/upload_photos';
 import { GlobalController } from '@/common/global/global_controller';
-import { ExceptionHandler, makeDetails } from '@/common/http/exception/exception_handler';
+import { reportError } from '@/common/http/exception/exception_handler';
 import { UploadFileParams, type UploadFile } from '@/common/model/files';
 import { ExecuteParams, InspectParams } from '@/common/model/params/inspect_params';
 import { PickedPhotoGrid, type LocalImageFile } from '@/common/model/picked_photos';
@@ -90,9 +90,7 @@ export class TaskCommitLogic extends BaseController<void> {
 
   /** Runs one commit at a time; a failure goes to the app's handler and leaves the input as it was. */
   private async once(action: () => Promise<void>): Promise<void> {
-    await this.committing.run(action).catch((error: unknown) => {
-      ExceptionHandler.handleException(makeDetails(error));
-    });
+    await this.committing.run(action).catch(reportError);
   }
 
   private close(): void {
