@@ -10,7 +10,7 @@ import { device } from '@/platform/device';
 import { platformPreferences } from '@/platform/preferences';
 import { isNative } from '@/platform/runtime';
 import { canLaunch, launchUrl } from '@/platform/url_launcher';
-import { commonRestClient, memberRestClient } from '@/services';
+import { commonRestClient, memberRestClient } from '@/common/http/services';
 import { GlobalPref } from './global_pref';
 import { GlobalState } from './global_state';
 

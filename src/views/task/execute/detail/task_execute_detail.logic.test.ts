@@ -22,8 +22,8 @@ import {
 } from './task_execute_detail.fixture';
 
 const api = vi.hoisted(() => ({ executeTask: vi.fn(), uploadFiles: vi.fn() }));
-vi.mock('@/services', async (original) => ({
-  ...(await original<typeof import('@/services')>()),
+vi.mock('@/common/http/services', async (original) => ({
+  ...(await original<typeof import('@/common/http/services')>()),
   taskRestClient: () => api,
   commonRestClient: () => api,
 }));
