@@ -42,7 +42,7 @@ export const FEATURE_IMPORTS = [
   'setup → mine',
 ];
 
-const ROOT_FILES = { 'config.ts': 'config', 'services.ts': 'services', 'main.ts': 'app', 'MyApp.vue': 'app' };
+const ROOT_FILES = { 'config.ts': 'config', 'config_defaults.ts': 'config', 'services.ts': 'services', 'main.ts': 'app', 'MyApp.vue': 'app' };
 
 /** The layer of a path under src (and the feature, for screens); undefined outside src. */
 export function layerOf(srcDir, file) {

@@ -4,8 +4,8 @@ import { ZevCity } from '@/common/model/region';
 import { GlobalCityController } from './global_city_controller';
 
 const provinceCity = vi.hoisted(() => vi.fn<(query: Record<string, string>) => Promise<ZevCity[] | undefined>>());
-vi.mock('@/services', async (original) => ({
-  ...(await original<typeof import('@/services')>()),
+vi.mock('@/common/http/services', async (original) => ({
+  ...(await original<typeof import('@/common/http/services')>()),
   commonRestClient: () => ({ provinceCity }),
 }));
 

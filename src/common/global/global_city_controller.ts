@@ -1,6 +1,6 @@
 import { Controller, RxList } from '@/kit';
 import type { ZevCity } from '@/common/model/region';
-import { commonRestClient } from '@/services';
+import { commonRestClient } from '@/common/http/services';
 
 /** The region list (provinces with their cities) that the region pickers read. */
 export class GlobalCityController extends Controller {

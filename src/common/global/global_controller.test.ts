@@ -19,8 +19,8 @@ const rest = vi.hoisted(() => ({
   unreadCount: vi.fn<() => Promise<number | undefined>>(),
   commonParams: vi.fn<(key: string) => Promise<string | undefined>>(),
 }));
-vi.mock('@/services', async (original) => ({
-  ...(await original<typeof import('@/services')>()),
+vi.mock('@/common/http/services', async (original) => ({
+  ...(await original<typeof import('@/common/http/services')>()),
   memberRestClient: () => ({ unreadCount: rest.unreadCount }),
   commonRestClient: () => ({ commonParams: rest.commonParams }),
 }));

@@ -10,7 +10,8 @@ import { device } from '@/platform/device';
 import { platformPreferences } from '@/platform/preferences';
 import { isNative } from '@/platform/runtime';
 import { canLaunch, launchUrl } from '@/platform/url_launcher';
-import { commonRestClient, memberRestClient } from '@/services';
+import { commonRestClient, memberRestClient } from '@/common/http/services';
+import { loadGalleryViewer } from './gallery_viewer';
 import { GlobalPref } from './global_pref';
 import { GlobalState } from './global_state';
 
@@ -269,7 +270,7 @@ export class GlobalController extends Controller {
   async openGallery(index: number, urls: readonly string[]): Promise<void> {
     if (urls.length === 0) return;
     const start = Math.min(Math.max(0, Math.trunc(index)), urls.length - 1);
-    const { showRemoteGallery } = await import('@/common/base/component/gallery/gallery_photo_view_wrapper');
-    void showRemoteGallery(urls, start);
+    const show = await loadGalleryViewer();
+    void show(urls, start);
   }
 }

@@ -1,6 +1,6 @@
 import { PageParams } from '@/common/model/params/page_params';
 import type { Workshop } from '@/common/model/workshop';
-import { enterpriseRestClient } from '@/services';
+import { enterpriseRestClient } from '@/common/http/services';
 
 /** Workshops asked for per request: the page size of the other selection lists. */
 export const WORKSHOP_PAGE_SIZE = 100;

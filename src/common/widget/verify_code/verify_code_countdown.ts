@@ -3,7 +3,7 @@ import { useInFlight } from '@/common/utils/in_flight';
 import { SendVerifyCodeParams } from '@/common/model/params/user_params';
 import { StringUtils } from '@/common/utils/string_utils';
 import { ToastUtil } from '@/common/utils/toast_util';
-import { memberRestClient } from '@/services';
+import { memberRestClient } from '@/common/http/services';
 
 /** How one screen's SMS-code control counts and what it shows. */
 export interface CountdownVariant {

@@ -14,8 +14,8 @@ const api = vi.hoisted(() => ({
   create: vi.fn(),
 }));
 
-vi.mock('@/services', async (original) => ({
-  ...(await original<typeof import('@/services')>()),
+vi.mock('@/common/http/services', async (original) => ({
+  ...(await original<typeof import('@/common/http/services')>()),
   commonRestClient: () => ({ uploadFiles: api.uploadFiles, fetchProvinceCity: api.fetchProvinceCity }),
   enterpriseRestClient: () => ({ create: api.create }),
 }));

@@ -14,8 +14,8 @@ const api = vi.hoisted(() => ({
   removeMembers: vi.fn(),
 }));
 
-vi.mock('@/services', async (original) => ({
-  ...(await original<typeof import('@/services')>()),
+vi.mock('@/common/http/services', async (original) => ({
+  ...(await original<typeof import('@/common/http/services')>()),
   enterpriseRestClient: () => api,
 }));
 vi.mock('@/common/alert/alert_confirm', () => ({ alertConfirm: vi.fn() }));

@@ -9,8 +9,8 @@ import { MERCHANT_SEARCH_THROTTLE_MS, MerchantListLogic } from './merchant_list.
 
 const api = vi.hoisted(() => ({ merchants: vi.fn() }));
 
-vi.mock('@/services', async (original) => ({
-  ...(await original<typeof import('@/services')>()),
+vi.mock('@/common/http/services', async (original) => ({
+  ...(await original<typeof import('@/common/http/services')>()),
   enterpriseRestClient: () => api,
 }));
 

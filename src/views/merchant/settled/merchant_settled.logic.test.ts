@@ -11,8 +11,8 @@ import { MerchantSettledLogic } from './merchant_settled.logic';
 
 const api = vi.hoisted(() => ({ uploadFiles: vi.fn(), merchantSettle: vi.fn() }));
 
-vi.mock('@/services', async (original) => ({
-  ...(await original<typeof import('@/services')>()),
+vi.mock('@/common/http/services', async (original) => ({
+  ...(await original<typeof import('@/common/http/services')>()),
   commonRestClient: () => api,
   enterpriseRestClient: () => api,
 }));

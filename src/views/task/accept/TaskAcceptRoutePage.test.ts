@@ -7,8 +7,8 @@ import { appRoutes, useScreenTestBed } from '@/test/screen_test_bed';
 import { TaskInfoLogic } from '../info/task_info.logic';
 
 const api = vi.hoisted(() => ({ info: vi.fn() }));
-vi.mock('@/services', async (original) => ({
-  ...(await original<typeof import('@/services')>()),
+vi.mock('@/common/http/services', async (original) => ({
+  ...(await original<typeof import('@/common/http/services')>()),
   taskRestClient: () => api,
 }));
 vi.mock('@/common/utils/toast_util', async () => (await import('@/common/http/http.fixture')).toastMock());

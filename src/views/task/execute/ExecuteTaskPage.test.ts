@@ -10,8 +10,8 @@ import { TaskItemExecutor } from '@/views/task/select/category/task_item_executo
 import ExecuteTaskPage from './ExecuteTaskPage.vue';
 
 const api = vi.hoisted(() => ({ info: vi.fn() }));
-vi.mock('@/services', async (original) => ({
-  ...(await original<typeof import('@/services')>()),
+vi.mock('@/common/http/services', async (original) => ({
+  ...(await original<typeof import('@/common/http/services')>()),
   taskRestClient: () => api,
 }));
 vi.mock('@/common/utils/toast_util', async () => (await import('@/common/http/http.fixture')).toastMock());

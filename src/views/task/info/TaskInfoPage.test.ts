@@ -11,8 +11,8 @@ import TaskInfoPage from './TaskInfoPage.vue';
 type Fields = Record<string, unknown>;
 
 const api = vi.hoisted(() => ({ info: vi.fn(), healthReport: vi.fn(), newList: vi.fn() }));
-vi.mock('@/services', async (original) => ({
-  ...(await original<typeof import('@/services')>()),
+vi.mock('@/common/http/services', async (original) => ({
+  ...(await original<typeof import('@/common/http/services')>()),
   taskRestClient: () => api,
 }));
 vi.mock('@/common/utils/toast_util', async () => (await import('@/common/http/http.fixture')).toastMock());

@@ -32,8 +32,8 @@ const api = vi.hoisted(() => ({
   executeTask: vi.fn(),
 }));
 
-vi.mock('@/services', async (original) => ({
-  ...(await original<typeof import('@/services')>()),
+vi.mock('@/common/http/services', async (original) => ({
+  ...(await original<typeof import('@/common/http/services')>()),
   taskRestClient: () => api,
 }));
 vi.mock('@/common/alert/alert_confirm', () => ({ alertConfirm: vi.fn() }));

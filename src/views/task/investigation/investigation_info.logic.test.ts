@@ -15,8 +15,8 @@ import { InvestigationQuestionController } from './investigation_question.logic'
 
 const api = vi.hoisted(() => ({ info: vi.fn(), executeInvestigation: vi.fn(), confirm: vi.fn(), uploadFiles: vi.fn() }));
 
-vi.mock('@/services', async (original) => ({
-  ...(await original<typeof import('@/services')>()),
+vi.mock('@/common/http/services', async (original) => ({
+  ...(await original<typeof import('@/common/http/services')>()),
   taskRestClient: () => api,
   commonRestClient: () => api,
 }));

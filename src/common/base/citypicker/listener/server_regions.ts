@@ -1,5 +1,5 @@
 import type { ProvinceCity } from '@/common/model/region';
-import { commonRestClient } from '@/services';
+import { commonRestClient } from '@/common/http/services';
 
 // A mixin's base must take any constructor arguments (a rule of the language).
 // eslint-disable-next-line @typescript-eslint/no-explicit-any

@@ -8,7 +8,7 @@ import type { Industry } from '@/common/model/enterprise';
 import type { SelectItem } from '@/common/model/select_item';
 import { ToastUtil, cancelLoading, toastLoading } from '@/common/utils/toast_util';
 import { showDataPicker } from '@/common/alert/data_picker';
-import { commonRestClient, enterpriseRestClient, taskRestClient } from '@/services';
+import { commonRestClient, enterpriseRestClient, taskRestClient } from '@/common/http/services';
 import type { EditArgs, EditCallback, EditRoute } from './edit_row';
 import { EditType } from './edit_type';
 import { FocusNode } from './focus_node';

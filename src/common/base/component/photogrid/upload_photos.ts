@@ -1,7 +1,7 @@
 import type { UploadFile, UploadFileParams } from '@/common/model/files';
 import type { LocalImageFile } from '@/common/model/picked_photos';
 import { compressAndGetFile } from '@/common/image/image_processor';
-import { commonRestClient } from '@/services';
+import { commonRestClient } from '@/common/http/services';
 
 /** Compresses the photos one after the other, keeping their order; the first failure stops it. */
 export async function compressAll(files: readonly LocalImageFile[]): Promise<File[]> {

@@ -12,7 +12,7 @@ import type { SelectionEntry } from '@/common/model/selection_entry';
 import { Workshop, WorkshopProblemHolder, threeLevelPhotoGridTag, type Equipment } from '@/common/model/workshop';
 import { readThreeLevelPickerArgs } from '@/common/route/args/select_args';
 import { logger } from '@/common/utils/logger';
-import { commonRestClient, memberRestClient } from '@/services';
+import { commonRestClient, memberRestClient } from '@/common/http/services';
 import { companyWorkshops } from '@/common/widget/select/company_workshops';
 import {
   SelectionTree,

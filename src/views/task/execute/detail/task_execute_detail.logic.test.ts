@@ -22,8 +22,8 @@ import {
 } from './task_execute_detail.fixture';
 
 const api = vi.hoisted(() => ({ executeTask: vi.fn(), uploadFiles: vi.fn() }));
-vi.mock('@/services', async (original) => ({
-  ...(await original<typeof import('@/services')>()),
+vi.mock('@/common/http/services', async (original) => ({
+  ...(await original<typeof import('@/common/http/services')>()),
   taskRestClient: () => api,
   commonRestClient: () => api,
 }));
@@ -296,6 +296,27 @@ const answer = (status: number, statusVal: string): JsonMap => ({
 });
 
 describe('the plain execution', () => {
+  it('a second submit while the first is on its way sends nothing', async () => {
+    const task = checkTask();
+    const { logic, result } = await openExecutePage(task, categoryOf(task, 0));
+    void tracked(result);
+    answerAll(logic, 1);
+    let release = () => {};
+    api.executeTask.mockImplementationOnce(async (params: NewTaskExecuteCommitParams) => {
+      await new Promise<void>((resolve) => (release = resolve));
+      events.push('execute');
+      sent.push(params);
+      return '提交成功';
+    });
+    const first = logic.commit();
+    await vi.waitFor(() => expect(api.executeTask).toHaveBeenCalledTimes(1));
+    await logic.commit();
+    release();
+    await first;
+    expect(api.executeTask).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(events.filter((e) => e !== 'refresh').at(-1)).toBe('closed true'));
+  });
+
   it('uploads each category\'s photos, sends every answer and remark, reloads the lists and closes with true', async () => {
     const task = checkTask();
     const { logic, result } = await openExecutePage(task, categoryOf(task, 0));

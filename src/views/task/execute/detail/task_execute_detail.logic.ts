@@ -7,6 +7,7 @@ import { taskExecutePhotoGridTag, type NewTaskCategoryModel } from '@/common/mod
 import { TaskKind, TaskStatus } from '@/common/model/task_codes';
 import type { TaskInfoModel } from '@/common/model/task_info_model';
 import { readTaskExecuteDetailArgs, type TaskExecuteDetailArgs } from '@/common/route/args/task_args';
+import { useInFlight } from '@/common/utils/in_flight';
 import { logger } from '@/common/utils/logger';
 import { TaskInfoLogic } from '@/views/task/info/task_info.logic';
 import { formatMinutes } from '@/views/task/publish/publish_dates';
@@ -36,6 +37,8 @@ export class TaskExecuteDetailLogic extends BaseController<undefined> {
   readonly task: TaskInfoModel;
   readonly item?: NewTaskCategoryModel;
   readonly remarkController = new Rx('');
+  /** The submit still running; a second one meanwhile does nothing. */
+  private readonly committing = useInFlight();
   readonly pilotController = new Rx('');
   readonly pilotPhoneController = new Rx('');
   carPlate = '';
@@ -333,12 +336,15 @@ export class TaskExecuteDetailLogic extends BaseController<undefined> {
 
   /**
    * Submits: a hazardous-cargo dispatch, the follow-up repair form when the task has a follow-up
-   * type, else the plain execution. A failure is passed on and keeps every answer and photo.
+   * type, else the plain execution. A failure is passed on and keeps every answer and photo; a second
+   * submit while one runs does nothing.
    */
-  commit(): Promise<void> {
-    if (this.isDanger) return executeDangerTask(this);
-    if (this.task.secondTaskType) return jumpToEquipmentFix(this);
-    return completeExecution(this);
+  async commit(): Promise<void> {
+    await this.committing.run(() => {
+      if (this.isDanger) return executeDangerTask(this);
+      if (this.task.secondTaskType) return jumpToEquipmentFix(this);
+      return completeExecution(this);
+    });
   }
 
   /** The remark field shows what was typed for the current category. */
