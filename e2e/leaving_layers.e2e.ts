@@ -60,7 +60,7 @@ test('the task-type grid, replaced by the maintenance page, answers no tap while
   await page.locator('.home-task-fab').click();
   const grid = page.locator('.task-add-page');
   await grid.locator('.task-type-cell').first().waitFor();
-  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))));
   const other = await centre(page, '.task-add-page .task-type-cell');
   const taps = await watchTaps(page);
 
