@@ -62,6 +62,25 @@ async function showTaskList(page, index) {
   await page.locator('.home-task-page .task-tab-bar .tab').nth(index).click();
   await page.locator(`.home-task-list[data-kind="${index + 1}"] .task-card`).first().waitFor();
 }
+/** Scrolls the list "我执行的" to its end with the keyboard, as far as its pages go. */
+async function scrollTasksToEnd(page) {
+  await showTaskList(page, 1);
+  const scroller = page.locator('.home-task-list[data-kind="2"] .task-list-scroller');
+  await scroller.click({ position: { x: 2, y: 2 } });
+  for (let i = 0; i < 6; i++) {
+    await page.keyboard.press('End');
+    await page.waitForTimeout(500);
+  }
+}
+/** Opens the publish form of the maintenance type at its first level, then its workshop row. */
+async function openMaintenanceItems(page) {
+  await page.locator('[data-test="create-task"]').click();
+  await page.locator('.task-add-page .task-type-cell').filter({ hasText: '设备保养' }).click();
+  await onTop(page, '/equipment/maintain/home');
+  await page.locator('.maintain-level').first().click();
+  await onTop(page, '/task/publish');
+  await page.locator('.publish-page').getByText('车间-设备-保养内容').first().click();
+}
 /** Opens the first news card without a video that `filter` keeps. */
 async function openNewsCard(page, filter) {
   const card = page.locator('.home-news-page .news-card').filter({ hasNot: page.locator('.news-video-card') }).filter(filter).first();
@@ -76,6 +95,7 @@ async function openNewsCard(page, filter) {
  */
 const SCREENS = [
   { name: 'news', route: '/', go: (page) => tab(page, 0), stay: true },
+  { name: 'preferences', route: '/picker/threeLevel', go: (page) => page.getByRole('button', { name: '订阅偏好' }).click() },
   {
     name: 'search',
     route: '/search',
@@ -114,8 +134,10 @@ const SCREENS = [
   { name: 'tasks-published', route: '/', go: (page) => showTaskList(page, 0), stay: true },
   { name: 'tasks-executing', route: '/', go: (page) => showTaskList(page, 1), stay: true },
   { name: 'task', go: (page) => page.locator('.home-task-list[data-kind="2"] .task-card').first().click() },
+  { name: 'tasks-end', route: '/', go: scrollTasksToEnd, stay: true },
   { name: 'task-types', route: '/task/add', go: (page) => page.locator('[data-test="create-task"]').click(), stay: true },
   { name: 'publish', route: '/task/publish', go: (page) => page.locator('.task-add-page .task-type-cell').first().click() },
+  { name: 'maintenance-items', route: '/picker/threeLevel', go: openMaintenanceItems },
 ];
 
 /** Takes every screen in one window; a screen that cannot be reached is reported and skipped. */

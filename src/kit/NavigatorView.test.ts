@@ -140,17 +140,24 @@ describe('NavigatorView', () => {
     expect(Container.isRegistered(OwnLogic, 'own')).toBe(false);
   });
 
-  it('a lazy page appears once loaded; the page below stays shown meanwhile', async () => {
+  it.each([
+    { open: 'on top', go: () => void Nav.toNamed('/lazy'), below: '/detail', after: ['/', '/detail', '/lazy'] },
+    { open: 'in place of the top page', go: () => void Nav.offNamed('/lazy'), below: '/', after: ['/', '/lazy'] },
+  ])('a lazy page opened $open appears once loaded; the page below stays shown meanwhile but takes no tap', async ({ go, below, after }) => {
     vi.useFakeTimers();
     try {
       start();
       await nextTick();
-      void Nav.toNamed('/lazy');
+      void Nav.toNamed('/detail');
       await nextTick();
-      expect(layers()).toEqual(['/']);
-      expect(wrapper!.find('.nav-layer').classes()).not.toContain('is-covered');
-      await vi.advanceTimersByTimeAsync(10);
-      expect(layers()).toEqual(['/', '/lazy']);
+      go();
+      await nextTick();
+      const layer = wrapper!.find(`.nav-layer[data-route="${below}"]`);
+      expect(layer.classes()).not.toContain('is-covered');
+      expect(layer.attributes('inert')).toBe('');
+      await vi.runAllTimersAsync();
+      expect(layers()).toEqual(after);
+      expect(wrapper!.findAll('.nav-layer[inert]')).toHaveLength(0);
     } finally {
       vi.useRealTimers();
     }

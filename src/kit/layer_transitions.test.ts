@@ -34,7 +34,7 @@ function group(initial: string[]) {
   // A leaving layer is out of the rendered tree but still in the page.
   const el = (k: string) => document.querySelector(`.layer.${k}`);
   const classes = (k: string) => [...(el(k)?.classList ?? [])].filter((c) => c.startsWith('nav-')).sort();
-  return { keys, classes, has: (k: string) => el(k) !== null };
+  return { keys, classes, has: (k: string) => el(k) !== null, inert: (k: string) => el(k)?.hasAttribute('inert') };
 }
 
 describe('LayerTransitions', () => {
@@ -72,6 +72,18 @@ describe('LayerTransitions', () => {
     expect(g.classes('b')).toEqual(['nav-leave-active', 'nav-leave-to']);
     vi.advanceTimersByTime(MS);
     expect(g.has('b')).toBe(false);
+  });
+
+  it('a leaving layer takes no input from its first frame to its removal; the layers that stay or enter do', async () => {
+    const g = group(['a', 'b']);
+    g.keys.value = ['a', 'c'];
+    await nextTick();
+    expect([g.inert('a'), g.inert('b'), g.inert('c')]).toEqual([false, true, false]);
+    vi.advanceTimersByTime(MS / 2);
+    expect([g.inert('a'), g.inert('b'), g.inert('c')]).toEqual([false, true, false]);
+    vi.advanceTimersByTime(MS);
+    expect(g.has('b')).toBe(false);
+    expect([g.inert('a'), g.inert('c')]).toEqual([false, false]);
   });
 
   it('turned off, a layer comes and goes at once', async () => {
@@ -117,6 +129,25 @@ describe('NavigatorView with its transitions playing', () => {
 
     expect(rect).not.toHaveBeenCalled();
     expect(style).not.toHaveBeenCalled();
+    expect(wrapper.findAll('.nav-layer')).toHaveLength(1);
+  });
+
+  it('a closed dialog takes no tap while it fades: the page under it does', async () => {
+    Nav.setRoutes([{ name: '/', page: () => Page }]);
+    wrapper = mount(NavigatorView, {
+      props: { initialRoute: '/', systemBack: false },
+      attachTo: document.body,
+      global: { stubs: { transition: false, 'transition-group': false } },
+    });
+    await vi.runAllTimersAsync();
+    void Nav.dialog(Dialog, {});
+    await vi.runAllTimersAsync();
+    Nav.back();
+    await nextTick();
+    const [page, dialog] = wrapper.findAll('.nav-layer');
+    expect(dialog.find('.dialog-text').exists()).toBe(true);
+    expect([page.attributes('inert'), dialog.attributes('inert')]).toEqual([undefined, '']);
+    await vi.runAllTimersAsync();
     expect(wrapper.findAll('.nav-layer')).toHaveLength(1);
   });
 });

@@ -31,6 +31,8 @@ const nextFrame = (then: () => void): void => {
 /**
  * The CSS class steps of one animation: `<name>-<phase>-from` and `-active` as it starts, `-to` from
  * the next frame, all gone after `ms`. A step whose element has moved on meanwhile does nothing.
+ * A leaving element is inert from its first step: a tap goes through it to what lies below, and it
+ * holds no focus (pointer-events alone would still let a child that sets its own take the tap).
  */
 export function classSteps(name: string, ms: number): BaseTransitionProps<Element> {
   const runs = new WeakMap<Element, number>();
@@ -64,11 +66,15 @@ export function classSteps(name: string, ms: number): BaseTransitionProps<Elemen
     onAfterEnter: (el) => clear(el, 'enter'),
     onEnterCancelled: (el) => clear(el, 'enter'),
     onLeave: (el, done) => {
+      el.setAttribute('inert', '');
       start(el, 'leave');
       play(el, 'leave', done);
     },
     onAfterLeave: (el) => clear(el, 'leave'),
-    onLeaveCancelled: (el) => clear(el, 'leave'),
+    onLeaveCancelled: (el) => {
+      el.removeAttribute('inert');
+      clear(el, 'leave');
+    },
   };
 }
 

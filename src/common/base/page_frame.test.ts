@@ -159,6 +159,26 @@ describe('BasePullToRefresh', () => {
     expect(onLoadMore).toHaveBeenCalledTimes(1);
   });
 
+  // The scrollbar and the keys (End, PageDown, Space, the arrows) move the list without a wheel or a finger.
+  it.each([
+    { name: 'towards the end', from: 0, tops: [300], loads: 1 },
+    { name: 'towards the start', from: 300, tops: [200, 0], loads: 0 },
+  ])('a scroll $name without wheel or finger counts as a wheel does', async ({ from, tops, loads }) => {
+    const { wrapper, onLoadMore, load } = setup();
+    const scroller = wrapper.element as HTMLElement;
+    scroller.scrollTop = from;
+    await wrapper.trigger('scroll');
+    await load();
+    onLoadMore.mockClear();
+    for (const top of tops) {
+      scroller.scrollTop = top;
+      await wrapper.trigger('scroll');
+    }
+    await load();
+    await load();
+    expect(onLoadMore).toHaveBeenCalledTimes(loads);
+  });
+
   it.each([
     { name: 'pull-up disabled', enablePullUp: false, footer: 'idle' as const },
     { name: 'no more data', enablePullUp: true, footer: 'noMore' as const },

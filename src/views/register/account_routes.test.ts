@@ -30,3 +30,13 @@ it.each<{ route: string; controllers: TypeKey<object>[] }>([
   Nav.back();
   for (const type of controllers) expect(Container.isRegistered(type)).toBe(false);
 });
+
+it.each([
+  { route: '/register', field: '.register-page .code-field input' },
+  { route: '/forget', field: '.forget-pwd-page .code-field input' },
+  { route: '/profile/mobile/reset/verify', field: '.send-verify-code-page .pin-input' },
+])('the SMS code field of $route brings up the number pad', async ({ route, field }) => {
+  signIn(api.global);
+  await api.bed.open(route);
+  expect(api.bed.view.get(field).attributes('inputmode')).toBe('numeric');
+});

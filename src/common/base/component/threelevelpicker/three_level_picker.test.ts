@@ -267,7 +267,7 @@ describe('the picker screen', () => {
     await column(0)[1].trigger('click');
     expect(column(1).map((e) => e.text())).toEqual(['冷却塔']);
     expect((page.get('.remark-field textarea').element as HTMLTextAreaElement).value).toBe('');
-    await page.get('.action.confirm').trigger('click');
+    await page.get('.picker-toolbar__confirm').trigger('click');
     const holder = (await result) as WorkshopProblemHolder;
     const boiler = holder.items[0].workShopEquipments![1];
     expect([holder.firstIndex, holder.secondIndex, boiler.remark, boiler.items?.[0].isChecked]).toEqual([1, 0, '锅炉除尘', true]);
