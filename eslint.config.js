@@ -2,44 +2,20 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import pluginVue from 'eslint-plugin-vue';
 import globals from 'globals';
+import layers from './scripts/eslint-layers.mjs';
 
 /**
- * Imports point down: the composition root (src/app, main.ts, MyApp.vue) → views → common → kit
- * and platform. Tests and fixtures may build the whole app (its route table included).
+ * Imports point down the layers of src (scripts/eslint-layers.mjs names them): kit and platform,
+ * then common in its own order, then the screens, then the app root. Specifiers are resolved to
+ * paths, so relative imports count too. Tests and fixtures may build the whole app.
  */
 const tests = ['**/*.test.ts', '**/*.fixture.ts', '**/__fixtures__/**'];
-const root = ['@/app', '@/app/*', '@/main', '@/MyApp.vue', '@/dev', '@/dev/*'];
-const above = (layers, message) => ['error', { patterns: [{ group: layers, message }] }];
 const layerRules = [
   {
-    files: ['src/kit/**'],
-    rules: {
-      'no-restricted-imports': above(
-        [...root, '@/views', '@/views/*', '@/common', '@/common/*', '@/platform', '@/platform/*', '@/services', '@/config'],
-        'The kit stands on Vue alone: it imports nothing of the app.',
-      ),
-    },
-  },
-  {
-    files: ['src/platform/**'],
-    rules: {
-      'no-restricted-imports': above(
-        [...root, '@/views', '@/views/*', '@/common', '@/common/*', '@/kit', '@/kit/*', '@/services', '@/config'],
-        'Device services import nothing of the app.',
-      ),
-    },
-  },
-  {
-    files: ['src/common/**', 'src/services.ts', 'src/config.ts'],
+    files: ['src/**/*.ts', 'src/**/*.vue'],
     ignores: tests,
-    rules: {
-      'no-restricted-imports': above([...root, '@/views', '@/views/*'], 'Shared code imports nothing of the screens or the app root.'),
-    },
-  },
-  {
-    files: ['src/views/**'],
-    ignores: tests,
-    rules: { 'no-restricted-imports': above(root, 'Screens import nothing of the app root; shared pieces live in src/common.') },
+    plugins: { layers },
+    rules: { 'layers/imports-point-down': 'error' },
   },
 ];
 

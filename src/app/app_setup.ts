@@ -2,7 +2,7 @@ import { Container, Nav, setTranslations } from '@/kit';
 import { settings } from '@/config';
 import { Address, Profiles } from '@/common/http/address';
 import { GlobalController } from '@/common/global/global_controller';
-import { installGalleryViewer } from '@/common/base/component/gallery/install_gallery_viewer';
+import { installGlobalViews } from '@/common/base/install_global_views';
 import { provideHttpSession } from '@/common/http/http_session';
 import { APP_LOCALE, FALLBACK_LOCALE, Messages } from '@/common/translation/messages';
 import { applyTheme, themeWhite } from '@/common/theme/theme_white';
@@ -26,7 +26,7 @@ export function setUpApp(): void {
     Container.put(GlobalController, new GlobalController(), { permanent: true });
   }
   provideHttpSession(() => Container.find(GlobalController));
-  installGalleryViewer();
+  installGlobalViews();
   void wechat().register(settings.wechatAppId, settings.wechatUniversalLink);
 
   devLog('app builder');

@@ -1,13 +1,13 @@
 // Shared set-up for unit and component tests.
 import { afterAll } from 'vitest';
 import { setLayerTransitions } from '@/kit/layer_transitions';
-import { installGalleryViewer } from '@/common/base/component/gallery/install_gallery_viewer';
+import { installGlobalViews } from '@/common/base/install_global_views';
 
 // Layers come and go at once, as the test utilities do for Vue's own transitions.
 setLayerTransitions(false);
 
 // The app root's wiring that screens rely on.
-installGalleryViewer();
+installGlobalViews();
 
 // Components go on with timers of their own after a file's last test (Vant's safe-area parts measure
 // themselves up to 300 ms after mounting). Such timers are cancelled when the file ends, so none

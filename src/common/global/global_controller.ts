@@ -11,7 +11,7 @@ import { platformPreferences } from '@/platform/preferences';
 import { isNative } from '@/platform/runtime';
 import { canLaunch, launchUrl } from '@/platform/url_launcher';
 import { commonRestClient, memberRestClient } from '@/common/http/services';
-import { loadGalleryViewer } from './gallery_viewer';
+import { globalViews } from './global_views';
 import { GlobalPref } from './global_pref';
 import { GlobalState } from './global_state';
 
@@ -227,7 +227,7 @@ export class GlobalController extends Controller {
   async contactUs(): Promise<void> {
     const answer = await commonRestClient().commonParams(CUSTOMER_PHONE_KEY);
     const phone = answer?.trim() ? answer.trim() : undefined;
-    const { showContactUsDialog } = await import('./contact_us_dialog');
+    const showContactUsDialog = await globalViews().contactUs();
     // A number the platform cannot dial fails here and reaches the app-wide handler.
     showContactUsDialog(phone, (number) => void this._call(number));
   }
@@ -270,7 +270,7 @@ export class GlobalController extends Controller {
   async openGallery(index: number, urls: readonly string[]): Promise<void> {
     if (urls.length === 0) return;
     const start = Math.min(Math.max(0, Math.trunc(index)), urls.length - 1);
-    const show = await loadGalleryViewer();
+    const show = await globalViews().remoteGallery();
     void show(urls, start);
   }
 }
