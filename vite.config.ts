@@ -9,7 +9,7 @@ import { createRequire } from 'node:module';
 import { dpUnit } from './scripts/postcss-dp.mjs';
 import { preloadChunks } from './scripts/preload-chunk.mjs';
 import { eagerCompile } from './scripts/eager-compile.mjs';
-import { withContentPolicy } from './src/app/content_policy';
+import { withContentPolicy } from './src/app/content_policy.ts';
 
 const require = createRequire(import.meta.url);
 const WORKER = 'mockServiceWorker.js';

@@ -1,6 +1,6 @@
 // The page's Content-Security-Policy, built from the address settings when the page is built.
 // Runs in the build (Node) as well as in tests: it uses only the standard Web Crypto.
-import { addressSetting, FRAMED_SITES } from '../config_defaults';
+import { addressSetting, FRAMED_SITES } from '../config_defaults.ts';
 
 type Env = Partial<Record<string, string>>;
 
