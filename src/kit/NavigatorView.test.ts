@@ -197,6 +197,7 @@ describe('NavigatorView', () => {
     await nextTick();
     expect(layers()).toEqual(['/']);
     expect(wrapper!.find('.nav-layer').classes()).not.toContain('is-covered');
+    expect(wrapper!.findAll('.nav-layer[inert]')).toHaveLength(0);
     await wrapper!.find('.counter').trigger('click');
     expect(wrapper!.find('.counter').text()).toBe('count 1');
   });
