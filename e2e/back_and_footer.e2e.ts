@@ -79,7 +79,7 @@ test('the system back closes only the dialog or sheet on top, of every kind', as
 
   await apply.click();
   await question.getByRole('button', { name: '确定' }).click();
-  const outcome = page.locator('.van-dialog').filter({ has: page.locator('.job-delivery-result') });
+  const outcome = page.locator('.dialog-card').filter({ has: page.locator('.job-delivery-result') });
   await outcome.waitFor();
   expect(await outcome.getAttribute('aria-label')).toMatch(/^您的简历/);
   await shot(page, 'back-delivery-outcome');
