@@ -2,11 +2,10 @@ import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { beforeAll, expect, test } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { logInFromMine, phonePage, reachHome, useDemoApp } from './harness';
+import { DEMO_DATA_KEY, logInFromMine, phonePage, reachHome, useDemoApp } from './harness';
 
 const app = useDemoApp();
 const SCREENS = resolve(import.meta.dirname, '../screens');
-const DEMO_DATA_KEY = 'lumora-demo-data-v1';
 
 beforeAll(() => {
   mkdirSync(SCREENS, { recursive: true });

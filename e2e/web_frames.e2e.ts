@@ -2,37 +2,22 @@ import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { beforeAll, expect, test } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
-import { seedData } from '../mock/seed';
-import { logInWithDemoAccount, phonePage, reachHome, useDemoApp } from './harness';
+import { logInWithDemoAccount, phonePage, reachHome, useDemoApp, withDemoData } from './harness';
 
 const app = useDemoApp();
 const SHOTS = resolve(import.meta.dirname, '../test-results');
-/** Where the demo keeps its data set in the page's storage. */
-const DEMO_DATA_KEY = 'lumora-demo-data-v1';
-/** The origin the seed writes its demo file addresses with outside a page. */
-const SEED_ORIGIN = 'http://localhost/';
 
 beforeAll(() => {
   mkdirSync(SHOTS, { recursive: true });
 });
 
-/**
- * Starts the demo on a data set whose guide banner (it opens "/web") holds `html` as its content;
- * the app reads the set from its storage at start.
- */
-async function withGuideBanner(page: Page, html: string): Promise<void> {
-  const data = seedData();
-  const guide = Object.values(data.banners).flat().find((b) => b.jumpType === 1);
-  if (!guide) throw new Error('the demo has no banner that opens "/web"');
-  guide.content = html;
-  const json = JSON.stringify(data).replaceAll(SEED_ORIGIN, new URL('./', app.url).href);
-  await page.addInitScript(
-    ([key, value]) => {
-      // Only the app's own page; framed pages may have no storage at all.
-      if (window.top === window && localStorage.getItem(key) === null) localStorage.setItem(key, value);
-    },
-    [DEMO_DATA_KEY, json] as const,
-  );
+/** Starts the demo on a data set whose guide banner (it opens "/web") holds `html` as its content. */
+function withGuideBanner(page: Page, html: string): Promise<void> {
+  return withDemoData(page, app.url, (data) => {
+    const guide = Object.values(data.banners).flat().find((b) => b.jumpType === 1);
+    if (!guide) throw new Error('the demo has no banner that opens "/web"');
+    guide.content = html;
+  });
 }
 
 /** 'itself' when the last element matching `selector` is what is drawn at its centre. */
