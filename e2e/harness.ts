@@ -71,7 +71,7 @@ export function useDemoApp(): DemoApp {
   };
 }
 
-export { logIn, reachGuide, reachHome } from '../scripts/demo-steps.mjs';
+export { TEST_PHOTO, logIn, pickTestPhotos, reachGuide, reachHome } from '../scripts/demo-steps.mjs';
 
 /** Fills the login page, which is opening, with the demo account and waits until it has closed. */
 export function logInWithDemoAccount(page: Page): Promise<void> {
@@ -150,11 +150,6 @@ export async function withDemoData(page: Page, url: string, edit: (data: DemoDat
   );
 }
 
-/** An 8×8 red PNG, small enough to inline and a real image for the compression step. */
-export const TEST_PHOTO = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEklEQVR4nGP4z8CAFWEXHbQSACj/P8Fu7N9hAAAAAElFTkSuQmCC',
-  'base64',
-);
 
 /** A screenshot taker writing "<prefix>-<name>.png" into the git-ignored test-results folder. */
 export function screenshots(prefix: string): (page: Page, name: string) => Promise<Buffer> {

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { TEST_PHOTO, logInWithDemoAccount, openPublishForm, phonePage, reachHome, screenshots, useDemoApp, withDemoData } from './harness';
+import { logInWithDemoAccount, openPublishForm, phonePage, pickTestPhotos, reachHome, screenshots, useDemoApp, withDemoData } from './harness';
 
 const app = useDemoApp();
 const shot = screenshots('layout-fit');
@@ -107,11 +107,7 @@ describe('the publish form\'s photo grid at 390 × 844', () => {
     const { context, page, errors } = await phone();
     const form = await openPublishForm(page, app.url, '环保自查');
     const photos = form.locator('.zev-edit-row').filter({ has: page.getByText('任务需求图', { exact: true }) });
-    await photos.locator('.add-photo-tile').click();
-    const chooser = page.waitForEvent('filechooser');
-    await page.locator('.modal-inside__row').filter({ hasText: '相册' }).click();
-    await (await chooser).setFiles([{ name: 'a.png', mimeType: 'image/png', buffer: TEST_PHOTO }]);
-    await photos.locator('.photo-tile').first().waitFor();
+    await pickTestPhotos(page, photos);
     await photos.scrollIntoViewIfNeeded();
     await shot(page, 'publish-photos');
 
