@@ -2,11 +2,10 @@ import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { beforeAll, expect, test } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { logInFromMine, phonePage, reachHome, useDemoApp } from './harness';
+import { DEMO_DATA_KEY, logInFromMine, phonePage, reachHome, useDemoApp } from './harness';
 
 const app = useDemoApp();
 const SCREENS = resolve(import.meta.dirname, '../screens');
-const DEMO_DATA_KEY = 'lumora-demo-data-v1';
 
 beforeAll(() => {
   mkdirSync(SCREENS, { recursive: true });
@@ -79,7 +78,7 @@ test('the system back closes only the dialog or sheet on top, of every kind', as
 
   await apply.click();
   await question.getByRole('button', { name: '确定' }).click();
-  const outcome = page.locator('.van-dialog').filter({ has: page.locator('.job-delivery-result') });
+  const outcome = page.locator('.dialog-card').filter({ has: page.locator('.job-delivery-result') });
   await outcome.waitFor();
   expect(await outcome.getAttribute('aria-label')).toMatch(/^您的简历/);
   await shot(page, 'back-delivery-outcome');

@@ -3,8 +3,10 @@ import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import type { JsonMap } from '../src/common/model/json';
+import type { DemoData } from '../mock/store/types';
+import { seedData } from '../mock/seed';
 import { DEMO_PASSWORD, DEMO_PHONE } from '../mock/demo_account';
-import { logIn, reachHome } from '../scripts/demo-steps.mjs';
+import { TEST_PHOTO, logIn, reachHome } from '../scripts/demo-steps.mjs';
 import { findChromium } from '../scripts/find-chromium.mjs';
 import { serveDir, type StaticServer } from '../scripts/static-server.mjs';
 
@@ -22,9 +24,15 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
-/** A phone-sized page that records console errors and uncaught page errors; `touch` adds finger input. */
-export async function phonePage(browser: Browser, { touch = false } = {}): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
-  const context = await browser.newContext({ viewport: { width: 428, height: 926 }, deviceScaleFactor: 1, locale: 'zh-CN', hasTouch: touch });
+/**
+ * A phone-sized page (428 × 926 unless `viewport` says otherwise) that records console errors and
+ * uncaught page errors; `touch` adds finger input, `scale` more device pixels per CSS pixel.
+ */
+export async function phonePage(
+  browser: Browser,
+  { touch = false, viewport = { width: 428, height: 926 }, scale = 1 } = {},
+): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
+  const context = await browser.newContext({ viewport, deviceScaleFactor: scale, locale: 'zh-CN', hasTouch: touch });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('console', (m) => {
@@ -63,7 +71,7 @@ export function useDemoApp(): DemoApp {
   };
 }
 
-export { logIn, reachGuide, reachHome } from '../scripts/demo-steps.mjs';
+export { TEST_PHOTO, logIn, pickTestPhotos, reachGuide, reachHome } from '../scripts/demo-steps.mjs';
 
 /** Fills the login page, which is opening, with the demo account and waits until it has closed. */
 export function logInWithDemoAccount(page: Page): Promise<void> {
@@ -158,11 +166,28 @@ export async function openToDoList(page: Page, url: string): Promise<Locator> {
   return list;
 }
 
-/** An 8×8 red PNG, small enough to inline and a real image for the compression step. */
-export const TEST_PHOTO = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEklEQVR4nGP4z8CAFWEXHbQSACj/P8Fu7N9hAAAAAElFTkSuQmCC',
-  'base64',
-);
+/** Where the demo keeps its data set in the page's storage. */
+export const DEMO_DATA_KEY = 'lumora-demo-data-v1';
+/** The origin the seed writes its demo file addresses with outside a page. */
+const SEED_ORIGIN = 'http://localhost/';
+
+/**
+ * Makes the demo start on the seeded data set as `edit` changes it, served from `url`: the app reads
+ * the set from its storage at start, when there is none yet.
+ */
+export async function withDemoData(page: Page, url: string, edit: (data: DemoData) => void): Promise<void> {
+  const data = seedData();
+  edit(data);
+  const json = JSON.stringify(data).replaceAll(SEED_ORIGIN, new URL('./', url).href);
+  await page.addInitScript(
+    ([key, value]) => {
+      // Only the app's own page; framed pages may have no storage at all.
+      if (window.top === window && localStorage.getItem(key) === null) localStorage.setItem(key, value);
+    },
+    [DEMO_DATA_KEY, json] as const,
+  );
+}
+
 
 /**
  * Adds `count` test photos in one pick to the photo grid in `scope`, through its add tile, the source

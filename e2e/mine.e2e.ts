@@ -79,17 +79,17 @@ test('log in from "我的", open the profile and change the avatar, then clear t
   expect(await setup.locator('[data-test="foundation"]').innerText()).toMatch(/^版本号: CNPRE_Unknown\d+\.\d+\.\d+_R01_S01_D01$/);
 
   await setup.locator('[data-test="cache-row"]').click();
-  await page.locator('.confirm-alert__message').filter({ hasText: '确认清除缓存吗？' }).waitFor();
+  await page.locator('.dialog-card__message').filter({ hasText: '确认清除缓存吗？' }).waitFor();
   const confirmed = Date.now();
-  await page.locator('.confirm-alert__confirm').click();
+  await page.locator('.dialog-card__confirm').click();
   await page.locator('.confirm-alert').waitFor({ state: 'detached' });
   await page.locator('.van-toast').filter({ hasText: '清理完成' }).waitFor();
   expect(Date.now() - confirmed).toBeGreaterThanOrEqual(1900);
   await expect.poll(() => cache.innerText()).toBe('0.00B');
 
   await setup.locator('.logout-button').click();
-  await page.locator('.confirm-alert__message').filter({ hasText: '确认退出登录吗？' }).waitFor();
-  await page.locator('.confirm-alert__confirm').click();
+  await page.locator('.dialog-card__message').filter({ hasText: '确认退出登录吗？' }).waitFor();
+  await page.locator('.dialog-card__confirm').click();
   await setup.locator('.logout-button').waitFor({ state: 'detached' });
   expect(await page.locator('.setup-page').count()).toBe(1);
 

@@ -140,13 +140,13 @@ test('add a workshop from the information menu, then add, edit, read and delete 
   const alert = page.locator('.confirm-alert');
   await slideOpen(page, row);
   await pieces.locator('.action.delete').click();
-  expect(await alert.locator('.confirm-alert__message').innerText()).toBe('确认删除该设备吗？');
-  await alert.locator('.confirm-alert__cancel').click();
+  expect(await alert.locator('.dialog-card__message').innerText()).toBe('确认删除该设备吗？');
+  await alert.locator('.dialog-card__cancel').click();
   await alert.waitFor({ state: 'detached' });
   expect(await row.count()).toBe(1);
   await slideOpen(page, row);
   await pieces.locator('.action.delete').click();
-  await alert.locator('.confirm-alert__confirm').click();
+  await alert.locator('.dialog-card__confirm').click();
   await alert.waitFor({ state: 'detached' });
   await pieces.getByText('暂无设备').waitFor();
 
@@ -155,8 +155,8 @@ test('add a workshop from the information menu, then add, edit, read and delete 
   const added = shops.locator('.base-slidable').filter({ hasText: '包装车间' });
   await slideOpen(page, added);
   await added.locator('.action.delete').click();
-  expect(await alert.locator('.confirm-alert__message').innerText()).toBe('确认删除该车间吗？');
-  await alert.locator('.confirm-alert__confirm').click();
+  expect(await alert.locator('.dialog-card__message').innerText()).toBe('确认删除该车间吗？');
+  await alert.locator('.dialog-card__confirm').click();
   await added.waitFor({ state: 'detached' });
   expect(await shops.locator('.workshop-row').count()).toBe(5);
 

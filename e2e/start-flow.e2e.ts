@@ -24,7 +24,7 @@ test('first start: consent, splash for 5 s, the home shell with its guide once; 
 
   const dialog = page.locator('.consent-dialog');
   await dialog.waitFor();
-  expect(await dialog.locator('.consent-title').textContent()).toBe('服务协议和隐私政策');
+  expect(await dialog.locator('.dialog-card__title').textContent()).toBe('服务协议和隐私政策');
   expect(await dialog.locator('.consent-link').allTextContents()).toEqual(['《服务协议》', '《隐私政策》']);
   await page.waitForTimeout(1500);
   expect(bannerRequests).toEqual([]);

@@ -2,39 +2,19 @@ import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { beforeAll, expect, test } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
-import { seedData } from '../mock/seed';
 import { DEMO_USER_ID } from '../mock/seed/people';
-import type { DemoData } from '../mock/store/types';
-import { logInWithDemoAccount, openToDoList, phonePage, reachHome, useDemoApp } from './harness';
+import { logInWithDemoAccount, openToDoList, phonePage, reachHome, useDemoApp, withDemoData } from './harness';
 
 const app = useDemoApp();
 const SHOTS = resolve(import.meta.dirname, '../test-results');
-/** Where the demo keeps its data set in the page's storage. */
-const DEMO_DATA_KEY = 'lumora-demo-data-v1';
-/** The origin the seed writes its demo file addresses with outside a page. */
-const SEED_ORIGIN = 'http://localhost/';
 
 beforeAll(() => {
   mkdirSync(SHOTS, { recursive: true });
 });
 
-/** Starts the demo on the seed data changed by `change`; the app reads the set from its storage at start. */
-async function withDemoData(page: Page, change: (data: DemoData) => void): Promise<void> {
-  const data = seedData();
-  change(data);
-  const json = JSON.stringify(data).replaceAll(SEED_ORIGIN, new URL('./', app.url).href);
-  await page.addInitScript(
-    ([key, value]) => {
-      // Only the app's own page; framed pages may have no storage at all.
-      if (window.top === window && localStorage.getItem(key) === null) localStorage.setItem(key, value);
-    },
-    [DEMO_DATA_KEY, json] as const,
-  );
-}
-
 /** Starts the demo on a data set whose guide banner (it opens "/web") holds `html` as its content. */
 function withGuideBanner(page: Page, html: string): Promise<void> {
-  return withDemoData(page, (data) => {
+  return withDemoData(page, app.url, (data) => {
     const guide = Object.values(data.banners).flat().find((b) => b.jumpType === 1);
     if (!guide) throw new Error('the demo has no banner that opens "/web"');
     guide.content = html;
@@ -44,7 +24,7 @@ function withGuideBanner(page: Page, html: string): Promise<void> {
 /** Starts the demo with a notification as the newest task the demo user executes; resolves to its title. */
 async function withNewestNotification(page: Page): Promise<string> {
   let title = '';
-  await withDemoData(page, (data) => {
+  await withDemoData(page, app.url, (data) => {
     const notice = data.tasks.find((t) => t.taskType === 11 && t.companyId === 1 && t.executorIds.includes(DEMO_USER_ID));
     if (!notice) throw new Error('the demo has no notification for its user');
     const newest = data.tasks.map((t) => t.createdTime).sort().at(-1) ?? notice.createdTime;

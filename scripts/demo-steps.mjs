@@ -1,5 +1,11 @@
 // Steps through the demo app that the browser tests and the screenshot script share.
 
+/** An 8×8 red PNG, small enough to inline and a real image for the compression step. */
+export const TEST_PHOTO = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEklEQVR4nGP4z8CAFWEXHbQSACj/P8Fu7N9hAAAAAElFTkSuQmCC',
+  'base64',
+);
+
 /** Past the consent and the launch images, to the home shell under its first-run guide. */
 export async function reachGuide(page) {
   await page.locator('.consent-accept').click();
@@ -27,4 +33,14 @@ export async function logIn(page, phone, password) {
   await login.locator('.protect-check').click();
   await login.locator('.login-button').click();
   await login.waitFor({ state: 'detached' });
+}
+
+/** Picks `count` copies of the test photo from the gallery through the add tile of `grid`. */
+export async function pickTestPhotos(page, grid, count = 1) {
+  await grid.locator('.add-photo-tile').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('.modal-inside__row').filter({ hasText: '相册' }).click();
+  const files = Array.from({ length: count }, (_, i) => ({ name: `photo-${i + 1}.png`, mimeType: 'image/png', buffer: TEST_PHOTO }));
+  await (await chooser).setFiles(files);
+  await grid.locator('.photo-tile').nth(count - 1).waitFor();
 }

@@ -7,7 +7,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, statSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
-import { logIn, reachHome } from './demo-steps.mjs';
+import { logIn, pickTestPhotos, reachHome } from './demo-steps.mjs';
 import { findChromium } from './find-chromium.mjs';
 import { serveDir } from './static-server.mjs';
 
@@ -24,9 +24,16 @@ const PASSWORD = 'Demo@1234';
 /** The route on top of the navigator's stack. */
 const topRoute = (page) => page.evaluate(() => [...document.querySelectorAll('.nav-layer')].at(-1)?.getAttribute('data-route'));
 
-/** Transitions done, the data shown, a passing toast ("登录成功") gone. */
+/** Transitions done (spinners turn for ever: not waited for), the data shown, a passing toast ("登录成功") gone. */
 async function settle(page) {
-  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))));
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
   // Pages load their data when they open; web pages and pictures take a moment more.
   await page.waitForTimeout(1000);
   await page.locator('.van-toast').first().waitFor({ state: 'hidden', timeout: 4000 }).catch(() => undefined);
@@ -56,6 +63,12 @@ async function backHome(page) {
 
 const tab = (page, index) => page.locator(`[data-tab="${index}"]`).click();
 const mineRow = (page, title) => page.locator('.home-mine-page .mine-others__row').filter({ hasText: title }).click();
+/** Opens the page `route` behind the "我的" row `title`, then does `then` on it. */
+const fromMinePage = (title, route, then) => async (page) => {
+  await mineRow(page, title);
+  await onTop(page, route);
+  await then(page);
+};
 /** One of the two lists of the task tab ("我发布的", "我执行的"), once it holds tasks. */
 async function showTaskList(page, index) {
   await tab(page, 1);
@@ -88,6 +101,31 @@ async function openNewsCard(page, filter) {
   await card.click();
 }
 
+/** Opens the publish form of the first task type with one photo picked from the gallery. */
+async function publishWithPhoto(page) {
+  await page.locator('[data-test="create-task"]').click();
+  await onTop(page, '/task/add');
+  await page.locator('.task-add-page .task-type-cell').first().click();
+  await onTop(page, '/task/publish');
+  const grid = page.locator('.publish-page .select-photo').first();
+  await pickTestPhotos(page, grid);
+  await grid.scrollIntoViewIfNeeded();
+}
+
+/** Asks to join an enterprise the demo user is not in, from "绑定的企业", and waits for "审核中". */
+async function askToJoin(page) {
+  await mineRow(page, '绑定的企业');
+  await onTop(page, '/enterprise/mine');
+  await page.locator('.my-enterprise-page').getByText('绑定企业', { exact: true }).click();
+  await onTop(page, '/enterprise/bind');
+  await page.locator('.enterprise-bind-page .enterprise-row').nth(3).click();
+  await onTop(page, '/enterprise/info');
+  const button = page.locator('.enterprise-info-page .base-actionbar__button');
+  await button.click();
+  await page.locator('.confirm-alert .dialog-card__confirm').click();
+  await button.filter({ hasText: '审核中' }).waitFor();
+}
+
 /**
  * The screens in the order they are taken: a name, the way there from the home shell (signed in
  * from "login" on), the route then on top (any but the home shell when none is named) and whether
@@ -109,6 +147,16 @@ const SCREENS = [
   { name: 'article', route: '/news/info', go: (page) => openNewsCard(page, { hasNotText: '招聘' }) },
   { name: 'job', route: '/news/job/info', go: (page) => openNewsCard(page, { hasText: '招聘' }) },
   {
+    name: 'job-apply',
+    route: 'dialog',
+    go: async (page) => {
+      await openNewsCard(page, { hasText: '招聘' });
+      await onTop(page, '/news/job/info');
+      await page.locator('.job-info-page .apply-button').click();
+    },
+  },
+  { name: 'materials', route: '/material/list', go: (page) => page.locator('.home-news-page .material-list .more').click() },
+  {
     name: 'login',
     route: '/login',
     go: async (page) => {
@@ -127,7 +175,21 @@ const SCREENS = [
   { name: 'setup', route: '/setup', go: (page) => mineRow(page, '设置') },
   { name: 'about', route: '/about', go: (page) => mineRow(page, '关于') },
   { name: 'favourites', route: '/favorite', go: (page) => mineRow(page, '我的收藏') },
+  {
+    name: 'favourites-clear',
+    route: 'dialog',
+    go: fromMinePage('我的收藏', '/favorite', async (page) => {
+      await page.locator('.favorite-page .edit-action').click();
+      await page.locator('.favorite-page').getByText('一键清空', { exact: true }).click();
+    }),
+  },
+  {
+    name: 'setup-clear-cache',
+    route: 'dialog',
+    go: fromMinePage('设置', '/setup', (page) => page.locator('.setup-page [data-test="cache-row"]').click()),
+  },
   { name: 'my-enterprises', route: '/enterprise/mine', go: (page) => mineRow(page, '绑定的企业') },
+  { name: 'enterprise-approving', route: '/enterprise/info', go: askToJoin },
   { name: 'company', go: (page) => page.locator('.home-mine-page [data-test="enterprise-tile"]').click() },
   { name: 'reports', route: '/report/list', go: (page) => page.locator('.home-mine-page [data-test="report-tile"]').click() },
   { name: 'messages', route: '/message/list', go: (page) => page.locator('.home-mine-page .message-action').click() },
@@ -135,8 +197,19 @@ const SCREENS = [
   { name: 'tasks-executing', route: '/', go: (page) => showTaskList(page, 1), stay: true },
   { name: 'task', go: (page) => page.locator('.home-task-list[data-kind="2"] .task-card').first().click() },
   { name: 'tasks-end', route: '/', go: scrollTasksToEnd, stay: true },
+  {
+    name: 'task-repair',
+    route: '/task/info',
+    go: async (page) => {
+      await showTaskList(page, 1);
+      const card = page.locator('.home-task-list[data-kind="2"] .task-card').filter({ hasText: '报修' }).first();
+      await card.scrollIntoViewIfNeeded();
+      await card.click();
+    },
+  },
   { name: 'task-types', route: '/task/add', go: (page) => page.locator('[data-test="create-task"]').click(), stay: true },
   { name: 'publish', route: '/task/publish', go: (page) => page.locator('.task-add-page .task-type-cell').first().click() },
+  { name: 'publish-photo', route: '/task/publish', go: (page) => showTaskList(page, 0).then(() => publishWithPhoto(page)) },
   { name: 'maintenance-items', route: '/picker/threeLevel', go: openMaintenanceItems },
 ];
 
@@ -149,6 +222,13 @@ async function shoot(browser, url, { folder, viewport }) {
   const failed = [];
   try {
     await page.goto(url);
+    try {
+      await page.locator('.consent-dialog').waitFor();
+      await settle(page);
+      await page.screenshot({ path: join(dir, '00-consent.png') });
+    } catch (error) {
+      failed.push(`consent: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`);
+    }
     await reachHome(page);
     for (const [i, screen] of SCREENS.entries()) {
       const file = join(dir, `${String(i + 1).padStart(2, '0')}-${screen.name}.png`);
@@ -166,7 +246,7 @@ async function shoot(browser, url, { folder, viewport }) {
   } finally {
     await context.close();
   }
-  console.log(`${folder}: ${SCREENS.length - failed.length} of ${SCREENS.length} screens in ${dir}`);
+  console.log(`${folder}: ${SCREENS.length + 1 - failed.length} of ${SCREENS.length + 1} screens in ${dir}`);
   for (const line of failed) console.log(`  not taken: ${line}`);
   return failed.length;
 }

@@ -12,8 +12,8 @@ beforeEach(async () => {
 });
 afterEach(() => unmountNavigator(view));
 
-const left = () => view.get('.confirm-alert__cancel');
-const right = () => view.get('.confirm-alert__confirm');
+const left = () => view.get('.dialog-card__cancel');
+const right = () => view.get('.dialog-card__confirm');
 
 async function open(onConfirm: ConfirmHandler, options?: Parameters<typeof alertConfirm>[2]) {
   const closed = alertConfirm(onConfirm, '确认删除该设备吗？', options);
@@ -25,8 +25,8 @@ async function open(onConfirm: ConfirmHandler, options?: Parameters<typeof alert
 describe('alertConfirm', () => {
   it('shows "提示", the message, and "确定" on the accent blue over a 26% veil', async () => {
     await open(vi.fn());
-    expect(view.get('.confirm-alert__title').text()).toBe('提示');
-    expect(view.get('.confirm-alert__message').text()).toBe('确认删除该设备吗？');
+    expect(view.get('.dialog-card__title').text()).toBe('提示');
+    expect(view.get('.dialog-card__message').text()).toBe('确认删除该设备吗？');
     expect(right().text()).toBe('确定');
     expect(right().attributes('style')).toContain('background-color: var(--van-primary-color)');
     expect(view.get('.nav-veil').attributes('style')).toContain('rgba(0, 0, 0, 0.26)');
@@ -35,9 +35,9 @@ describe('alertConfirm', () => {
   it('with a title and an icon shows them in place of "提示", and no empty message', async () => {
     alertConfirm(vi.fn(), '', { title: '确定要移出成员？', icon: 'assets/images/ic_error.png' });
     await nextTick();
-    expect(view.get('.confirm-alert__icon').attributes('src')).toBe('assets/images/ic_error.png');
-    expect(view.get('.confirm-alert__title').text()).toBe('确定要移出成员？');
-    expect(view.find('.confirm-alert__message').exists()).toBe(false);
+    expect(view.get('.dialog-card__icon').attributes('src')).toBe('assets/images/ic_error.png');
+    expect(view.get('.dialog-card__title').text()).toBe('确定要移出成员？');
+    expect(view.find('.dialog-card__message').exists()).toBe(false);
     expect([left().text(), right().text()]).toEqual(['取消', '确定']);
   });
 

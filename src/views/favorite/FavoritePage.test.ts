@@ -69,7 +69,7 @@ async function openPage(): Promise<{ w: VueWrapper; logic: FavoriteLogic }> {
   return { w: page, logic };
 }
 
-const dialog = () => document.querySelector<HTMLElement>('.van-dialog') ?? undefined;
+const dialog = () => document.querySelector<HTMLElement>('.dialog-card') ?? undefined;
 const dialogButton = (label: string) =>
   [...(dialog()?.querySelectorAll<HTMLButtonElement>('button') ?? [])].find((b) => b.textContent?.trim() === label);
 const deleteButton = (w: VueWrapper) => w.find('.delete-checked');
@@ -150,7 +150,7 @@ describe('the favourites page', () => {
     await enterEditMode(w);
     await check(w, 0, 2);
     await deleteButton(w).trigger('click');
-    await vi.waitFor(() => expect(dialog()?.querySelector('.van-dialog__header')?.textContent).toBe('确认删除2条收藏吗？'));
+    await vi.waitFor(() => expect(dialog()?.querySelector('.dialog-card__title')?.textContent).toBe('确认删除2条收藏吗？'));
     expect(dialogButton('取消')).toBeDefined();
 
     dialogButton('删除')?.click();
@@ -168,7 +168,7 @@ describe('the favourites page', () => {
     await logic.onLoadMore();
     await enterEditMode(w);
     await w.find('.clear-all').trigger('click');
-    await vi.waitFor(() => expect(dialog()?.querySelector('.van-dialog__header')?.textContent).toBe(CLEAR_ALL_TITLE));
+    await vi.waitFor(() => expect(dialog()?.querySelector('.dialog-card__title')?.textContent).toBe(CLEAR_ALL_TITLE));
 
     dialogButton('清空')?.click();
     await vi.waitFor(() => expect(cards(w)).toHaveLength(3));

@@ -1,4 +1,4 @@
-import { showVantDialog } from '@/common/alert/vant_dialog';
+import { showMessageDialog } from '@/common/alert/message_dialog';
 import { reportError } from '@/common/http/exception/exception_handler';
 
 export interface RemovalDialog {
@@ -15,7 +15,7 @@ export interface RemovalDialog {
  * removal leaves the dialog open and goes to the app-wide handler. Settles when the dialog closes.
  */
 export async function confirmRemoval({ title, confirmText, onConfirm }: RemovalDialog): Promise<void> {
-  await showVantDialog({
+  await showMessageDialog({
     title,
     className: 'favorite-removal-dialog',
     showCancelButton: true,

@@ -106,10 +106,10 @@ describe('deciding a join request', () => {
     await items()[0].findAll('.buttons button').find((b) => b.text() === button)!.trigger('click');
     await flushPromises();
     expect(tap).not.toHaveBeenCalled();
-    expect(dialog().find('.confirm-alert__message').text()).toBe(question);
+    expect(dialog().find('.dialog-card__message').text()).toBe(question);
     await vi.waitFor(() => expect(inbox.calls).toContain('read 401'));
 
-    await dialog().find('.confirm-alert__confirm').trigger('click');
+    await dialog().find('.dialog-card__confirm').trigger('click');
     await flushPromises();
     expect(dialog().exists()).toBe(false);
     await vi.waitFor(() => expect(describeRow(items()[0]).status).toBe(shown));
@@ -122,7 +122,7 @@ describe('deciding a join request', () => {
     await openList();
     await items()[0].find('.buttons .agree').trigger('click');
     await flushPromises();
-    await dialog().find('.confirm-alert__cancel').trigger('click');
+    await dialog().find('.dialog-card__cancel').trigger('click');
     await flushPromises();
     expect(dialog().exists()).toBe(false);
     expect(inbox.calls.some((c) => c.startsWith('approve'))).toBe(false);
@@ -133,7 +133,7 @@ describe('deciding a join request', () => {
     await openList();
     await items()[0].find('.buttons .agree').trigger('click');
     await flushPromises();
-    const confirm = dialog().find('.confirm-alert__confirm');
+    const confirm = dialog().find('.dialog-card__confirm');
     await confirm.trigger('click');
     await confirm.trigger('click');
     await items()[0].find('.buttons .agree').trigger('click');
@@ -149,7 +149,7 @@ describe('deciding a join request', () => {
     await openList();
     await items()[0].find('.buttons .refuse').trigger('click');
     await flushPromises();
-    await dialog().find('.confirm-alert__confirm').trigger('click');
+    await dialog().find('.dialog-card__confirm').trigger('click');
     await vi.waitFor(() => expect(ToastUtil.error).toHaveBeenCalledWith('该申请已处理'));
     expect(describeRow(items()[0])).toMatchObject({ status: '', buttons: ['拒绝', '同意'] });
   });

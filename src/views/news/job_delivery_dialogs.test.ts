@@ -13,7 +13,7 @@ beforeEach(async () => {
 });
 afterEach(() => unmountNavigator(view));
 
-const dialog = () => document.querySelector<HTMLElement>('.van-dialog');
+const dialog = () => document.querySelector<HTMLElement>('.dialog-card');
 const button = (label: string) =>
   [...(dialog()?.querySelectorAll<HTMLButtonElement>('button') ?? [])].find((b) => b.textContent?.trim() === label);
 
@@ -24,7 +24,7 @@ describe('the delivery dialogs', () => {
   ] as const)('the confirmation "确认投递简历吗？" answers %s with %s', async (label, answer) => {
     const answered = confirmDelivery();
     await nextTick();
-    expect(dialog()?.querySelector('.van-dialog__header')?.textContent).toBe('提示');
+    expect(dialog()?.querySelector('.dialog-card__title')?.textContent).toBe('提示');
     expect(dialog()?.getAttribute('aria-label')).toBe('提示');
     expect(dialog()?.textContent).toContain('确认投递简历吗？');
     button(label)?.click();

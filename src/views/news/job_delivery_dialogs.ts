@@ -1,5 +1,5 @@
 import { h } from 'vue';
-import { showVantDialog } from '@/common/alert/vant_dialog';
+import { showMessageDialog } from '@/common/alert/message_dialog';
 import { dp, ZevConstant, type TextStyle } from '@/common/theme';
 import { Utils } from '@/common/utils/utils';
 
@@ -9,7 +9,7 @@ export const DELIVERY_FAILURE_TEXT = '您的简历投递失败\n请前往我的-
 
 /** Asks before the CV is delivered: true for "确定", false for "取消" and the system back. */
 export async function confirmDelivery(): Promise<boolean> {
-  const action = await showVantDialog({
+  const action = await showMessageDialog({
     title: '提示',
     message: () => h('div', { class: 'job-delivery-confirm', style: { fontSize: dp(16) } }, DELIVERY_CONFIRM_TEXT),
     showCancelButton: true,
@@ -25,7 +25,7 @@ export async function showDeliveryResult(delivered: boolean): Promise<void> {
   const style: TextStyle | undefined = delivered ? text.bodyLarge && { ...text.bodyLarge, fontWeight: 400 } : text.headlineSmall;
   const icon = Utils.getImgPath(delivered ? 'ic_success' : 'ic_error');
   const message = delivered ? DELIVERY_SUCCESS_TEXT : DELIVERY_FAILURE_TEXT;
-  await showVantDialog({
+  await showMessageDialog({
     label: message.split('\n')[0],
     message: () =>
       h('div', { class: 'job-delivery-result', 'data-delivered': String(delivered) }, [
@@ -34,6 +34,5 @@ export async function showDeliveryResult(delivered: boolean): Promise<void> {
         h('div', { class: 'job-delivery-result__text', style: { ...style, whiteSpace: 'pre-line', lineHeight: 1.5 } }, message),
       ]),
     confirmButtonText: '好的',
-    confirmButtonColor: style?.color,
   });
 }

@@ -10,7 +10,7 @@ describe('the material price table', () => {
   it.each([
     { json: { floatPrice: 12.4, floatPriceRate: 0.031 }, change: '+12元/吨', rate: '+3%', trend: 'up' },
     { json: { floatPrice: -3.6, floatPriceRate: -0.052 }, change: '-4元/吨', rate: '-5%', trend: 'down' },
-    { json: { floatPrice: 0, floatPriceRate: 0 }, change: '0元/吨', rate: '0%', trend: 'down' },
+    { json: { floatPrice: 0, floatPriceRate: 0 }, change: '0元/吨', rate: '0%', trend: 'flat' },
     { json: { floatPrice: 8 }, change: '+8元/吨', rate: '+0%', trend: 'up' },
     { json: {}, change: '--元/吨', rate: '--%', trend: 'unknown' },
   ])('a change of $json.floatPrice reads $change and $rate', ({ json, change, rate, trend }) => {

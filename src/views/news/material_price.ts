@@ -1,9 +1,14 @@
 import type { Material } from '@/common/model/news';
 
-/** Direction of a price's latest change: up red, down or unchanged green, unknown grey. */
-export type PriceTrend = 'up' | 'down' | 'unknown';
+/** Direction of a price's latest change: up red, down green, unchanged in the text colour, unknown grey. */
+export type PriceTrend = 'up' | 'down' | 'flat' | 'unknown';
 
-export const TREND_COLORS: Readonly<Record<PriceTrend, string>> = { up: 'var(--zev-red)', down: '#00A854', unknown: '#9E9E9E' };
+export const TREND_COLORS: Readonly<Record<PriceTrend, string>> = {
+  up: 'var(--zev-red)',
+  down: '#00A854',
+  flat: 'var(--zev-text)',
+  unknown: '#9E9E9E',
+};
 
 export interface MaterialPriceRow {
   name: string;
@@ -29,7 +34,7 @@ export function materialPriceRow(m: Material): MaterialPriceRow {
     const sign = up ? '+' : '';
     change = `${sign}${Math.round(m.floatPrice)}`;
     rate = `${sign}${Math.round((m.floatPriceRate ?? 0) * 100)}`;
-    trend = up ? 'up' : 'down';
+    trend = up ? 'up' : m.floatPrice === 0 ? 'flat' : 'down';
   }
   return { name: m.name ?? '', price: `${price}元/${unit}`, rate: `${rate}%`, change: `${change}元/${unit}`, trend };
 }

@@ -20,9 +20,9 @@ it('asks before cancelling; "取消" and a tap outside only close the alert', as
   expect(view.get('.unregister-row').text()).toBe('注销账号');
   await view.get('.unregister-row').trigger('click');
   await flushPromises();
-  expect(view.get('.confirm-alert__title').text()).toBe('提示');
-  expect(view.get('.confirm-alert__message').text()).toBe('确认注销账号吗？该操作将不可恢复');
-  await view.get('.confirm-alert__cancel').trigger('click');
+  expect(view.get('.dialog-card__title').text()).toBe('提示');
+  expect(view.get('.dialog-card__message').text()).toBe('确认注销账号吗？该操作将不可恢复');
+  await view.get('.dialog-card__cancel').trigger('click');
   expect(stackNames()).toEqual(['/', '/security']);
 
   await view.get('.unregister-row').trigger('click');
@@ -35,7 +35,7 @@ it('asks before cancelling; "取消" and a tap outside only close the alert', as
 it('"确定" leads to the code page titled "注销账号"; the code cancels and returns signed out', async () => {
   await view.get('.unregister-row').trigger('click');
   await flushPromises();
-  await view.get('.confirm-alert__confirm').trigger('click');
+  await view.get('.dialog-card__confirm').trigger('click');
   await onTop('/profile/mobile/reset/verify');
   await flushPromises();
   expect(stackNames()).toEqual(['/', '/security', '/profile/mobile/reset/verify']);

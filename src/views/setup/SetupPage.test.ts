@@ -66,7 +66,7 @@ describe('the rows and the foot', () => {
 });
 
 describe('clearing the cache', () => {
-  const confirmText = () => view.get('.confirm-alert__message').text();
+  const confirmText = () => view.get('.dialog-card__message').text();
 
   it('closes the alert at once, waits 2 seconds under the loading indicator, then clears and shows 0.00B', async () => {
     await cacheOf([2048, 1024]);
@@ -77,7 +77,7 @@ describe('clearing the cache', () => {
     expect(confirmText()).toBe('确认清除缓存吗？');
 
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    await view.get('.confirm-alert__confirm').trigger('click');
+    await view.get('.dialog-card__confirm').trigger('click');
     await vi.advanceTimersByTimeAsync(0);
     expect(stackNames()).toEqual(['/', '/setup']);
     expect(toastLoading).toHaveBeenCalledTimes(1);
@@ -97,7 +97,7 @@ describe('clearing the cache', () => {
     await vi.waitFor(() => expect(cacheText()).toBe('0.00B'));
     await page().get('[data-test="cache-row"]').trigger('click');
     await flushPromises();
-    await view.get('.confirm-alert__confirm').trigger('click');
+    await view.get('.dialog-card__confirm').trigger('click');
     await vi.waitFor(() => expect(ToastUtil.show).toHaveBeenCalledWith('暂无缓存'));
     expect(toastLoading).not.toHaveBeenCalled();
     expect(cacheText()).toBe('0.00B');
@@ -105,7 +105,7 @@ describe('clearing the cache', () => {
 
   it.each([
     { how: 'a tap outside', target: '.nav-veil' },
-    { how: '"取消"', target: '.confirm-alert__cancel' },
+    { how: '"取消"', target: '.dialog-card__cancel' },
   ])('$how closes the alert without clearing', async ({ target }) => {
     await cacheOf([5000]);
     await openSetup();
@@ -142,15 +142,15 @@ describe('the logout button', () => {
 
     await button().trigger('click');
     await flushPromises();
-    expect(view.get('.confirm-alert__message').text()).toBe('确认退出登录吗？');
+    expect(view.get('.dialog-card__message').text()).toBe('确认退出登录吗？');
     await view.get('.nav-veil').trigger('click');
     expect(stackNames()).toEqual(['/', '/setup', 'dialog']);
-    await view.get('.confirm-alert__cancel').trigger('click');
+    await view.get('.dialog-card__cancel').trigger('click');
     expect(api.calls()).toEqual([]);
 
     await button().trigger('click');
     await flushPromises();
-    await view.get('.confirm-alert__confirm').trigger('click');
+    await view.get('.dialog-card__confirm').trigger('click');
     await vi.waitFor(() => expect(stackNames()).toEqual(['/', '/setup']));
     await flushPromises();
     expect(api.calls()).toEqual(['GET /user/exit']);

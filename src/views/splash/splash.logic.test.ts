@@ -90,7 +90,7 @@ describe('consent', () => {
     const page = await start();
     expect(dialogShown()).toBe(asks);
     expect(requests).toBe(asks ? 0 : 1);
-    if (asks) expect(page.get('.consent-title').text()).toBe('服务协议和隐私政策');
+    if (asks) expect(page.get('.dialog-card__title').text()).toBe('服务协议和隐私政策');
   });
 
   it.each([

@@ -1,13 +1,13 @@
 // The contact dialog, loaded when it is first opened.
 import { h } from 'vue';
-import { showVantDialog } from '@/common/alert/vant_dialog';
+import { showMessageDialog } from '@/common/alert/message_dialog';
 import ContactUsContent from './ContactUsContent.vue';
 
 export const CONTACT_TITLE = '联系Lumora';
 
 /** Shows the service number (or that there is none); a tap on it closes the dialog and calls `onCall`. */
 export function showContactUsDialog(phone: string | undefined, onCall: (number: string) => void): void {
-  void showVantDialog({
+  void showMessageDialog({
     label: CONTACT_TITLE,
     message: (close) =>
       h(ContactUsContent, {
@@ -18,8 +18,8 @@ export function showContactUsDialog(phone: string | undefined, onCall: (number: 
           onCall(number);
         },
       }),
-    confirmButtonText: '取消',
-    confirmButtonColor: 'var(--zev-text)',
+    showCancelButton: true,
+    showConfirmButton: false,
     closeOnClickOverlay: true,
     className: 'contact-us-dialog',
   });

@@ -53,10 +53,14 @@ export class EnterpriseInfoLogic extends BaseController<EnterpriseInfoModel> {
     return this.value?.bindingApproveStatus === ApproveStatus.waiting ? '审核中' : '绑定该企业';
   }
 
-  /** Asks to join when there is no request yet, or the last one was refused. */
-  doAction(): void {
+  /** The button asks to join: there is no request yet, or the last one was refused. Otherwise it is drawn disabled. */
+  get actionEnabled(): boolean {
     const status = this.value?.bindingApproveStatus;
-    if (status === undefined || status === ApproveStatus.refused) void this.bindEnterprise();
+    return status === undefined || status === ApproveStatus.refused;
+  }
+
+  doAction(): void {
+    if (this.actionEnabled) void this.bindEnterprise();
   }
 
   /** The confirmation; "确定" sends the join request, then reloads the detail and closes. */

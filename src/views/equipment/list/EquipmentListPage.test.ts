@@ -91,7 +91,7 @@ describe('browse mode', () => {
     await openList({ id: 11 });
     await slide(0, 'delete');
     expect(alert().text()).toContain('确认删除该设备吗？');
-    await alert().get('.confirm-alert__confirm').trigger('click');
+    await alert().get('.dialog-card__confirm').trigger('click');
     await vi.waitFor(() => expect(alert().exists()).toBe(false));
     await flushPromises();
     expect(takeSent()).toEqual(['GET /workshopEquipment/del/101', PAGE_OF_11]);
@@ -102,7 +102,7 @@ describe('browse mode', () => {
     // The demo account is an employee of company 2, whose workshop 16 this is.
     await openList({ id: 16 });
     await slide(0, 'delete');
-    await alert().get('.confirm-alert__confirm').trigger('click');
+    await alert().get('.dialog-card__confirm').trigger('click');
     await vi.waitFor(() => expect(ToastUtil.error).toHaveBeenCalledWith('您没有权限执行此操作'));
     expect(takeSent()).toEqual(['GET /workshopEquipment/del/118']);
     expect([alert().exists(), names()]).toEqual([true, ['数控车床', '立式加工中心', '平面磨床']]);

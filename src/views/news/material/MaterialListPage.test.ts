@@ -92,7 +92,7 @@ describe('the material price list page', () => {
     expect(shown).toEqual([
       ['电解铜', '71350元/吨', '+3%', '+12元/吨', `color: ${TREND_COLORS.up};`],
       ['纯碱', '2180元/吨', '-5%', '-4元/吨', `color: ${TREND_COLORS.down};`],
-      ['盐酸', '210元/吨', '0%', '0元/吨', `color: ${TREND_COLORS.down};`],
+      ['盐酸', '210元/吨', '0%', '0元/吨', `color: ${TREND_COLORS.flat};`],
       ['工业盐', '420元/吨', '--%', '--元/吨', `color: ${TREND_COLORS.unknown};`],
     ]);
   });

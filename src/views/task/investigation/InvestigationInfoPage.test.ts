@@ -39,8 +39,8 @@ const checked = () =>
 
 async function confirmAlert(message: string): Promise<void> {
   await vi.waitFor(() => expect(view!.find('.confirm-alert').exists()).toBe(true));
-  expect(view!.get('.confirm-alert__message').text()).toBe(message);
-  await view!.get('.confirm-alert__confirm').trigger('click');
+  expect(view!.get('.dialog-card__message').text()).toBe(message);
+  await view!.get('.dialog-card__confirm').trigger('click');
 }
 
 describe('the questionnaire page on the demo backend', () => {

@@ -40,8 +40,8 @@ const openSeeded = (s: SeededSub, extra: Record<string, unknown> = {}) => open({
 /** Waits for the alert, checks its text and taps `button`. */
 async function answerAlert(message: string, button: 'confirm' | 'cancel'): Promise<void> {
   await vi.waitFor(() => expect(bed.view().find('.confirm-alert').exists()).toBe(true));
-  expect(bed.view().get('.confirm-alert__message').text()).toBe(message);
-  await bed.view().get(`.confirm-alert__${button}`).trigger('click');
+  expect(bed.view().get('.dialog-card__message').text()).toBe(message);
+  await bed.view().get(`.dialog-card__${button}`).trigger('click');
   await flushPromises();
 }
 

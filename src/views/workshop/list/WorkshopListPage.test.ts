@@ -94,12 +94,12 @@ describe('deleting', () => {
     takeSent();
     await slide(2, 'delete');
     expect(alert().text()).toContain('确认删除该车间吗？');
-    await alert().get('.confirm-alert__cancel').trigger('click');
+    await alert().get('.dialog-card__cancel').trigger('click');
     await flushPromises();
     expect([alert().exists(), takeSent()]).toEqual([false, []]);
 
     await slide(2, 'delete');
-    await alert().get('.confirm-alert__confirm').trigger('click');
+    await alert().get('.dialog-card__confirm').trigger('click');
     await vi.waitFor(() => expect(alert().exists()).toBe(false));
     await flushPromises();
     expect(takeSent()).toEqual(['GET /workshop/del/13', FIRST_PAGE]);
@@ -111,7 +111,7 @@ describe('deleting', () => {
     await openList({ id: 2 });
     takeSent();
     await slide(0, 'delete');
-    await alert().get('.confirm-alert__confirm').trigger('click');
+    await alert().get('.dialog-card__confirm').trigger('click');
     await vi.waitFor(() => expect(ToastUtil.error).toHaveBeenCalledWith('您没有权限执行此操作'));
     expect(takeSent()).toEqual(['GET /workshop/del/16']);
     expect([alert().exists(), titles()]).toEqual([true, ['机加工车间', '喷涂车间']]);
