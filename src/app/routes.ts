@@ -29,7 +29,8 @@ function row(
   defineRouteCode(name, () => Promise.all([bindings?.(), page(undefined)]));
   return {
     name,
-    page: bindings ? boundPage(() => bindingsOf(name, bindings), page) : () => page(Nav.arguments),
+    // The navigator puts the route on the stack before it builds it.
+    page: bindings ? boundPage(() => bindingsOf(name, bindings), page) : () => page(Nav.current?.arguments),
     ...(transition ? { transition } : {}),
     ...(isGuardedRoute(name) ? { middlewares: [authMiddleware] } : {}),
   };

@@ -1,4 +1,4 @@
-import { Container, Nav } from '@/kit';
+import { Container } from '@/kit';
 import { AppNav } from '@/common/route/app_nav';
 import { uploadPhotos } from '@/common/base/component/photogrid/upload_photos';
 import { UploadFileParams, type BaseFiles } from '@/common/model/files';
@@ -82,7 +82,7 @@ export async function completeExecution(
     cancelLoading();
   }
   logic.globalController.refreshTaskList();
-  Nav.back(true);
+  AppNav.close('/task/execute/detail', true);
 }
 
 /**
@@ -108,7 +108,7 @@ export async function jumpToEquipmentFix(logic: TaskExecuteDetailLogic): Promise
       executeParams: params,
     },
   });
-  Nav.back(result);
+  AppNav.close('/task/execute/detail', result);
 }
 
 /**
@@ -141,5 +141,5 @@ export async function executeDangerTask(logic: TaskExecuteDetailLogic): Promise<
   });
   await taskRestClient().executeTask(params);
   logic.globalController.refreshTaskList();
-  Nav.back(true);
+  AppNav.close('/task/execute/detail', true);
 }
