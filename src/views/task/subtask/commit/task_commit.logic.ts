@@ -37,6 +37,7 @@ async function uploadBatch(files: readonly LocalImageFile[]): Promise<{ stored: 
 export class TaskCommitLogic extends BaseController<void> {
   readonly textController = new Rx('');
   readonly global = Container.find(GlobalController);
+  // "/task/commit" and "/taskInspect/commit" share one argument table.
   readonly args = useRouteArgs('/task/commit');
   readonly task: SubTaskInfoModel | undefined = this.args.task;
   /** A commit still running; further taps meanwhile do nothing. */
