@@ -12,7 +12,6 @@ import { prefetchRoute } from '@/common/route/route_prefetch';
 import { commonRestClient } from '@/services';
 import type { ConsentChoice } from './consent_choice';
 import ConsentDialog from './ConsentDialogComponent.vue';
-import { loadSplashCarousel } from './splash_carousel';
 
 /** Preferences key of the consent to the service agreement and privacy policy. */
 export const ACCEPT_KEY = 'accept';
@@ -86,8 +85,6 @@ export class SplashLogic extends BaseController<SplashBanner[]> {
   _refreshBanner(): void {
     this.needConsent.value = false;
     void this.onRefresh().then(prefetchHome);
-    // Shown with the images: its code loads while they do.
-    void loadSplashCarousel().catch(() => undefined);
     this.timer = setInterval(() => this.jumpToIndex(), SPLASH_MS);
   }
 
