@@ -32,7 +32,8 @@ import { resetHttpServices } from '@/common/http/services';
 import type { JsonMap } from '@/common/model/json';
 import { UserInfo } from '@/common/model/user';
 import { authMiddleware } from '@/common/global/route_auth_middleware';
-import { isGuardedRoute } from '@/common/route/route_names';
+import type { ArgsRest } from '@/common/route/app_nav';
+import { isGuardedRoute, type RouteName } from '@/common/route/route_names';
 import { putGlobalController } from '@/test/global.fixture';
 import { APP_LOCALE, FALLBACK_LOCALE, Messages } from '@/common/translation/messages';
 import { logger } from '@/common/utils/logger';
@@ -101,9 +102,9 @@ export interface ScreenTestBed {
   /** Mounts `page` alone into the document; it goes after the test. */
   mountPage(page: Component, props?: Record<string, unknown>): VueWrapper;
   /** Opens `name` with `args` (mounting the navigator first if needed) and waits until it is built on top. */
-  open(name: string, args?: unknown): Promise<void>;
+  open<N extends RouteName>(name: N, ...args: ArgsRest<N>): Promise<void>;
   /** Opens `name` with `args` and waits until it is built on top, with no view mounted (controller tests). */
-  push(name: string, args?: unknown): Promise<void>;
+  push<N extends RouteName>(name: N, ...args: ArgsRest<N>): Promise<void>;
   /** Waits until the top page is `name` and built. */
   onTop(name: string): Promise<void>;
   /** The stack, bottom first: route names, "dialog" and "sheet". */
@@ -162,11 +163,11 @@ export function useScreenTestBed(setup: ScreenTestBedSetup = {}): ScreenTestBed 
       return view;
     },
     mountPage: (page, props) => keep(mount(page, { props, attachTo: document.body })),
-    async open(name, args) {
+    async open(name, ...args) {
       if (!view) bed.mountNavigator();
-      await bed.push(name, args);
+      await bed.push(name, ...args);
     },
-    async push(name, args) {
+    async push(name, ...[args]) {
       void Nav.toNamed(name, args === undefined ? undefined : { arguments: args });
       await onTop(name);
     },

@@ -2,7 +2,7 @@ import { v4 as uuidv4 } from 'uuid';
 import { Container, Controller, ever } from '@/kit';
 import { AppNav } from '@/common/route/app_nav';
 import { BannerJump, type Banner } from '@/common/model/banner';
-import { MemberIdentity } from '@/common/model/enterprise';
+import { MemberIdentity } from '@/common/model/enterprise_codes';
 import { Authorization, UserInfo, type LoginModel } from '@/common/model/user';
 import { logger } from '@/common/utils/logger';
 import { devLog } from '@/platform/dev_log';

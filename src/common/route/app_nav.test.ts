@@ -3,10 +3,14 @@ import { defineComponent, h } from 'vue';
 import { Container, Nav } from '@/kit';
 import { CvExperience } from '@/common/model/cv';
 import { EnterpriseMember } from '@/common/model/enterprise';
+import type { MerchantType } from '@/common/model/merchant_type';
+import { Workshop } from '@/common/model/workshop';
 import { AppNav } from './app_nav';
 import { ZevInputType } from './args/input_args';
 import type { ArglessRoute, RouteArgs, RouteResult } from './route_map';
 import type { RouteName } from './route_names';
+import { readRouteArgs, useRouteArgs } from './use_route_args';
+import type { ScreenTestBed } from '@/test/screen_test_bed';
 
 const Blank = defineComponent({ render: () => h('div') });
 
@@ -48,6 +52,15 @@ describe('the typed openings', () => {
     expectTypeOf(result).resolves.toEqualTypeOf<EnterpriseMember[] | undefined>();
   });
 
+  it('closes the top route with its typed result, or does nothing on the only page', async () => {
+    const chosen = [new EnterpriseMember()];
+    const result = AppNav.toNamed('/select/member');
+    expect(AppNav.close('/select/member', chosen)).toBe(true);
+    expect(await result).toBe(chosen);
+    expect(AppNav.close('/select/member', chosen)).toBe(false);
+    expect(Nav.stack.map((r) => r.name)).toEqual(['/']);
+  });
+
   it('refuses at compile time a wrong name, a missing or wrong argument, and arguments for a route without any', () => {
     // Only compiled: the openings are never run.
     const never = (open: () => unknown) => open;
@@ -68,6 +81,33 @@ describe('the typed openings', () => {
     // A route that may go without arguments.
     never(() => AppNav.toNamed('/select/member'));
     never(() => AppNav.toNamed('/cv/exp/work', { arguments: new CvExperience() }));
+  });
+
+  it('refuses at compile time a close with a wrong result, a reader of a route without arguments, and a wrong test opening', () => {
+    const never = (run: () => unknown) => run;
+    // @ts-expect-error the member picker closes with members
+    never(() => AppNav.close('/select/member', true));
+    // @ts-expect-error the workshop list closes with one workshop
+    never(() => AppNav.close('/workshop/list', [new Workshop()]));
+    // @ts-expect-error "/about" closes with nothing its openers use
+    never(() => AppNav.close('/about', true));
+    // @ts-expect-error "/about" takes no arguments to read
+    never(() => useRouteArgs('/about'));
+    const bed = undefined as unknown as ScreenTestBed;
+    // @ts-expect-error the test bed opens a route with the openers' types
+    never(() => bed.open('/task/info', { id: '7' }));
+    // @ts-expect-error the publish form needs its arguments
+    never(() => bed.push('/task/publish'));
+    never(() => AppNav.close('/workshop/list', new Workshop()));
+    never(() => bed.open('/about'));
+    never(() => bed.open('/member/list', { id: '7' }));
+  });
+
+  it('types what a page reads: its fallbacks fill the keys they cover', () => {
+    expectTypeOf(readRouteArgs('/task/info', {})).toEqualTypeOf<{ id?: number; taskType?: number; healthType: number; report: boolean }>();
+    expectTypeOf(readRouteArgs('/merchant/list', undefined)).toEqualTypeOf<MerchantType>();
+    expectTypeOf(readRouteArgs('/select/workshop', undefined)).toEqualTypeOf<{ workshops: Workshop[] }>();
+    expectTypeOf<RouteArgs['/select/category']>().toExtend<{ title?: string } | undefined>();
   });
 
   it('types every route name, and the results where openers use them', () => {

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { flagArg, intArg, routeArgs, routeIdOf } from './route_args';
+import { A, argMap, routeArgs } from './route_args';
 
 describe('route arguments', () => {
+  const byId = routeArgs({ id: A.int });
+
   it.each<[what: string, args: unknown, id: number | undefined]>([
     ['an integer id', { id: 7 }, 7],
     ['no id', { title: '任务' }, undefined],
@@ -12,16 +14,16 @@ describe('route arguments', () => {
     ['a list', [7], undefined],
     ['nothing', undefined, undefined],
   ])('%s', (_what, args, id) => {
-    expect(routeIdOf(args)).toBe(id);
+    expect(byId.read(args).id).toBe(id);
   });
 
   it('reads anything but a map as an empty map', () => {
-    expect([routeArgs(null), routeArgs([1]), routeArgs('x')]).toEqual([{}, {}, {}]);
-    expect(routeArgs({ a: 1 })).toEqual({ a: 1 });
+    expect([argMap(null), argMap([1]), argMap('x')]).toEqual([{}, {}, {}]);
+    expect(argMap({ a: 1 })).toEqual({ a: 1 });
   });
 
   it('takes only true as a set flag and only safe integers as numbers', () => {
-    expect([true, 'true', 1, undefined].map(flagArg)).toEqual([true, false, false, false]);
-    expect([0, -3, 1.5, Number.NaN, '3'].map(intArg)).toEqual([0, -3, undefined, undefined, undefined]);
+    expect([true, 'true', 1, undefined].map((v) => A.flag.read(v, {}))).toEqual([true, false, false, false]);
+    expect([0, -3, 1.5, Number.NaN, '3'].map((v) => A.int.read(v, {}))).toEqual([0, -3, undefined, undefined, undefined]);
   });
 });

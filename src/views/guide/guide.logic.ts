@@ -1,11 +1,11 @@
-import { Container, Nav, Rx, RxBool, RxList } from '@/kit';
+import { Container, Rx, RxBool, RxList } from '@/kit';
 import { AppNav } from '@/common/route/app_nav';
 import { useInFlight } from '@/common/utils/in_flight';
 import { BaseController, type RefreshOptions } from '@/common/base/base_controller';
 import { GlobalController } from '@/common/global/global_controller';
 import { CommonItem, Performance, type PerformanceItem } from '@/common/model/guide';
 import { PerformanceParams } from '@/common/model/params/guide_params';
-import { readGuideArgs } from '@/common/route/args/guide_args';
+import { useRouteArgs } from '@/common/route/use_route_args';
 import { withServerRegions } from '@/common/base/citypicker/listener/server_regions';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { commonRestClient, logger } from '@/services';
@@ -37,7 +37,8 @@ export class GuideLogic extends withServerRegions(BaseController<CommonItem[]>) 
   readonly hobbies = new RxList<CommonItem>();
   readonly hobbyChips = new RxList<HobbyChip>();
   /** Update mode, from the route argument "update" (the base class already has an `update()`). */
-  readonly updateMode = readGuideArgs(Nav.arguments);
+  // Both onboarding pages share one argument table.
+  readonly updateMode = useRouteArgs('/guideIndustry').update;
   /** The saved choices (update mode), absent until loaded. */
   performance?: Performance;
   /** Update mode: the first request for the saved choices has answered or failed. */
@@ -130,7 +131,7 @@ export class GuideLogic extends withServerRegions(BaseController<CommonItem[]>) 
       areaCode: codeOf(saved.area),
       streetCode: codeOf(saved.street),
     });
-    if (await this.save(params)) Nav.back(true);
+    if (await this.save(params)) AppNav.close('/guideHobby', true);
   }
 
   /** Opens the region picker at the last choice. */

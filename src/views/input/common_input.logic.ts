@@ -5,7 +5,8 @@ import { ApiError } from '@/common/errors/api_error';
 import { useInFlight } from '@/common/utils/in_flight';
 import { reportError } from '@/common/http/exception/exception_handler';
 import { UpdateParams } from '@/common/model/params/user_params';
-import { ZevInputType, readInputArgs } from '@/common/route/args/input_args';
+import { ZevInputType } from '@/common/route/args/input_args';
+import { useRouteArgs } from '@/common/route/use_route_args';
 import { StringUtils } from '@/common/utils/string_utils';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { enterpriseRestClient, memberRestClient } from '@/services';
@@ -24,9 +25,10 @@ export class CommonInputLogic extends BaseController<CommonInputParams> {
   /** A save on its way; a second tap meanwhile sends nothing. */
   private readonly saving = useInFlight();
 
-  constructor(args: unknown = Nav.arguments) {
+  // Both editors share one argument table.
+  constructor(target = useRouteArgs('/common/edit/name')) {
     super();
-    this.target = readInputArgs(args);
+    this.target = target;
   }
 
   get title(): string {

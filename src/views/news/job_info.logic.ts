@@ -1,7 +1,6 @@
-import { Nav } from '@/kit';
 import { useInFlight } from '@/common/utils/in_flight';
 import { Address } from '@/common/http/address';
-import { readNewsArgs } from '@/common/route/args/news_args';
+import { useRouteArgs } from '@/common/route/use_route_args';
 import { commonRestClient } from '@/services';
 import { confirmDelivery, showDeliveryResult } from './job_delivery_dialogs';
 import { JobInfoState } from './job_info.state';
@@ -18,9 +17,9 @@ export class JobInfoLogic extends NewsReactionLogic {
   readonly title: string;
   private readonly delivery = useInFlight();
 
-  constructor(args: unknown = Nav.arguments) {
+  constructor(args = useRouteArgs('/news/job/info')) {
     super(args);
-    this.title = readNewsArgs(args).title;
+    this.title = args.title;
   }
 
   /** The posting's content is a web address: its page is shown (with the login's token). */

@@ -11,6 +11,7 @@ import { NewsInfoLogic } from './news_info.logic';
 import NewsInfoPage from './NewsInfoPage.vue';
 import { ArticleServer } from './news_reaction.fixture';
 import { shareNewsPage } from './news_share';
+import { readRouteArgs } from '@/common/route/use_route_args';
 
 vi.mock('@/common/utils/toast_util', async () => (await import('@/common/http/http.fixture')).toastMock());
 vi.mock('./news_share', () => ({ shareNewsPage: vi.fn(async () => undefined) }));
@@ -27,7 +28,7 @@ const bed = useScreenTestBed({
 });
 
 async function openArticle(args: Record<string, unknown> = { id: 207, title: 'Lumora资讯' }): Promise<NewsInfoLogic> {
-  const page = Container.put(NewsInfoLogic, new NewsInfoLogic(args));
+  const page = Container.put(NewsInfoLogic, new NewsInfoLogic(readRouteArgs('/news/info', args)));
   page.$ready();
   // The first load in a file takes a while under load.
   await vi.waitFor(() => expect(page.state.status).toBe('content'), { timeout: 5000 });
@@ -109,7 +110,7 @@ describe('the reactions', () => {
   });
 
   it('decides from the loaded article: a tap before the first load counts as not set', async () => {
-    const page = Container.put(NewsInfoLogic, new NewsInfoLogic({ id: 207 }));
+    const page = Container.put(NewsInfoLogic, new NewsInfoLogic(readRouteArgs('/news/info', { id: 207 })));
     await page.favorite();
     expect(article.writes.map((w) => w.path)).toEqual(['newsOper/save']);
   });

@@ -1,6 +1,5 @@
-import { Nav } from '@/kit';
 import { Address } from '@/common/http/address';
-import { readNewsArgs } from '@/common/route/args/news_args';
+import { useRouteArgs } from '@/common/route/use_route_args';
 import { logger } from '@/common/utils/logger';
 import { withoutToken } from '@/views/web/comm_web.logic';
 import { articleFrameAddress } from './article_address';
@@ -14,9 +13,9 @@ export class NewsInfoLogic extends NewsReactionLogic {
   readonly viewState = new NewsInfoState();
   private readonly titleArg: string;
 
-  constructor(args: unknown = Nav.arguments) {
+  constructor(args = useRouteArgs('/news/info')) {
     super(args);
-    this.titleArg = readNewsArgs(args).title;
+    this.titleArg = args.title;
   }
 
   override onInit(): void {

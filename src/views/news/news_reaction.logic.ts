@@ -1,10 +1,10 @@
-import { Container, Nav, RxBool } from '@/kit';
+import { Container, RxBool } from '@/kit';
 import { useInFlight, type InFlight } from '@/common/utils/in_flight';
 import { BaseController, type ReadyRefresh } from '@/common/base/base_controller';
 import { GlobalController } from '@/common/global/global_controller';
 import type { News } from '@/common/model/news';
 import { NewsNewActionParams } from '@/common/model/params/news_params';
-import { readNewsArgs } from '@/common/route/args/news_args';
+import { useRouteArgs } from '@/common/route/use_route_args';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { commonRestClient } from '@/services';
 
@@ -48,9 +48,10 @@ export abstract class NewsReactionLogic extends BaseController<News> {
     question: useInFlight(),
   };
 
-  constructor(args: unknown = Nav.arguments) {
+  // "/news/info" and "/news/job/info" share one argument table.
+  constructor(args = useRouteArgs('/news/info')) {
     super();
-    this.id = readNewsArgs(args).id;
+    this.id = args.id;
   }
 
   /** The toast after a reaction's write, if any. */

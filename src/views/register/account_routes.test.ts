@@ -32,9 +32,9 @@ it.each<{ route: string; controllers: TypeKey<object>[] }>([
 });
 
 it.each([
-  { route: '/register', field: '.register-page .code-field input' },
-  { route: '/forget', field: '.forget-pwd-page .code-field input' },
-  { route: '/profile/mobile/reset/verify', field: '.send-verify-code-page .pin-input' },
+  { route: '/register' as const, field: '.register-page .code-field input' },
+  { route: '/forget' as const, field: '.forget-pwd-page .code-field input' },
+  { route: '/profile/mobile/reset/verify' as const, field: '.send-verify-code-page .pin-input' },
 ])('the SMS code field of $route brings up the number pad', async ({ route, field }) => {
   signIn(api.global);
   await api.bed.open(route);

@@ -1,5 +1,5 @@
-import { Controller, Nav } from '@/kit';
-import { readWebArgs } from '@/common/route/args/web_args';
+import { Controller } from '@/kit';
+import { useRouteArgs } from '@/common/route/use_route_args';
 import { logger } from '@/common/utils/logger';
 import { StringUtils } from '@/common/utils/string_utils';
 import { SITE_HOME_URL } from '@/common/alert/modal/share_site';
@@ -7,6 +7,7 @@ import { isWebAddress } from '@/platform/webview';
 import { CommWebState } from './comm_web.state';
 import { commWebViewOptions, type CommWebViewController, type CommWebViewOptions } from './comm_web_view';
 import { openShareSheet } from './share_sheet';
+import { AppNav } from '@/common/route/app_nav';
 
 /** A link as it may be written to the log: token values left out. */
 export function withoutToken(link: string): string {
@@ -27,9 +28,9 @@ export class CommWebLogic extends Controller {
   /** Passed by callers; neither page uses it. */
   readonly share: boolean;
 
-  constructor(args: unknown = Nav.arguments) {
+  // "/web" and "/commonWeb" share one argument table.
+  constructor(read = useRouteArgs('/web')) {
     super();
-    const read = readWebArgs(args);
     this.url = read.url;
     this.title = read.title;
     this.shareUrl = read.shareUrl;
@@ -98,7 +99,8 @@ export class CommWebLogic extends Controller {
   back(): Promise<void> {
     const web = this.webViewController;
     if (web?.canGoBack()) web.goBack();
-    else Nav.back(true);
+    // "/web" and "/commonWeb" close with the same.
+    else AppNav.close('/web', true);
     return Promise.resolve();
   }
 

@@ -13,6 +13,7 @@ import { CommWebLogic } from './comm_web.logic';
 import { openShareSheet } from './share_sheet';
 import { frameSandbox } from './comm_web_view';
 import { fitImages, sanitizeHtml } from './web_content';
+import { readRouteArgs } from '@/common/route/use_route_args';
 
 vi.mock('./share_sheet', () => ({ openShareSheet: vi.fn(() => Promise.resolve()) }));
 vi.mock('@/platform/webview', async (importOriginal) => ({
@@ -56,7 +57,7 @@ describe('CommWebLogic', () => {
     { args: undefined, read: { url: undefined, title: '', shareUrl: undefined, share: false } },
     { args: { url: 5, title: null, shareUrl: 3, share: 'true' }, read: { url: undefined, title: '', shareUrl: undefined, share: false } },
   ])('reads the arguments $args', ({ args, read }) => {
-    const logic = new CommWebLogic(args);
+    const logic = new CommWebLogic(readRouteArgs('/web', args));
     expect({ url: logic.url, title: logic.title, shareUrl: logic.shareUrl, share: logic.share }).toEqual(read);
     expect(logic.state.title.peek()).toBe('');
     expect(logic.state.ready.peek()).toBe(false);
@@ -80,7 +81,7 @@ describe('CommWebLogic', () => {
     { url: 'www.exa mple.com', uri: undefined, data: undefined, log: 'debug' },
     { url: 'httpx:alert(1)', uri: undefined, data: undefined, log: 'refused' },
   ])('"$url": address $uri, HTML $data', ({ url, uri, data, log }) => {
-    const logic = new CommWebLogic({ url });
+    const logic = new CommWebLogic(readRouteArgs('/web', { url }));
     expect(logic.getUri()?.href).toBe(uri);
     expect(logic.initData()).toBe(data);
     expect(debugLogged()).toBe(log === 'debug');
@@ -97,7 +98,7 @@ describe('CommWebLogic', () => {
     { args: { url: '' }, shared: SITE_HOME_URL },
     { args: {}, shared: SITE_HOME_URL },
   ])('shares $shared for $args, the token left out of the log', async ({ args, shared }) => {
-    const logic = new CommWebLogic({ title: '检查通知', ...args });
+    const logic = new CommWebLogic(readRouteArgs('/web', { title: '检查通知', ...args }));
     logic.$init();
     await logic.showShareBottomSheet();
     expect(vi.mocked(openShareSheet).mock.calls).toEqual([[{ shareUrl: shared, title: '检查通知', description: '检查通知' }]]);

@@ -1,32 +1,23 @@
 import { Information } from '@/common/model/enterprise';
-import { routeArgs } from '../route_args';
-
-/** "/enterprise/info" and "/merchant/info": one company by its id. */
-export interface CompanyIdArgs {
-  id?: number | null;
-}
-
-/** "/member/list": the members of company `id`. */
-export interface MemberListArgs {
-  id?: number | string | null;
-}
+import { A, routeArgs } from '../route_args';
 
 /** The company's id: a number, or a text holding one. */
-export function readMemberListArgs(raw: unknown): number | undefined {
-  const id = routeArgs(raw).id;
+function companyIdOf(id: unknown): number | undefined {
   if (typeof id === 'number') return id;
   if (typeof id === 'string' && id.trim() !== '' && Number.isFinite(Number(id))) return Number(id);
   return undefined;
 }
 
-/** "/information/update": the photos of one environmental data item; closes with true once saved. */
-export interface InformationUpdateArgs {
-  information: Information;
-}
-
-/** The editor is useless without its item: it throws. */
-export function readInformationUpdateArgs(raw: unknown): Information {
-  const item = routeArgs(raw).information;
-  if (!(item instanceof Information)) throw new Error('缺少资料项');
-  return item;
-}
+/** The enterprise pages' arguments and results. */
+export const ENTERPRISE_ROUTE_ARGS = {
+  /** One company by its id. */
+  '/enterprise/info': routeArgs({ id: A.int.nullable() }),
+  /** The members of company `id`. */
+  '/member/list': routeArgs({ id: A.custom<number | string | null, number | undefined>(companyIdOf) }),
+  /** The photos of one environmental data item, which the editor cannot go without; closes with true once saved. */
+  '/information/update': routeArgs({
+    information: A.record(Information)
+      .orThrow(() => new Error('缺少资料项'))
+      .required(),
+  }).closesWith<boolean>(),
+};

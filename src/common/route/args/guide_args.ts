@@ -1,11 +1,7 @@
-import { flagArg, routeArgs } from '../route_args';
+import { A, routeArgs } from '../route_args';
 
-/** "/guideIndustry" and "/guideHobby": the onboarding choices; with "update", the edit of the saved ones. */
-export interface GuideArgs {
-  update?: boolean;
-}
+/** The onboarding choices; with "update", the edit of the saved ones; closes with true once saved. */
+const guide = routeArgs({ update: A.flag }).omittable().closesWith<boolean>();
 
-/** Update mode. */
-export function readGuideArgs(raw: unknown): boolean {
-  return flagArg(routeArgs(raw).update);
-}
+/** The onboarding pages' arguments and results. */
+export const GUIDE_ROUTE_ARGS = { '/guideIndustry': guide, '/guideHobby': guide };

@@ -1,3 +1,5 @@
+import { A, routeArgs } from '../route_args';
+
 /** What the single-field editor edits: "/common/edit/name" and "/common/edit/enterpriseAddress" are opened with it. */
 export class ZevInputType {
   static readonly userName = new ZevInputType('userName');
@@ -11,6 +13,7 @@ export class ZevInputType {
 }
 
 /** The editor's target; anything else is absent. */
-export function readInputArgs(raw: unknown): ZevInputType | undefined {
-  return raw instanceof ZevInputType ? raw : undefined;
-}
+const input = routeArgs(A.record(ZevInputType));
+
+/** The single-field editors' arguments. */
+export const INPUT_ROUTE_ARGS = { '/common/edit/enterpriseAddress': input, '/common/edit/name': input };

@@ -1,9 +1,12 @@
 import { MerchantType } from '@/common/model/merchant_type';
+import { A, noArgs, routeArgs } from '../route_args';
 
-/** "/merchant/list" is opened with the kind of merchant to list. */
-export type MerchantListArgs = MerchantType;
-
-/** Anything but the transport kind lists the disposal merchants. */
-export function readMerchantListArgs(raw: unknown): MerchantType {
-  return raw === MerchantType.transfer ? MerchantType.transfer : MerchantType.handle;
-}
+/** The merchant pages' arguments and results. */
+export const MERCHANT_ROUTE_ARGS = {
+  /** Opened with the kind of merchant to list; anything else lists the disposal merchants. */
+  '/merchant/list': routeArgs(A.oneOf(Object.values(MerchantType)).or(MerchantType.handle)),
+  /** One company by its id. */
+  '/merchant/info': routeArgs({ id: A.int.nullable() }),
+  /** Closes with true once the application is sent. */
+  '/merchant/settled': noArgs().closesWith<boolean>(),
+};

@@ -1,66 +1,32 @@
 import { Equipment, Workshop } from '@/common/model/workshop';
-import { flagArg, recordArg, routeArgs, routeIdOf } from '../route_args';
+import { A, routeArgs } from '../route_args';
 
-/** "/workshop/list": a company's workshops; in select mode it closes with the chosen workshop. */
-export interface WorkshopListArgs {
-  /** The company. */
-  id?: number | null;
-  select?: boolean;
-  /** The opener's current workshop; not read. */
-  workshop?: unknown;
-}
-
-export interface WorkshopListArgsRead {
-  id?: number;
-  select: boolean;
-}
-
-export function readWorkshopListArgs(raw: unknown): WorkshopListArgsRead {
-  return { id: routeIdOf(raw), select: flagArg(routeArgs(raw).select) };
-}
-
-/** "/workshop/add": a new workshop, or the edit of `workshop`; closes with true once saved. */
-export interface WorkshopAddArgs {
-  edit?: boolean;
-  workshop?: Workshop;
-}
-
-export interface WorkshopAddArgsRead {
-  edit: boolean;
-  /** None unless "edit" is set. */
-  workshop?: Workshop;
-}
-
-export function readWorkshopAddArgs(raw: unknown): WorkshopAddArgsRead {
-  const map = routeArgs(raw);
-  const edit = flagArg(map.edit);
-  return { edit, workshop: edit ? recordArg(map.workshop, Workshop) : undefined };
-}
-
-/** "/equipment/list": a workshop's equipment; in select mode it closes with the checked ones. */
-export interface EquipmentListArgs {
-  /** The workshop. */
-  id?: number;
-  select?: boolean;
-}
-
-export type EquipmentListArgsRead = WorkshopListArgsRead;
-
-export function readEquipmentListArgs(raw: unknown): EquipmentListArgsRead {
-  return { id: routeIdOf(raw), select: flagArg(routeArgs(raw).select) };
-}
-
-/** "/equipment/add": new equipment of workshop `id`, or the edit of `equipment`; closes with true once saved. */
-export interface EquipmentAddArgs {
-  id?: number;
-  equipment?: Equipment;
-}
-
-export function readEquipmentAddArgs(raw: unknown): EquipmentAddArgs {
-  return { id: routeIdOf(raw), equipment: recordArg(routeArgs(raw).equipment, Equipment) };
-}
-
-/** "/equipment/info": one piece of equipment. */
-export interface EquipmentInfoArgs {
-  id?: number;
-}
+/** The workshop and equipment pages' arguments and results. */
+export const PLANT_ROUTE_ARGS = {
+  /** A company's workshops; in select mode it closes with the chosen workshop. */
+  '/workshop/list': routeArgs({
+    /** The company. */
+    id: A.int.nullable(),
+    select: A.flag,
+    /** The opener's current workshop; not read. */
+    workshop: A.passed<unknown>(),
+  }).closesWith<Workshop>(),
+  /** A new workshop, or the edit of `workshop`; closes with true once saved. */
+  '/workshop/add': routeArgs({
+    edit: A.flag,
+    /** None unless "edit" is set. */
+    workshop: A.record(Workshop).onlyWith('edit'),
+  })
+    .omittable()
+    .closesWith<boolean>(),
+  /** A workshop's equipment; in select mode it closes with the checked ones. */
+  '/equipment/list': routeArgs({
+    /** The workshop. */
+    id: A.int,
+    select: A.flag,
+  }).closesWith<Equipment[]>(),
+  /** New equipment of workshop `id`, or the edit of `equipment`; closes with true once saved. */
+  '/equipment/add': routeArgs({ id: A.int, equipment: A.record(Equipment) }).closesWith<boolean>(),
+  /** One piece of equipment. */
+  '/equipment/info': routeArgs({ id: A.int }),
+};

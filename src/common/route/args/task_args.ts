@@ -5,175 +5,97 @@ import { SubTaskInfoModel } from '@/common/model/sub_task_info_model';
 import { CommitType, TaskList } from '@/common/model/task_codes';
 import { TaskInfoModel } from '@/common/model/task_info_model';
 import { Workshop } from '@/common/model/workshop';
-import { intArg, recordArg, recordsArg, routeArgs, textArg } from '../route_args';
+import { A, isSafeInt, noArgs, routeArgs } from '../route_args';
 
-/** "/task/info": the task detail. */
-export interface TaskInfoArgs {
-  id?: number | null;
-  /** The kind the detail was opened with; the views decide by it, not by the loaded task's. */
-  taskType?: number | null;
-  /** The home list it was opened from (`TaskList`); absent: published by the user. */
-  healthType?: number;
-  /** Offer sharing. */
-  report?: boolean;
-}
-
-export interface TaskInfoArgsRead {
-  id?: number;
-  taskType?: number;
-  healthType: number;
-  report: boolean;
-}
-
-/** Missing or mistyped keys take their defaults. */
-export function readTaskInfoArgs(raw: unknown): TaskInfoArgsRead {
-  const map = routeArgs(raw);
-  return {
-    id: intArg(map.id),
-    taskType: intArg(map.taskType),
-    healthType: intArg(map.healthType) ?? TaskList.published,
-    report: map.report === true,
-  };
-}
-
-/** "/subtask/info": one sub-task of a task. */
-export interface SubTaskInfoArgs {
-  taskId?: number;
-  /** The sub-task shown first. */
-  categoryId?: number;
-  /** The category ids the page steps through, in order. */
-  subIds?: number[];
-}
-
-/** A missing or mistyped key is absent, and so is a list holding anything but integers. */
-export function readSubTaskInfoArgs(raw: unknown): SubTaskInfoArgs {
-  const map = routeArgs(raw);
-  const ids = map.subIds;
-  const subIds = Array.isArray(ids) && ids.every((id) => intArg(id) !== undefined) ? (ids as number[]) : undefined;
-  return { taskId: intArg(map.taskId), categoryId: intArg(map.categoryId), subIds };
-}
-
-/** "/task/commit" and "/taskInspect/commit": a sub-task's execution or review record. */
-export interface TaskCommitArgs {
-  task?: SubTaskInfoModel;
-  title?: string;
-  hint?: string;
-  /** The button's text. */
-  commit?: string;
-  /** The record's kind (`CommitType`). */
-  commitType?: number;
-}
-
-export type TaskCommitArgsRead = Required<Omit<TaskCommitArgs, 'task'>> & Pick<TaskCommitArgs, 'task'>;
-
-export function readTaskCommitArgs(raw: unknown): TaskCommitArgsRead {
-  const map = routeArgs(raw);
-  return {
-    task: recordArg(map.task, SubTaskInfoModel),
-    title: textArg(map.title) ?? tr('commit_task'),
-    hint: textArg(map.hint) ?? tr('hint_commit_intro'),
-    commit: textArg(map.commit) ?? '提交',
-    commitType: intArg(map.commitType) ?? CommitType.commit,
-  };
-}
-
-/** "/task/publish": the publish form of a task type; "/equipment/maintain/home" hands its own on to it. */
-export interface PublishArgs {
-  title?: string;
+/** The publish form of a task type; "/equipment/maintain/home" hands its own arguments on to it. */
+const publish = routeArgs({
+  title: A.text,
   /** The task-type id. */
-  type?: number;
-  /** The bit mask of the form rows; the form cannot be built without it. */
-  rows?: number;
+  type: A.integer,
+  /** The bit mask of the form rows: the form cannot be built without it. */
+  rows: A.integer.orThrow(() => new Error('发布任务缺少参数「rows」')),
   /** Read and not used. */
-  defaultDuration?: number;
-  workshops?: Workshop[];
+  defaultDuration: A.integer,
+  workshops: A.records(Workshop),
   /** The task being edited. */
-  id?: number;
+  id: A.integer,
   /** Maintenance level: 0 first, 1 second. */
-  index?: number;
-  autoFix?: boolean;
-  executeParams?: NewTaskExecuteCommitParams;
-}
+  index: A.integer,
+  autoFix: A.bool,
+  executeParams: A.record(NewTaskExecuteCommitParams),
+}).closesWith<boolean>();
 
-export type PublishArgsRead = PublishArgs & { rows: number };
+/** What the publish form is opened with. */
+export type PublishArgs = typeof publish.opener;
 
-const integer = (v: unknown): number | undefined => (typeof v === 'number' && Number.isInteger(v) ? v : undefined);
+/** A sub-task's execution or review record. */
+const taskCommit = routeArgs({
+  task: A.record(SubTaskInfoModel),
+  title: A.text.or(() => tr('commit_task')),
+  hint: A.text.or(() => tr('hint_commit_intro')),
+  /** The button's text. */
+  commit: A.text.or('提交'),
+  /** The record's kind (`CommitType`). */
+  commitType: A.int.or(CommitType.commit),
+}).closesWith<boolean>();
 
-/** A map without an integer "rows" cannot build the form: it throws. */
-export function readPublishArgs(raw: unknown): PublishArgsRead {
-  const map = routeArgs(raw);
-  const rows = integer(map.rows);
-  if (rows === undefined) throw new Error('发布任务缺少参数「rows」');
-  return {
-    title: textArg(map.title),
-    type: integer(map.type),
-    rows,
-    defaultDuration: integer(map.defaultDuration),
-    workshops: Array.isArray(map.workshops) ? recordsArg(map.workshops, Workshop) : undefined,
-    id: integer(map.id),
-    index: integer(map.index),
-    autoFix: typeof map.autoFix === 'boolean' ? map.autoFix : undefined,
-    executeParams: recordArg(map.executeParams, NewTaskExecuteCommitParams),
-  };
-}
+/** What the execution and review records are opened with. */
+export type TaskCommitArgs = typeof taskCommit.opener;
 
-/**
- * "/equipment/maintain/home": the task-type grid's map, kept as it is (the level is added to it in
- * place) and handed on to the publish form, whose reader checks it.
- */
-export function readMaintainHomeArgs(raw: unknown): PublishArgs {
-  // Unchecked here on purpose: the publish form reads it.
-  return routeArgs(raw) as PublishArgs;
-}
+/** One task by its id. */
+const taskId = routeArgs({ id: A.int });
 
-/** "/task/execute/detail": the detail page's own task object and the tapped category, if any. */
-export interface TaskExecuteDetailArgs {
-  task: TaskInfoModel;
-  item?: NewTaskCategoryModel;
-}
-
-/** Without a task there is nothing to execute: it throws. */
-export function readTaskExecuteDetailArgs(raw: unknown): TaskExecuteDetailArgs {
-  const map = routeArgs(raw);
-  if (!(map.task instanceof TaskInfoModel)) throw new Error('执行任务缺少参数「task」');
-  return { task: map.task, item: recordArg(map.item, NewTaskCategoryModel) };
-}
-
-/** "/task/accept", "/health/list", "/report/info", "/report/info/operation": one task by its id. */
-export interface TaskIdArgs {
-  id?: number;
-}
-
-/** "/investigation/info": a task's questionnaire; the page loads everything but the id itself. */
-export interface InvestigationInfoArgs {
-  id?: number;
-  /** Passed by the openers; not read. */
-  healthType?: number;
-  info?: unknown;
-  first?: boolean;
-  auth?: number;
-  permission?: boolean;
-}
-
-/** "/report/info/new": the report of one finished task. */
-export interface NewReportInfoArgs {
-  id?: number;
-  taskType?: number;
-}
-
-export function readNewReportInfoArgs(raw: unknown): NewReportInfoArgs {
-  const map = routeArgs(raw);
-  return { id: intArg(map.id), taskType: intArg(map.taskType) };
-}
-
-/** "/report/info/detail": the results of a loaded task's check categories, from `current` on. */
-export interface ReportDetailArgs {
-  task: TaskInfoModel;
-  current?: NewTaskCategoryModel;
-}
-
-/** Without a task there is nothing to show: an empty one stands in. */
-export function readReportDetailArgs(raw: unknown): ReportDetailArgs {
-  const map = routeArgs(raw);
-  return { task: recordArg(map.task, TaskInfoModel) ?? new TaskInfoModel(), current: recordArg(map.current, NewTaskCategoryModel) };
-}
+/** The task routes' arguments and results. */
+export const TASK_ROUTE_ARGS = {
+  '/task/info': routeArgs({
+    id: A.int.nullable(),
+    /** The kind the detail was opened with; the views decide by it, not by the loaded task's. */
+    taskType: A.int.nullable(),
+    /** The home list it was opened from (`TaskList`); absent: published by the user. */
+    healthType: A.int.or(TaskList.published),
+    /** Offer sharing. */
+    report: A.flag,
+  }).closesWith<boolean>(),
+  '/task/add': noArgs().closesWith<boolean>(),
+  '/subtask/info': routeArgs({
+    taskId: A.int,
+    /** The sub-task shown first. */
+    categoryId: A.int,
+    /** The category ids the page steps through, in order; a list holding anything but integers is none. */
+    subIds: A.list(isSafeInt),
+  }),
+  '/task/publish': publish,
+  /** The task-type grid's map, kept as it is (the level is added to it in place) for the publish form to read. */
+  '/equipment/maintain/home': routeArgs(A.map<PublishArgs>()).closesWith<boolean>(),
+  '/task/commit': taskCommit,
+  '/taskInspect/commit': taskCommit,
+  /** The detail page's own task object, which it cannot go without, and the tapped category, if any. */
+  '/task/execute/detail': routeArgs({
+    task: A.record(TaskInfoModel)
+      .orThrow(() => new Error('执行任务缺少参数「task」'))
+      .required(),
+    item: A.record(NewTaskCategoryModel),
+  }).closesWith<boolean>(),
+  '/task/accept': taskId,
+  '/health/list': taskId.closesWith<boolean>(),
+  '/report/info': taskId,
+  '/report/info/operation': taskId,
+  /** A task's questionnaire: the page loads everything but the id itself. */
+  '/investigation/info': routeArgs({
+    id: A.int,
+    healthType: A.passed<number>(),
+    info: A.passed<unknown>(),
+    first: A.passed<boolean>(),
+    auth: A.passed<number>(),
+    permission: A.passed<boolean>(),
+  }).closesWith<boolean>(),
+  /** The report of one finished task. */
+  '/report/info/new': routeArgs({ id: A.int, taskType: A.int }),
+  /** The results of a loaded task's check categories, from `current` on; without a task an empty one stands in. */
+  '/report/info/detail': routeArgs({
+    task: A.record(TaskInfoModel)
+      .or(() => new TaskInfoModel())
+      .required(),
+    current: A.record(NewTaskCategoryModel),
+  }),
+};

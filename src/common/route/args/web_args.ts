@@ -1,18 +1,14 @@
-import { flagArg, routeArgs, textArg } from '../route_args';
+import { A, routeArgs } from '../route_args';
 
-/** "/web" and "/commonWeb": a web page in the app. */
-export interface WebArgs {
-  url?: string;
-  title?: string;
+/** A web page in the app; closes with true when its page asks to. */
+const web = routeArgs({
+  url: A.text,
+  title: A.text.or(''),
   /** The address shared instead of `url`. */
-  shareUrl?: string;
+  shareUrl: A.text,
   /** Offer sharing. */
-  share?: boolean;
-}
+  share: A.flag,
+}).closesWith<boolean>();
 
-export type WebArgsRead = WebArgs & { title: string; share: boolean };
-
-export function readWebArgs(raw: unknown): WebArgsRead {
-  const map = routeArgs(raw);
-  return { url: textArg(map.url), title: textArg(map.title) ?? '', shareUrl: textArg(map.shareUrl), share: flagArg(map.share) };
-}
+/** The web pages' arguments and results. */
+export const WEB_ROUTE_ARGS = { '/web': web, '/commonWeb': web };

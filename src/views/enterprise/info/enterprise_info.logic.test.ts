@@ -4,6 +4,7 @@ import { EnterpriseInfoModel } from '@/common/model/enterprise';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { sent, useDemoSession } from '../enterprise_demo.fixture';
 import { EnterpriseInfoLogic } from './enterprise_info.logic';
+import { readRouteArgs } from '@/common/route/use_route_args';
 
 vi.mock('@/common/utils/toast_util', async () => (await import('@/common/http/http.fixture')).toastMock());
 
@@ -13,7 +14,7 @@ useDemoSession(['/enterprise/info'], () => OUTSIDER);
 
 async function open(args: unknown): Promise<EnterpriseInfoLogic> {
   void Nav.toNamed('/enterprise/info', { arguments: args });
-  const logic = Container.put(EnterpriseInfoLogic, new EnterpriseInfoLogic(args));
+  const logic = Container.put(EnterpriseInfoLogic, new EnterpriseInfoLogic(readRouteArgs('/enterprise/info', args)));
   logic.$ready();
   await vi.waitFor(() => expect(logic.state.status).not.toBe('loading'));
   return logic;

@@ -1,11 +1,11 @@
-import { Container, Nav } from '@/kit';
+import { Container } from '@/kit';
 import { useInFlight } from '@/common/utils/in_flight';
 import { alertConfirm } from '@/common/alert/alert_confirm';
 import { BaseController, type ReadyRefresh } from '@/common/base/base_controller';
 import { GlobalController } from '@/common/global/global_controller';
 import { EnterpriseBindParams } from '@/common/model/params/enterprise_params';
 import { ApproveStatus, type EnterpriseInfoModel } from '@/common/model/enterprise';
-import { routeIdOf } from '@/common/route/route_args';
+import { useRouteArgs } from '@/common/route/use_route_args';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { enterpriseRestClient } from '@/services';
 
@@ -19,9 +19,9 @@ export class EnterpriseInfoLogic extends BaseController<EnterpriseInfoModel> {
   /** A join request is on its way: a second confirm sends nothing. */
   private readonly binding = useInFlight();
 
-  constructor(args: unknown = Nav.arguments) {
+  constructor(args = useRouteArgs('/enterprise/info')) {
     super();
-    this._id = routeIdOf(args);
+    this._id = args.id;
   }
 
   override onInit(): void {

@@ -9,6 +9,7 @@ import type { InformationUpdateParams } from '@/common/model/params/enterprise_p
 import { sent, useDemoSession } from '../enterprise_demo.fixture';
 import { InformationLogic } from './information.logic';
 import { InformationUpdateLogic } from './information_update.logic';
+import { readRouteArgs, useRouteArgs } from '@/common/route/use_route_args';
 
 vi.mock('@/common/utils/toast_util', async () => (await import('@/common/http/http.fixture')).toastMock());
 // Compression needs a canvas: the picked file is uploaded as it is.
@@ -35,7 +36,7 @@ async function openList(): Promise<InformationLogic> {
 /** Opens the editor for `item` as the list does; gives the editor and the route's result. */
 function openEditor(item: Information): { logic: InformationUpdateLogic; result: Promise<unknown> } {
   const result = Nav.toNamed('/information/update', { arguments: { information: item } });
-  const logic = Container.put(InformationUpdateLogic, new InformationUpdateLogic(Nav.arguments));
+  const logic = Container.put(InformationUpdateLogic, new InformationUpdateLogic(useRouteArgs('/information/update')));
   logic.$ready();
   return { logic, result };
 }
@@ -74,7 +75,7 @@ describe('the data list', () => {
     const opening = vi.spyOn(logic, 'toInformationItem');
     logic.dispatchOnTap(2)?.();
     expect(Nav.current?.name).toBe('/information/update');
-    expect((Nav.arguments as { information: Information }).information).toBe(logic.items[2]);
+    expect((Nav.current?.arguments as { information: Information }).information).toBe(logic.items[2]);
     Nav.back(result);
     // Settles once the editor's result has been handled, reload included.
     await opening.mock.results[0]?.value;
@@ -204,6 +205,6 @@ describe('saving an item', () => {
   });
 
   it('refuses to open without an item', () => {
-    expect(() => new InformationUpdateLogic({})).toThrow('缺少资料项');
+    expect(() => new InformationUpdateLogic(readRouteArgs('/information/update', {}))).toThrow('缺少资料项');
   });
 });

@@ -113,21 +113,21 @@ describe('what a row opens', () => {
     const index = (logic.value ?? []).findIndex((r) => r.envProDataName === title);
     logic.dispatchOnTap(index)?.();
     expect(Nav.current?.name).toBe(route);
-    expect(Nav.arguments).toEqual(args);
+    expect(Nav.current?.arguments).toEqual(args);
   });
 
   it('without a current company the member and workshop pages get a missing id', async () => {
     session.global.userInfo.companyUser = undefined;
     const logic = await open();
     logic.dispatchOnTap(4)?.();
-    expect([Nav.current?.name, Nav.arguments]).toEqual(['/member/list', { id: null }]);
+    expect([Nav.current?.name, Nav.current?.arguments]).toEqual(['/member/list', { id: null }]);
   });
 
   it('"企业创新力" carries the token in the fragment query and turns sharing off', async () => {
     const logic = await open();
     logic.dispatchOnTap(2)?.();
     expect(Nav.current?.name).toBe('/commonWeb');
-    const args = Nav.arguments as { title: string; url: string; share: boolean };
+    const args = Nav.current?.arguments as { title: string; url: string; share: boolean };
     expect(args.title).toBe('企业创新力');
     expect(args.share).toBe(false);
     const fragment = new URL(args.url).hash;

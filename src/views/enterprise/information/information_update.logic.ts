@@ -1,4 +1,4 @@
-import { Controller, Nav } from '@/kit';
+import { Controller } from '@/kit';
 import { useInFlight } from '@/common/utils/in_flight';
 import { filesInGridOrder } from '@/common/base/component/photogrid/grid_files';
 import { uploadPhotos } from '@/common/base/component/photogrid/upload_photos';
@@ -6,9 +6,10 @@ import { SelectMultiSourcePhotoLogic } from '@/common/base/component/selectmulti
 import type { Information } from '@/common/model/enterprise';
 import { PhotoItem, UploadFileParams } from '@/common/model/files';
 import { InformationUpdateParams } from '@/common/model/params/enterprise_params';
-import { readInformationUpdateArgs } from '@/common/route/args/enterprise_args';
+import { useRouteArgs } from '@/common/route/use_route_args';
 import { StringUtils } from '@/common/utils/string_utils';
 import { enterpriseRestClient } from '@/services';
+import { AppNav } from '@/common/route/app_nav';
 
 /** The tag of the editor's photo grid. */
 export const INFORMATION_PHOTO_TAG = 'InformationUpdatePhotos';
@@ -24,9 +25,9 @@ export class InformationUpdateLogic extends Controller {
   /** A save on its way; a second tap meanwhile does nothing. */
   private readonly saving = useInFlight();
 
-  constructor(args: unknown = Nav.arguments) {
+  constructor(args = useRouteArgs('/information/update')) {
     super();
-    this.information = readInformationUpdateArgs(args);
+    this.information = args.information;
     this.photos = (this.information.baseFiles ?? []).map((file) => PhotoItem.remoteFile(file));
   }
 
@@ -53,7 +54,7 @@ export class InformationUpdateLogic extends Controller {
         baseFiles: filesInGridOrder(grid.state.items.peek(), uploaded),
       });
       await enterpriseRestClient().commitInformation(params);
-      if (!this.isClosed) Nav.back(true);
+      if (!this.isClosed) AppNav.close('/information/update', true);
     });
   }
 }

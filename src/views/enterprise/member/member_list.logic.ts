@@ -1,4 +1,4 @@
-import { Container, Nav, Rx, RxBool, RxList, interval } from '@/kit';
+import { Container, Rx, RxBool, RxList, interval } from '@/kit';
 import { useInFlight } from '@/common/utils/in_flight';
 import { alertConfirm } from '@/common/alert/alert_confirm';
 import { BaseController, type ReadyRefresh } from '@/common/base/base_controller';
@@ -7,7 +7,7 @@ import { reportError } from '@/common/http/exception/exception_handler';
 import { MemberIdentity, type EnterpriseMember } from '@/common/model/enterprise';
 import { AdminUpdateParams } from '@/common/model/params/enterprise_params';
 import { preparePinyin } from '@/common/model/search_keys';
-import { readMemberListArgs } from '@/common/route/args/enterprise_args';
+import { useRouteArgs } from '@/common/route/use_route_args';
 import { enterpriseRestClient, logger } from '@/services';
 import { EditMode } from './edit_mode';
 
@@ -28,7 +28,7 @@ export class MemberListLogic extends BaseController<EnterpriseMember[]> {
   readonly mode = new Rx<EditMode>(EditMode.none);
   /** The signed-in user may manage this company's members. */
   readonly hasPermission = new RxBool(false);
-  readonly companyId = readMemberListArgs(Nav.arguments);
+  readonly companyId = useRouteArgs('/member/list').id;
   private readonly global = Container.find(GlobalController);
   /** A role change or removal still running; further ones meanwhile do nothing. */
   private readonly writing = useInFlight();

@@ -1,4 +1,4 @@
-import { Container, Nav, Rx } from '@/kit';
+import { Container, Rx } from '@/kit';
 import { useInFlight } from '@/common/utils/in_flight';
 import { BaseController, type ReadyRefresh } from '@/common/base/base_controller';
 import { filesInGridOrder } from '@/common/base/component/photogrid/grid_files';
@@ -12,8 +12,9 @@ import { StringUtils } from '@/common/utils/string_utils';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { enterpriseRestClient } from '@/services';
 import { FormField } from '@/views/workshop/form_field';
-import { readEquipmentAddArgs } from '@/common/route/args/plant_args';
+import { useRouteArgs } from '@/common/route/use_route_args';
 import { ApiError } from '@/common/errors/api_error';
+import { AppNav } from '@/common/route/app_nav';
 
 /** Tags of the two photo grids. */
 export const PARAMS_TAG = 'params';
@@ -48,9 +49,8 @@ export class EquipmentAddLogic extends BaseController<Equipment> {
   /** A save on its way; a second tap meanwhile does nothing. */
   private readonly saving = useInFlight();
 
-  constructor(args: unknown = Nav.arguments) {
+  constructor(read = useRouteArgs('/equipment/add')) {
     super();
-    const read = readEquipmentAddArgs(args);
     this.equipment = read.equipment;
     this.isEdit = this.equipment !== undefined;
     this.workshopId = read.id;
@@ -178,7 +178,7 @@ export class EquipmentAddLogic extends BaseController<Equipment> {
       });
       logger.debug(JSON.stringify(params.toJson()));
       await enterpriseRestClient().addEquipment(params);
-      if (!this.isClosed) Nav.back(true);
+      if (!this.isClosed) AppNav.close('/equipment/add', true);
     });
   }
 }

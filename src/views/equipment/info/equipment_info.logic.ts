@@ -1,9 +1,9 @@
-import { Container, Nav } from '@/kit';
+import { Container } from '@/kit';
 import { BaseController, type ReadyRefresh } from '@/common/base/base_controller';
 import { GlobalController } from '@/common/global/global_controller';
 import type { Equipment } from '@/common/model/workshop';
 import { enterpriseRestClient } from '@/services';
-import { routeIdOf } from '@/common/route/route_args';
+import { useRouteArgs } from '@/common/route/use_route_args';
 import { ApiError } from '@/common/errors/api_error';
 
 /** "/equipment/info": one piece of equipment, read-only; a photo opens the gallery. */
@@ -11,9 +11,9 @@ export class EquipmentInfoLogic extends BaseController<Equipment> {
   readonly id: number | undefined;
   private readonly globalController = Container.find(GlobalController);
 
-  constructor(args: unknown = Nav.arguments) {
+  constructor(args = useRouteArgs('/equipment/info')) {
     super();
-    this.id = routeIdOf(args);
+    this.id = args.id;
   }
 
   override get refreshOnReady(): ReadyRefresh {

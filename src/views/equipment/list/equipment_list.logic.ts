@@ -1,4 +1,4 @@
-import { Container, Nav, RxBool } from '@/kit';
+import { Container, RxBool } from '@/kit';
 import { AppNav } from '@/common/route/app_nav';
 import { BaseController, type ReadyRefresh } from '@/common/base/base_controller';
 import { SlideAction } from '@/common/base/slide_action';
@@ -7,7 +7,7 @@ import { PageParams } from '@/common/model/params/page_params';
 import type { Equipment } from '@/common/model/workshop';
 import { enterpriseRestClient } from '@/services';
 import { confirmDelete } from '@/views/workshop/delete_confirm';
-import { readEquipmentListArgs } from '@/common/route/args/plant_args';
+import { useRouteArgs } from '@/common/route/use_route_args';
 import { ApiError } from '@/common/errors/api_error';
 
 /**
@@ -26,9 +26,8 @@ export class EquipmentListLogic extends BaseController<Equipment[]> {
   readonly hasItemFlag = new RxBool(false);
   private readonly globalController = Container.find(GlobalController);
 
-  constructor(args: unknown = Nav.arguments) {
+  constructor(read = useRouteArgs('/equipment/list')) {
     super();
-    const read = readEquipmentListArgs(args);
     this.workshopId = read.id;
     this.isSelect = read.select;
   }
@@ -111,7 +110,7 @@ export class EquipmentListLogic extends BaseController<Equipment[]> {
   /** Closes with the checked pieces in list order (nothing when no list is loaded). */
   submit(): void {
     const list = this.value;
-    Nav.back(list ? list.filter((e) => e.isChecked) : undefined);
+    AppNav.close('/equipment/list', list ? list.filter((e) => e.isChecked) : undefined);
   }
 
   async addEquipment(): Promise<void> {

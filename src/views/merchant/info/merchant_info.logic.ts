@@ -1,16 +1,15 @@
-import { Nav } from '@/kit';
 import { BaseController, type ReadyRefresh } from '@/common/base/base_controller';
 import type { EnterpriseInfoModel } from '@/common/model/enterprise';
 import { enterpriseRestClient } from '@/services';
-import { routeIdOf } from '@/common/route/route_args';
+import { useRouteArgs } from '@/common/route/use_route_args';
 
 /** One merchant's company: logo, name, address and phone. */
 export class MerchantInfoLogic extends BaseController<EnterpriseInfoModel> {
   readonly id: number | undefined;
 
-  constructor(args: unknown = Nav.arguments) {
+  constructor(args = useRouteArgs('/merchant/info')) {
     super();
-    this.id = routeIdOf(args);
+    this.id = args.id;
   }
 
   override get refreshOnReady(): ReadyRefresh {

@@ -6,6 +6,7 @@ import type { PageParams } from '@/common/model/params/page_params';
 import { useScreenTestBed } from '@/test/screen_test_bed';
 import { MerchantType } from '@/common/model/merchant_type';
 import { MERCHANT_SEARCH_THROTTLE_MS, MerchantListLogic } from './merchant_list.logic';
+import { readRouteArgs } from '@/common/route/use_route_args';
 
 const api = vi.hoisted(() => ({ merchants: vi.fn() }));
 
@@ -23,7 +24,7 @@ let logic: MerchantListLogic;
 const shown = () => (logic.value ?? []).map((m) => m.joinCompanyName);
 
 async function open(type: unknown = MerchantType.handle): Promise<void> {
-  logic = Container.put(MerchantListLogic, new MerchantListLogic(type));
+  logic = Container.put(MerchantListLogic, new MerchantListLogic(readRouteArgs('/merchant/list', type)));
   logic.$ready();
   await vi.waitFor(() => expect(logic.state.status).not.toBe('loading'));
 }

@@ -1,11 +1,11 @@
-import { Nav, Rx, interval } from '@/kit';
+import { Rx, interval } from '@/kit';
 import { AppNav } from '@/common/route/app_nav';
 import { BaseController, type ReadyRefresh } from '@/common/base/base_controller';
 import type { NewMerchant } from '@/common/model/enterprise';
 import type { MerchantType } from '@/common/model/merchant_type';
 import { PageParams } from '@/common/model/params/page_params';
 import { preparePinyin } from '@/common/model/search_keys';
-import { readMerchantListArgs } from '@/common/route/args/merchant_args';
+import { useRouteArgs } from '@/common/route/use_route_args';
 import { enterpriseRestClient, logger } from '@/services';
 import { merchantQueryType, merchantTitle } from '../merchant_type';
 
@@ -27,9 +27,9 @@ export class MerchantListLogic extends BaseController<NewMerchant[]> {
   /** The load on its way; a refresh meanwhile waits for it instead of asking again. */
   private loading?: Promise<void>;
 
-  constructor(args: unknown = Nav.arguments) {
+  constructor(merchantType = useRouteArgs('/merchant/list')) {
     super();
-    this.merchantType = readMerchantListArgs(args);
+    this.merchantType = merchantType;
   }
 
   override get emptyMsg(): string {

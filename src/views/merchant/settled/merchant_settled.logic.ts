@@ -1,4 +1,4 @@
-import { Controller, Nav, Rx } from '@/kit';
+import { Controller, Rx } from '@/kit';
 import { useInFlight } from '@/common/utils/in_flight';
 import { compressAndGetFile } from '@/common/image/image_processor';
 import type { Industry } from '@/common/model/enterprise';
@@ -9,6 +9,7 @@ import { ToastUtil } from '@/common/utils/toast_util';
 import type { PhotoAsset } from '@/platform/camera';
 import { commonRestClient, enterpriseRestClient } from '@/services';
 import { MerchantSettledState } from './merchant_settled.state';
+import { AppNav } from '@/common/route/app_nav';
 
 /**
  * The settle-in form: a logo, the company's name, legal person, phone, industry and address.
@@ -78,6 +79,6 @@ export class MerchantSettledLogic extends Controller {
       logoId: stored.fileId,
     });
     await enterpriseRestClient().merchantSettle(params);
-    if (!this.isClosed) Nav.back(true);
+    if (!this.isClosed) AppNav.close('/merchant/settled', true);
   }
 }

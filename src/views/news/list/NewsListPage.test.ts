@@ -10,6 +10,7 @@ import HomeNewsListItemInfoComponent from './HomeNewsListItemInfoComponent.vue';
 import { NewsListLogic } from './news_list.logic';
 import NewsListPage from './NewsListPage.vue';
 import { highlightPieces } from './news_highlight';
+import { readRouteArgs } from '@/common/route/use_route_args';
 
 vi.mock('@/common/utils/toast_util', async () => (await import('@/common/http/http.fixture')).toastMock());
 
@@ -38,7 +39,7 @@ const bed = useScreenTestBed({
 });
 
 async function openList(args: unknown = { title: '政策法规', type: 2 }): Promise<{ w: VueWrapper; logic: NewsListLogic }> {
-  const logic = Container.put(NewsListLogic, new NewsListLogic(args));
+  const logic = Container.put(NewsListLogic, new NewsListLogic(readRouteArgs('/news/list', args)));
   const w = bed.mountPage(NewsListPage);
   await vi.waitFor(() => expect(logic.state.status).not.toBe('loading'));
   return { w, logic };

@@ -1,8 +1,7 @@
-import { Nav } from '@/kit';
 import { BaseController, type ReadyRefresh } from '@/common/base/base_controller';
 import type { News } from '@/common/model/news';
 import { PageParams } from '@/common/model/params/page_params';
-import { readNewsListArgs } from '@/common/route/args/news_args';
+import { useRouteArgs } from '@/common/route/use_route_args';
 import { commonRestClient } from '@/services';
 import { visibleNews } from '../news_filter';
 
@@ -11,9 +10,8 @@ export class NewsListLogic extends BaseController<News[]> {
   readonly title: string;
   readonly type?: number;
 
-  constructor(args: unknown = Nav.arguments) {
+  constructor(read = useRouteArgs('/news/list')) {
     super();
-    const read = readNewsListArgs(args);
     this.title = read.title;
     this.type = read.type;
   }

@@ -1,7 +1,7 @@
-import { Controller, Nav } from '@/kit';
+import { Controller } from '@/kit';
 import type { NewTaskCategoryModel } from '@/common/model/new_task_category_model';
 import type { TaskInfoModel } from '@/common/model/task_info_model';
-import { readReportDetailArgs } from '@/common/route/args/task_args';
+import { useRouteArgs } from '@/common/route/use_route_args';
 import { TabController } from '@/views/index/tab_controller';
 import { ReportDetailState } from './report_detail.state';
 import { initialIndexOf, reportPagesOf, secondLevelNodes, type ReportPage } from './report_pages';
@@ -16,10 +16,9 @@ export class ReportDetailLogic extends Controller {
   tabController = new TabController(0);
   tabCount = 0;
 
-  constructor(args: unknown = Nav.arguments) {
+  constructor(read = useRouteArgs('/report/info/detail')) {
     super();
     // Opened by the task report with the loaded task; without one there is nothing to show.
-    const read = readReportDetailArgs(args);
     this.task = read.task;
     this.current = read.current;
   }

@@ -1,18 +1,17 @@
-import { Nav } from '@/kit';
 import { BaseController, type ReadyRefresh } from '@/common/base/base_controller';
 import type { Categories } from '@/common/model/category';
 import { PageParams } from '@/common/model/params/page_params';
 import { enterpriseRestClient } from '@/services';
-import { routeIdOf } from '@/common/route/route_args';
+import { useRouteArgs } from '@/common/route/use_route_args';
 import { TaskStatus } from '@/common/model/task_codes';
 
 /** The category snapshots of one finished task, page by page. */
 export class ReportInfoLogic extends BaseController<Categories[]> {
   readonly id: number | undefined;
 
-  constructor(args: unknown = Nav.arguments) {
+  constructor(args = useRouteArgs('/report/info')) {
     super();
-    this.id = routeIdOf(args);
+    this.id = args.id;
   }
 
   override onInit(): void {

@@ -1,9 +1,9 @@
-import { Nav, RxBool } from '@/kit';
+import { RxBool } from '@/kit';
 import { AppNav } from '@/common/route/app_nav';
 import { BaseController, type ReadyRefresh } from '@/common/base/base_controller';
 import type { NewTaskCategoryModel } from '@/common/model/new_task_category_model';
 import type { TaskInfoModel } from '@/common/model/task_info_model';
-import { readNewReportInfoArgs } from '@/common/route/args/task_args';
+import { useRouteArgs } from '@/common/route/use_route_args';
 import { logger } from '@/common/utils/logger';
 import { taskRestClient } from '@/services';
 import { openShareSheet } from '@/views/web/share_sheet';
@@ -18,9 +18,8 @@ export class NewReportInfoController extends BaseController<TaskInfoModel> {
   taskType: number | undefined;
   readonly showShare = new RxBool(false);
 
-  constructor(args: unknown = Nav.arguments) {
+  constructor(read = useRouteArgs('/report/info/new')) {
     super();
-    const read = readNewReportInfoArgs(args);
     this.id = read.id;
     this.taskType = read.taskType;
   }

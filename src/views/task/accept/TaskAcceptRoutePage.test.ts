@@ -22,7 +22,7 @@ beforeEach(() => {
 });
 
 it('"/task/accept" opened on its own has the page frame: the app bar with the back arrow over the accept view', async () => {
-  await bed.open('/task/accept', { id: 7, taskType: 1 });
+  await bed.open('/task/accept', { id: 7 });
   const logic = Container.find(TaskInfoLogic);
   await vi.waitFor(() => expect(logic.state.status).toBe('content'));
   await flushPromises();

@@ -1,16 +1,15 @@
-import { Nav } from '@/kit';
 import { BaseController, type ReadyRefresh } from '@/common/base/base_controller';
 import type { TaskInfoModel } from '@/common/model/task_info_model';
 import { taskRestClient } from '@/services';
-import { routeIdOf } from '@/common/route/route_args';
+import { useRouteArgs } from '@/common/route/use_route_args';
 
 /** The stand-alone accept route's controller: loads the task named by "id" once it is ready. */
 export class TaskAcceptLogic extends BaseController<TaskInfoModel> {
   readonly id: number | undefined;
 
-  constructor(args: unknown = Nav.arguments) {
+  constructor(args = useRouteArgs('/task/accept')) {
     super();
-    this.id = routeIdOf(args);
+    this.id = args.id;
   }
 
   override get requestFunc(): () => Promise<TaskInfoModel> {

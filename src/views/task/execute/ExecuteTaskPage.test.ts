@@ -8,6 +8,7 @@ import { BlankPage, useScreenTestBed } from '@/test/screen_test_bed';
 import { TaskInfoLogic } from '@/views/task/info/task_info.logic';
 import { TaskItemExecutor } from '@/views/task/select/category/task_item_executor';
 import ExecuteTaskPage from './ExecuteTaskPage.vue';
+import { readRouteArgs } from '@/common/route/use_route_args';
 
 const api = vi.hoisted(() => ({ info: vi.fn() }));
 vi.mock('@/common/http/services', async (original) => ({
@@ -64,7 +65,7 @@ async function show(fields: JsonMap = {}, kind: number | undefined = 1): Promise
   api.info.mockResolvedValue(TaskInfoModel.fromJson({ ...TASK, ...fields }));
   const closed = Nav.toNamed('/task/info', { arguments: { id: 42, taskType: kind } });
   await vi.waitFor(() => expect(Nav.current?.name).toBe('/task/info'));
-  const logic = Container.put(TaskInfoLogic, new TaskInfoLogic({ id: 42, taskType: kind }));
+  const logic = Container.put(TaskInfoLogic, new TaskInfoLogic(readRouteArgs('/task/info', { id: 42, taskType: kind })));
   Container.put(TaskItemExecutor, logic);
   await logic.onRefresh();
   const page = bed.mountPage(ExecuteTaskPage);

@@ -6,6 +6,7 @@ import { TaskInfoModel } from '@/common/model/task_info_model';
 import { BlankPage, useScreenTestBed } from '@/test/screen_test_bed';
 import { TaskInfoLogic } from './task_info.logic';
 import TaskInfoPage from './TaskInfoPage.vue';
+import { readRouteArgs } from '@/common/route/use_route_args';
 
 /** Record fields as a test writes them; absent ones may be undefined. */
 type Fields = Record<string, unknown>;
@@ -30,7 +31,7 @@ async function show(task: Fields, args: Fields): Promise<VueWrapper> {
   api.info.mockResolvedValue(TaskInfoModel.fromJson({ id: 7, title: '废气治理设施自查', releaseTitle: '员工健康码每日上报', ...task }));
   void Nav.toNamed('/task/info', { arguments: { id: 7, ...args } });
   await vi.waitFor(() => expect(Nav.current?.name).toBe('/task/info'));
-  logic = Container.put(TaskInfoLogic, new TaskInfoLogic({ id: 7, ...args }));
+  logic = Container.put(TaskInfoLogic, new TaskInfoLogic(readRouteArgs('/task/info', { id: 7, ...args })));
   page = bed.mountPage(TaskInfoPage);
   await vi.waitFor(() => expect(logic.state.status).toBe('content'));
   await flushPromises();

@@ -7,6 +7,7 @@ import type { TaskInfoModel } from '@/common/model/task_info_model';
 import { enterpriseRestClient, taskRestClient } from '@/services';
 import { sent, useDemoSession } from '@/views/enterprise/enterprise_demo.fixture';
 import { TaskInfoLogic } from './task_info.logic';
+import { readRouteArgs } from '@/common/route/use_route_args';
 
 vi.mock('@/common/utils/toast_util', async () => (await import('@/common/http/http.fixture')).toastMock());
 vi.mock('@/common/image/image_compressor', () => ({
@@ -36,7 +37,7 @@ async function open(task: TaskInfoModel, healthType = 2): Promise<{ logic: TaskI
   const args = { id: task.id, taskType: task.taskType, healthType };
   const closed = Nav.toNamed('/task/info', { arguments: args });
   await vi.waitFor(() => expect(Nav.current?.name).toBe('/task/info'));
-  const logic = Container.put(TaskInfoLogic, new TaskInfoLogic(args));
+  const logic = Container.put(TaskInfoLogic, new TaskInfoLogic(readRouteArgs('/task/info', args)));
   logic.$ready();
   await vi.waitFor(() => expect(logic.state.status).toBe('content'));
   return { logic, closed };

@@ -17,6 +17,7 @@ import { logger } from '@/common/utils/logger';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { HomeTaskListLogic, homeTaskListTag } from '../home_task_list.logic';
 import { CLAIM_WARNING, NO_HEALTH_PHOTO, TaskInfoLogic } from './task_info.logic';
+import { readRouteArgs } from '@/common/route/use_route_args';
 
 /** Record fields as a test writes them; absent ones may be undefined. */
 type Fields = Record<string, unknown>;
@@ -66,7 +67,7 @@ class FakeGrid extends PickedPhotoGrid {
 async function openDetail(args: Fields = { id: TASK_ID, taskType: 1, healthType: 2 }): Promise<void> {
   detailResult = Nav.toNamed('/task/info', { arguments: args });
   await vi.waitFor(() => expect(Nav.current?.name).toBe('/task/info'));
-  logic = Container.put(TaskInfoLogic, new TaskInfoLogic(args));
+  logic = Container.put(TaskInfoLogic, new TaskInfoLogic(readRouteArgs('/task/info', args)));
   logic.$ready();
   await vi.waitFor(() => expect(logic.state.status).not.toBe('loading'));
 }

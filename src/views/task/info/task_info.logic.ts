@@ -1,4 +1,4 @@
-import { Container, Nav } from '@/kit';
+import { Container } from '@/kit';
 import { AppNav } from '@/common/route/app_nav';
 import { alertConfirm } from '@/common/alert/alert_confirm';
 import { useInFlight } from '@/common/utils/in_flight';
@@ -17,7 +17,7 @@ import type { SubTaskRecord } from '@/common/model/sub_task_record';
 import { HandlerStatus, TaskKind, TaskStatus, isInvestigationKind } from '@/common/model/task_codes';
 import type { TaskCategories } from '@/common/model/task_model';
 import { TaskUser, type TaskInfoModel } from '@/common/model/task_info_model';
-import { readTaskInfoArgs } from '@/common/route/args/task_args';
+import { useRouteArgs } from '@/common/route/use_route_args';
 import { logger } from '@/common/utils/logger';
 import { StringUtils } from '@/common/utils/string_utils';
 import { ToastUtil } from '@/common/utils/toast_util';
@@ -53,9 +53,8 @@ export class TaskInfoLogic extends BaseController<TaskInfoModel> implements Task
   readonly report: boolean;
   private readonly writing = useInFlight();
 
-  constructor(args: unknown = Nav.arguments) {
+  constructor(read = useRouteArgs('/task/info')) {
     super();
-    const read = readTaskInfoArgs(args);
     this.id = read.id;
     this.healthType = read.healthType;
     this.taskType = read.taskType;
@@ -333,8 +332,8 @@ export class TaskInfoLogic extends BaseController<TaskInfoModel> implements Task
     return this.id;
   }
 
-  private close(result?: unknown): void {
-    if (!this.isClosed) Nav.back(result);
+  private close(result?: boolean): void {
+    if (!this.isClosed) AppNav.close('/task/info', result);
   }
 
   /** Claims the task; the page stays and shows it reloaded. */

@@ -12,6 +12,7 @@ import { putGlobalController } from '@/test/global.fixture';
 import { BlankPage, useScreenTestBed } from '@/test/screen_test_bed';
 import { InvestigationInfoLogic } from './investigation_info.logic';
 import { InvestigationQuestionController } from './investigation_question.logic';
+import { readRouteArgs } from '@/common/route/use_route_args';
 
 const api = vi.hoisted(() => ({ info: vi.fn(), executeInvestigation: vi.fn(), confirm: vi.fn(), uploadFiles: vi.fn() }));
 
@@ -59,7 +60,7 @@ async function open(taskStatus: number | undefined, auth: number | undefined, li
   api.info.mockImplementation(async () => task(taskStatus, auth, list));
   result = Nav.toNamed('/investigation/info', { arguments: { id: 42, healthType: 2, first: true, auth: 0x1ff } });
   await vi.waitFor(() => expect(Nav.current?.name).toBe('/investigation/info'));
-  logic = Container.put(InvestigationInfoLogic, new InvestigationInfoLogic({ id: 42, healthType: 2 }));
+  logic = Container.put(InvestigationInfoLogic, new InvestigationInfoLogic(readRouteArgs('/investigation/info', { id: 42, healthType: 2 })));
   logic.$ready();
   await vi.waitFor(() => expect(logic.state.status).not.toBe('loading'));
 }

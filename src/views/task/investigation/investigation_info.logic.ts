@@ -1,4 +1,4 @@
-import { Container, Nav, Rx, RxBool } from '@/kit';
+import { Container, Rx, RxBool } from '@/kit';
 import { useInFlight } from '@/common/utils/in_flight';
 import { alertConfirm } from '@/common/alert/alert_confirm';
 import { BaseController, type ReadyRefresh } from '@/common/base/base_controller';
@@ -17,7 +17,8 @@ import {
 } from '@/common/model/params/investigation_params';
 import { TaskStatus } from '@/common/model/task_codes';
 import { logger, taskRestClient } from '@/services';
-import { routeIdOf } from '@/common/route/route_args';
+import { useRouteArgs } from '@/common/route/use_route_args';
+import { AppNav } from '@/common/route/app_nav';
 
 /** The photo grid of a photo question, registered by the grid under the question's id. */
 export function photoGridOf(question: InvestigationQuestion): SelectMultiSourcePhotoLogic | undefined {
@@ -42,9 +43,9 @@ export class InvestigationInfoLogic extends BaseController<InvestigationInfo> {
   /** A submission on its way; a second tap meanwhile does nothing. */
   private readonly sending = useInFlight();
 
-  constructor(args: unknown = Nav.arguments) {
+  constructor(args = useRouteArgs('/investigation/info')) {
     super();
-    this.id = routeIdOf(args);
+    this.id = args.id;
   }
 
   /** The task's permission mask of the last load; none before it. */
@@ -196,7 +197,7 @@ export class InvestigationInfoLogic extends BaseController<InvestigationInfo> {
     logger.info(JSON.stringify(params.toJson()));
     await taskRestClient().executeInvestigation(params);
     if (this.isClosed) return;
-    if (first) Nav.back(true);
+    if (first) AppNav.close('/investigation/info', true);
     else this.toggleEditMode();
   }
 
@@ -222,7 +223,7 @@ export class InvestigationInfoLogic extends BaseController<InvestigationInfo> {
     const id = this.id;
     if (this.hasCommitPermission && id !== undefined) await taskRestClient().confirm(id);
     Container.find(GlobalController).refreshTaskList();
-    if (!this.isClosed) Nav.back(true);
+    if (!this.isClosed) AppNav.close('/investigation/info', true);
   }
 }
 

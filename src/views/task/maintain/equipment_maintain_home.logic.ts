@@ -1,6 +1,7 @@
-import { Controller, Nav } from '@/kit';
+import { Controller } from '@/kit';
 import { AppNav } from '@/common/route/app_nav';
-import { readMaintainHomeArgs, type PublishArgs } from '@/common/route/args/task_args';
+import type { PublishArgs } from '@/common/route/args/task_args';
+import { useRouteArgs } from '@/common/route/use_route_args';
 
 /** The two maintenance levels, by position. */
 export const MAINTAIN_LEVELS = ['一级保养', '二级保养'] as const;
@@ -10,9 +11,9 @@ export class EquipmentMaintainHomeLogic extends Controller {
   /** The route's argument map, as the task-type grid built it; changed in place. */
   private readonly args: PublishArgs;
 
-  constructor(args: unknown = Nav.arguments) {
+  constructor(args = useRouteArgs('/equipment/maintain/home')) {
     super();
-    this.args = readMaintainHomeArgs(args);
+    this.args = args;
   }
 
   /** Replaces this screen by the publish form for level `index` (0 first level, 1 second level). */

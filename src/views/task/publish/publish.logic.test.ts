@@ -14,7 +14,7 @@ import { ToastUtil } from '@/common/utils/toast_util';
 import { SelectPhotoLogic } from '@/common/base/component/selectphoto/select_photo.logic';
 import { BlankPage, apiUrl, useScreenTestBed } from '@/test/screen_test_bed';
 import { PublishLogic } from './publish.logic';
-import { readPublishArgs } from '@/common/route/args/task_args';
+import { readRouteArgs } from '@/common/route/use_route_args';
 
 vi.mock('@/common/utils/toast_util', async () => (await import('@/common/http/http.fixture')).toastMock());
 vi.mock('@/common/base/component/photogrid/upload_photos', () => ({ uploadPhotos: vi.fn() }));
@@ -49,7 +49,7 @@ beforeEach(() => {
 /** Opens the form route with `args` and starts its controller as the binding would. */
 function open(args: Record<string, unknown>): { logic: PublishLogic; closed: Promise<unknown> } {
   const closed = Nav.toNamed('/task/publish', { arguments: args });
-  Container.lazyPut(PublishLogic, () => new PublishLogic(readPublishArgs(args)));
+  Container.lazyPut(PublishLogic, () => new PublishLogic(readRouteArgs('/task/publish', args)));
   return { logic: Container.find(PublishLogic), closed };
 }
 

@@ -1,4 +1,4 @@
-import { Container, Nav, Rx } from '@/kit';
+import { Container, Rx } from '@/kit';
 import { useInFlight } from '@/common/utils/in_flight';
 import { BaseController } from '@/common/base/base_controller';
 import { GlobalController } from '@/common/global/global_controller';
@@ -9,7 +9,7 @@ import type { SelectItem } from '@/common/model/select_item';
 import type { TaskInfoModel } from '@/common/model/task_info_model';
 import { FormRow } from '@/common/model/task_item';
 import { WorkshopProblemHolder, type Workshop } from '@/common/model/workshop';
-import { readPublishArgs, type PublishArgsRead } from '@/common/route/args/task_args';
+import { useRouteArgs } from '@/common/route/use_route_args';
 import { StringUtils } from '@/common/utils/string_utils';
 import { logger, taskRestClient } from '@/services';
 import { parseEndTime } from './publish_dates';
@@ -47,7 +47,7 @@ export class PublishLogic extends BaseController<TaskInfoModel | undefined> {
   /** The merchant row was answered; a loaded task does not tell its merchants. */
   private merchantsChosen = false;
 
-  constructor(readonly args: PublishArgsRead = readPublishArgs(Nav.arguments)) {
+  constructor(readonly args = useRouteArgs('/task/publish')) {
     super();
     this.globalController = Container.find(GlobalController);
   }

@@ -1,4 +1,4 @@
-import { Container, Nav } from '@/kit';
+import { Container } from '@/kit';
 import { uploadPhotos } from '@/common/base/component/photogrid/upload_photos';
 import { SelectPhotoLogic } from '@/common/base/component/selectphoto/select_photo.logic';
 import type { Categories } from '@/common/model/category';
@@ -9,6 +9,7 @@ import { ToastUtil } from '@/common/utils/toast_util';
 import { logger, taskRestClient } from '@/services';
 import { formatLocalDateTime } from './publish_dates';
 import type { PublishLogic } from './publish.logic';
+import { AppNav } from '@/common/route/app_nav';
 
 /**
  * The new task's photo row, when the form shows one and its grid is built; a photo grid of a page
@@ -169,5 +170,5 @@ export async function submitPublish(logic: PublishLogic): Promise<void> {
   if (logic.args.type === TaskItem.companyTaskId) await taskRestClient().publishCompanyTask(body);
   else await taskRestClient().publish(body);
   logic.globalController.toggleTaskPublish();
-  Nav.back(true);
+  AppNav.close('/task/publish', true);
 }

@@ -1,4 +1,4 @@
-import { Nav, Rx } from '@/kit';
+import { Rx } from '@/kit';
 import { AppNav } from '@/common/route/app_nav';
 import { alertConfirm } from '@/common/alert/alert_confirm';
 import { pickFromList } from '@/common/alert/bottom_sheet';
@@ -9,7 +9,8 @@ import type { SubTaskInfoModel } from '@/common/model/sub_task_info_model';
 import type { SubTaskRecord } from '@/common/model/sub_task_record';
 import { CommitType } from '@/common/model/task_codes';
 import type { Equipment } from '@/common/model/workshop';
-import { readSubTaskInfoArgs, type TaskCommitArgs } from '@/common/route/args/task_args';
+import type { TaskCommitArgs } from '@/common/route/args/task_args';
+import { useRouteArgs } from '@/common/route/use_route_args';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { logger, taskRestClient } from '@/services';
 import { addressesOf } from './components/content_rows';
@@ -50,7 +51,7 @@ export class SubTaskInfoLogic extends BaseController<SubTaskInfoModel> {
 
   constructor() {
     super();
-    const args = readSubTaskInfoArgs(Nav.arguments);
+    const args = useRouteArgs('/subtask/info');
     this.taskId = args.taskId;
     this.categoryId = args.categoryId;
     this.subIds = args.subIds;

@@ -1,14 +1,15 @@
-import { Nav, RxList } from '@/kit';
+import { RxList } from '@/kit';
 import { useInFlight } from '@/common/utils/in_flight';
 import { BaseController } from '@/common/base/base_controller';
 import type { EnterpriseMember } from '@/common/model/enterprise';
 import { WorkshopParams } from '@/common/model/params/workshop_params';
 import type { Workshop } from '@/common/model/workshop';
-import { readWorkshopAddArgs } from '@/common/route/args/plant_args';
+import { useRouteArgs } from '@/common/route/use_route_args';
 import { StringUtils } from '@/common/utils/string_utils';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { enterpriseRestClient } from '@/services';
 import { FormField } from '../form_field';
+import { AppNav } from '@/common/route/app_nav';
 
 /**
  * "/workshop/add": adds a workshop or edits one (its name and its heads). It closes with true after
@@ -24,9 +25,8 @@ export class WorkshopAddLogic extends BaseController<undefined> {
   /** A save on its way; a second tap meanwhile does nothing. */
   private readonly saving = useInFlight();
 
-  constructor(args: unknown = Nav.arguments) {
+  constructor(read = useRouteArgs('/workshop/add')) {
     super();
-    const read = readWorkshopAddArgs(args);
     this.isEdit = read.edit;
     this.workshop = read.workshop;
   }
@@ -72,7 +72,7 @@ export class WorkshopAddLogic extends BaseController<undefined> {
         companyId: this.workshop?.companyId,
       });
       await enterpriseRestClient().addWorkshop(params);
-      if (!this.isClosed) Nav.back(true);
+      if (!this.isClosed) AppNav.close('/workshop/add', true);
     });
   }
 }

@@ -1,4 +1,4 @@
-import { Container, Nav } from '@/kit';
+import { Container } from '@/kit';
 import { AppNav } from '@/common/route/app_nav';
 import { BaseController, type ReadyRefresh } from '@/common/base/base_controller';
 import { SlideAction } from '@/common/base/slide_action';
@@ -7,7 +7,7 @@ import { PageParams } from '@/common/model/params/page_params';
 import { Equipment, type Workshop } from '@/common/model/workshop';
 import { enterpriseRestClient } from '@/services';
 import { confirmDelete } from '../delete_confirm';
-import { readWorkshopListArgs } from '@/common/route/args/plant_args';
+import { useRouteArgs } from '@/common/route/use_route_args';
 import { ApiError } from '@/common/errors/api_error';
 
 /**
@@ -21,9 +21,8 @@ export class WorkshopListLogic extends BaseController<Workshop[]> {
   readonly isSelect: boolean;
   private readonly globalController = Container.find(GlobalController);
 
-  constructor(args: unknown = Nav.arguments) {
+  constructor(read = useRouteArgs('/workshop/list')) {
     super();
-    const read = readWorkshopListArgs(args);
     this.companyId = read.id;
     this.isSelect = read.select;
   }
@@ -65,7 +64,7 @@ export class WorkshopListLogic extends BaseController<Workshop[]> {
     const result = await AppNav.toNamed('/equipment/list', { arguments: { id: workshop.id, select: this.isSelect } });
     if (!Array.isArray(result)) return;
     workshop.workShopEquipments = result.filter((e): e is Equipment => e instanceof Equipment);
-    if (!this.isClosed) Nav.back(workshop);
+    if (!this.isClosed) AppNav.close('/workshop/list', workshop);
   }
 
   async addWorkshop(): Promise<void> {

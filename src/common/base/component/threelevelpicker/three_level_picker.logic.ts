@@ -1,4 +1,4 @@
-import { Container, Nav, Rx } from '@/kit';
+import { Container, Rx } from '@/kit';
 import { useInFlight } from '@/common/utils/in_flight';
 import { BaseController, type ReadyRefresh } from '@/common/base/base_controller';
 import { PickType, PickTypeExt } from '@/common/model/pick_type';
@@ -10,7 +10,7 @@ import { CommonDict } from '@/common/model/dict';
 import { Preference } from '@/common/model/preference';
 import type { SelectionEntry } from '@/common/model/selection_entry';
 import { Workshop, WorkshopProblemHolder, threeLevelPhotoGridTag, type Equipment } from '@/common/model/workshop';
-import { readThreeLevelPickerArgs } from '@/common/route/args/select_args';
+import { useRouteArgs } from '@/common/route/use_route_args';
 import { logger } from '@/common/utils/logger';
 import { commonRestClient, memberRestClient } from '@/common/http/services';
 import { companyWorkshops } from '@/common/widget/select/company_workshops';
@@ -24,6 +24,7 @@ import {
 } from './selection_node';
 import { LARGE_SELECTION_THEME, SMALL_SELECTION_THEME, type SelectionTheme } from './selection_theme';
 import { ThreeLevelPickerState } from './three_level_picker.state';
+import { AppNav } from '@/common/route/app_nav';
 
 /** Group positions of the preference tree. */
 const INDUSTRIES = 0;
@@ -87,7 +88,7 @@ export class ThreeLevelPickerLogic extends BaseController<SelectionNode> {
 
   constructor() {
     super();
-    const { type, items } = readThreeLevelPickerArgs(Nav.arguments);
+    const { type, items } = useRouteArgs('/picker/threeLevel');
     this.pickType = type;
     this.items = items;
   }
@@ -259,7 +260,7 @@ export class ThreeLevelPickerLogic extends BaseController<SelectionNode> {
     for (const entry of this.workshopRoot?.children ?? []) {
       workshops.find((w) => idText(w.id) === entry.value)?.findItemCheckState(entry);
     }
-    Nav.back(new WorkshopProblemHolder(workshops, first, second));
+    AppNav.close('/picker/threeLevel', new WorkshopProblemHolder(workshops, first, second));
   }
 
   /** Saves the ticked preference for this device, then closes with true; a second tap meanwhile does nothing. */
@@ -273,7 +274,7 @@ export class ThreeLevelPickerLogic extends BaseController<SelectionNode> {
       preference.areaIdss = composePaths(groups[REGIONS]);
       preference.subscribeId = await this.globalController.getMachineCode();
       await memberRestClient().savePreference(preference);
-      Nav.back(true);
+      AppNav.close('/picker/threeLevel', true);
     }).catch(reportError);
   }
 }

@@ -1,8 +1,8 @@
-import { Container, Controller, Nav, Rx, RxBool } from '@/kit';
+import { Container, Controller, Rx, RxBool } from '@/kit';
 import { SelectEducationComponent } from '@/common/base/component/selecteducation/select_education.component';
 import { ApiError } from '@/common/errors/api_error';
 import { CvExperience } from '@/common/model/cv';
-import { readCvExperienceArgs } from '@/common/route/args/cv_args';
+import { useRouteArgs } from '@/common/route/use_route_args';
 import { logger } from '@/common/utils/logger';
 import { showDataPicker } from '@/common/alert/data_picker';
 import type { NestedChoices } from '@/common/widget/select/nested_choices';
@@ -42,9 +42,10 @@ export class CVExperienceLogic extends Controller {
   readonly jobFocus = new RxBool(false);
   readonly descFocus = new RxBool(false);
 
-  constructor(args: unknown = Nav.arguments) {
+  // The work and education editors share one argument table.
+  constructor(entry = useRouteArgs('/cv/exp/work')) {
     super();
-    this.rxExperience = new Rx(readCvExperienceArgs(args));
+    this.rxExperience = new Rx(entry);
   }
 
   override onInit(): void {

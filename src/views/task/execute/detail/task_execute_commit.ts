@@ -1,4 +1,4 @@
-import { Container, Nav } from '@/kit';
+import { Container } from '@/kit';
 import { AppNav } from '@/common/route/app_nav';
 import { uploadPhotos } from '@/common/base/component/photogrid/upload_photos';
 import { UploadFileParams, type BaseFiles } from '@/common/model/files';
@@ -82,7 +82,7 @@ export async function completeExecution(
     cancelLoading();
   }
   logic.globalController.refreshTaskList();
-  Nav.back(true);
+  AppNav.close('/task/execute/detail', true);
 }
 
 /**
@@ -109,7 +109,7 @@ export async function jumpToEquipmentFix(logic: TaskExecuteDetailLogic): Promise
       executeParams: params,
     },
   });
-  if (result === true && !logic.isClosed) Nav.back(true);
+  if (result === true && !logic.isClosed) AppNav.close('/task/execute/detail', true);
 }
 
 /**
@@ -142,5 +142,5 @@ export async function executeDangerTask(logic: TaskExecuteDetailLogic): Promise<
   });
   await taskRestClient().executeTask(params);
   logic.globalController.refreshTaskList();
-  Nav.back(true);
+  AppNav.close('/task/execute/detail', true);
 }

@@ -8,6 +8,7 @@ import { BlankPage as Blank, useScreenTestBed, type ScreenTestBed } from '@/test
 import { TaskInfoLogic } from '@/views/task/info/task_info.logic';
 import { TaskExecuteDetailBinding } from './task_execute_detail.binding';
 import { TaskExecuteDetailLogic } from './task_execute_detail.logic';
+import { readRouteArgs } from '@/common/route/use_route_args';
 
 /** Permission masks. */
 export const EXECUTE = 0x2;
@@ -107,7 +108,7 @@ export async function openExecutePage(
 ): Promise<OpenedPage> {
   void Nav.toNamed('/task/info', { arguments: { id: task.id, taskType: routeKind } });
   await vi.waitFor(() => expect(Nav.current?.name).toBe('/task/info'));
-  Container.put(TaskInfoLogic, new TaskInfoLogic({ id: task.id, taskType: routeKind }));
+  Container.put(TaskInfoLogic, new TaskInfoLogic(readRouteArgs('/task/info', { id: task.id, taskType: routeKind })));
   const result = Nav.toNamed('/task/execute/detail', { arguments: { task, item } });
   await vi.waitFor(() => expect(Nav.current?.name).toBe('/task/execute/detail'));
   return { logic: Container.find(TaskExecuteDetailLogic), result };

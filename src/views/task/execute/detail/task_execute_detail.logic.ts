@@ -1,4 +1,4 @@
-import { Container, Nav, Rx, tr } from '@/kit';
+import { Container, Rx, tr } from '@/kit';
 import { BaseController } from '@/common/base/base_controller';
 import { TaskPermission } from '@/common/ext/permission_ext';
 import { GlobalController } from '@/common/global/global_controller';
@@ -6,7 +6,7 @@ import type { BaseFiles } from '@/common/model/files';
 import { taskExecutePhotoGridTag, type NewTaskCategoryModel } from '@/common/model/new_task_category_model';
 import { TaskKind, TaskStatus } from '@/common/model/task_codes';
 import type { TaskInfoModel } from '@/common/model/task_info_model';
-import { readTaskExecuteDetailArgs, type TaskExecuteDetailArgs } from '@/common/route/args/task_args';
+import { useRouteArgs } from '@/common/route/use_route_args';
 import { useInFlight } from '@/common/utils/in_flight';
 import { logger } from '@/common/utils/logger';
 import { TaskInfoLogic } from '@/views/task/info/task_info.logic';
@@ -45,7 +45,7 @@ export class TaskExecuteDetailLogic extends BaseController<undefined> {
   /** Set while the remark field is refilled from a category, so the refill is not copied back. */
   private restoringRemark = false;
 
-  constructor(args: TaskExecuteDetailArgs = readTaskExecuteDetailArgs(Nav.arguments)) {
+  constructor(args = useRouteArgs('/task/execute/detail')) {
     super();
     this.taskInfoLogic = Container.find(TaskInfoLogic);
     this.globalController = Container.find(GlobalController);

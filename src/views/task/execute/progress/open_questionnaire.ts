@@ -1,4 +1,3 @@
-import { Nav } from '@/kit';
 import { AppNav } from '@/common/route/app_nav';
 import { TaskStatus } from '@/common/model/task_codes';
 import type { TaskInfoLogic } from '@/views/task/info/task_info.logic';
@@ -15,5 +14,5 @@ export async function openQuestionnaire(logic: TaskInfoLogic): Promise<void> {
   });
   if (result === undefined || result === null) return;
   logic.globalController.refreshTaskList();
-  Nav.back(true);
+  AppNav.close('/task/info', true);
 }

@@ -1,4 +1,4 @@
-import { Container, Nav } from '@/kit';
+import { Container } from '@/kit';
 import { useInFlight } from '@/common/utils/in_flight';
 import { BaseController, type ReadyRefresh } from '@/common/base/base_controller';
 import { GlobalController } from '@/common/global/global_controller';
@@ -8,8 +8,10 @@ import type { HealthReport } from '@/common/model/health_report';
 import { HealthReportParams } from '@/common/model/params/task_params';
 import { showShareSheet } from '@/common/alert/modal/share_sheet';
 import { taskRestClient } from '@/services';
-import { routeIdOf } from '@/common/route/route_args';
+import type { RouteRead } from '@/common/route/route_map';
+import { useRouteArgs } from '@/common/route/use_route_args';
 import { TaskAccents } from '../../task_status';
+import { AppNav } from '@/common/route/app_nav';
 
 /** The accent of epidemic-prevention tasks. */
 export const HEALTH_ACCENT = TaskAccents.health;
@@ -23,10 +25,10 @@ export class HealthListLogic extends BaseController<HealthReport[]> {
   readonly embedded: boolean;
   id: number | undefined;
   params: HealthReportParams;
-  private readonly routeArgs: unknown;
+  private readonly routeArgs: RouteRead<'/health/list'>;
   private readonly committing = useInFlight();
 
-  constructor(id?: number, args: unknown = Nav.arguments) {
+  constructor(id?: number, args = useRouteArgs('/health/list')) {
     super();
     this.id = id;
     this.embedded = id !== undefined;
@@ -43,7 +45,7 @@ export class HealthListLogic extends BaseController<HealthReport[]> {
   }
 
   override onReady(): void {
-    this.id ??= routeIdOf(this.routeArgs);
+    this.id ??= this.routeArgs.id;
     this.params = new HealthReportParams({ allUserState: true, taskId: this.id, type: 1 });
     super.onReady();
   }
@@ -57,7 +59,8 @@ export class HealthListLogic extends BaseController<HealthReport[]> {
       if (this.id === undefined) throw new ApiError('任务不存在');
       await taskRestClient().commitHealthTask(String(this.id));
       this.globalController.refreshTaskList();
-      Nav.back(true);
+      // Its button shows only inside the task detail.
+      AppNav.close('/task/info', true);
     });
   }
 

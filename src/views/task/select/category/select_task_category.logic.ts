@@ -1,10 +1,11 @@
-import { Nav } from '@/kit';
 import { BaseController, type ReadyRefresh } from '@/common/base/base_controller';
 import type { Categories, SubCategory } from '@/common/model/category';
-import { readSelectCategoryArgs } from '@/common/route/args/select_args';
+import type { RouteRead } from '@/common/route/route_map';
+import { useRouteArgs } from '@/common/route/use_route_args';
 import { logger } from '@/common/utils/logger';
 import { taskRestClient } from '@/services';
 import { SelectTaskCategoryState } from './select_task_category.state';
+import { AppNav } from '@/common/route/app_nav';
 
 /**
  * The check categories of a task: the server's two-level tree, checked by group or all at once.
@@ -18,10 +19,10 @@ export class SelectTaskCategoryLogic extends BaseController<Categories[]> {
 
   constructor(
     private readonly displayOnly = false,
-    args: unknown = Nav.arguments,
+    args?: RouteRead<'/select/category'>,
   ) {
     super();
-    this.selectedCategories = displayOnly ? [] : readSelectCategoryArgs(args);
+    this.selectedCategories = displayOnly ? [] : (args ?? useRouteArgs('/select/category')).categories;
   }
 
   /** True when groups can be checked. */
@@ -88,7 +89,7 @@ export class SelectTaskCategoryLogic extends BaseController<Categories[]> {
 
   /** Goes back with the whole loaded tree, each group and item with its check flag. */
   onSubmit(): void {
-    Nav.back(this.value ?? []);
+    AppNav.close('/select/category', this.value ?? []);
   }
 
   /** Carries the previous selection's checks onto the loaded tree, matching by id. */

@@ -7,6 +7,7 @@ import type { EnterpriseModel } from '@/common/model/enterprise';
 import { blankRoute, pageTestBed, startApp } from '../select_page.fixture';
 import { SelectEnterpriseLogic } from './select_enterprise.logic';
 import SelectEnterprisePage from './SelectEnterprisePage.vue';
+import { readRouteArgs } from '@/common/route/use_route_args';
 
 vi.mock('@/common/utils/toast_util', async () => (await import('@/common/http/http.fixture')).toastMock());
 
@@ -29,7 +30,7 @@ const bed = pageTestBed((server) =>
 
 async function show(args: Record<string, unknown>): Promise<{ page: VueWrapper; result: Promise<unknown> }> {
   const result = Nav.toNamed('/select/enterprise', { arguments: args });
-  Container.put(SelectEnterpriseLogic, new SelectEnterpriseLogic(args));
+  Container.put(SelectEnterpriseLogic, new SelectEnterpriseLogic(readRouteArgs('/select/enterprise', args)));
   const page = bed.mountPage(SelectEnterprisePage);
   await vi.waitFor(() => expect(page.findAll('.select-enterprise-row')).toHaveLength(2), { timeout: 5000 });
   await flushPromises();

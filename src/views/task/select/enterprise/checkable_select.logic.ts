@@ -1,4 +1,4 @@
-import { Nav, Rx, RxBool, interval } from '@/kit';
+import { Rx, RxBool, interval } from '@/kit';
 import { BaseController, type ReadyRefresh } from '@/common/base/base_controller';
 import { preparePinyin } from '@/common/model/search_keys';
 import { logger } from '@/common/utils/logger';
@@ -43,6 +43,9 @@ export abstract class CheckableSelectLogic<T extends Checkable> extends BaseCont
 
   /** Whether a loaded record belongs to the opener's previous choice. */
   protected abstract wasChosen(record: T): boolean;
+
+  /** Closes the page with the chosen records. */
+  protected abstract close(chosen: T[]): void;
 
   override onInit(): void {
     this.track(interval(this.keyword, (keyword) => this.filter(keyword), SELECT_SEARCH_THROTTLE_MS));
@@ -98,7 +101,7 @@ export abstract class CheckableSelectLogic<T extends Checkable> extends BaseCont
 
   /** Goes back with the checked records of the whole loaded list, in its order. */
   submit(): void {
-    Nav.back(this.fullList.filter((r) => r.isChecked));
+    this.close(this.fullList.filter((r) => r.isChecked));
   }
 
   /** Checks the record at `index` on display; `single` first unchecks every loaded record. */

@@ -7,6 +7,7 @@ import { apiUrl, useScreenTestBed } from '@/test/screen_test_bed';
 import { blankRoute } from '../select_page.fixture';
 import { SELECT_SEARCH_THROTTLE_MS } from './checkable_select.logic';
 import { SelectEnterpriseLogic } from './select_enterprise.logic';
+import { readRouteArgs } from '@/common/route/use_route_args';
 
 vi.mock('@/common/utils/toast_util', async () => (await import('@/common/http/http.fixture')).toastMock());
 
@@ -51,7 +52,7 @@ afterEach(() => {
 
 async function open(args: Record<string, unknown>): Promise<{ logic: SelectEnterpriseLogic; result: Promise<unknown> }> {
   const result = Nav.toNamed('/select/enterprise', { arguments: args });
-  const logic = Container.put(SelectEnterpriseLogic, new SelectEnterpriseLogic(args));
+  const logic = Container.put(SelectEnterpriseLogic, new SelectEnterpriseLogic(readRouteArgs('/select/enterprise', args)));
   logic.$ready();
   await vi.waitFor(() => expect(logic.state.status).not.toBe('loading'), { timeout: 5000 });
   return { logic, result };
@@ -94,7 +95,7 @@ describe('which list is loaded', () => {
     { args: { title: '执行人', street: true }, color: 'var(--van-primary-color)' },
     { args: { title: '运输商家', danger: true }, color: '#A08C7B' },
   ])('accent colour $color', ({ args, color }) => {
-    expect(new SelectEnterpriseLogic(args).primaryColor).toBe(color);
+    expect(new SelectEnterpriseLogic(readRouteArgs('/select/enterprise', args)).primaryColor).toBe(color);
   });
 
   it('a refusal shows the error text; a further empty page ends in no more data and changes nothing', async () => {

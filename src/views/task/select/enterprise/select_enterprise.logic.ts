@@ -1,9 +1,9 @@
-import { Nav } from '@/kit';
 import type { EnterpriseModel } from '@/common/model/enterprise';
 import { PageParams } from '@/common/model/params/page_params';
-import { readSelectEnterpriseArgs } from '@/common/route/args/select_args';
+import { useRouteArgs } from '@/common/route/use_route_args';
 import { enterpriseRestClient } from '@/services';
 import { ACCENT_COLOR, CheckableSelectLogic, DANGER_COLOR } from './checkable_select.logic';
+import { AppNav } from '@/common/route/app_nav';
 
 /** Merchant kinds of the "/companyJoin/lists" query. */
 const RELEASE_TYPE = 2;
@@ -22,9 +22,8 @@ export class SelectEnterpriseLogic extends CheckableSelectLogic<EnterpriseModel>
   /** The previous choice, from the route's "merchants". */
   readonly selectedMerchants: readonly EnterpriseModel[];
 
-  constructor(args: unknown = Nav.arguments) {
+  constructor(read = useRouteArgs('/select/enterprise')) {
     super();
-    const read = readSelectEnterpriseArgs(args);
     this.title = read.title;
     this.isStreet = read.street;
     this.isDanger = read.danger;
@@ -64,6 +63,10 @@ export class SelectEnterpriseLogic extends CheckableSelectLogic<EnterpriseModel>
 
   protected override wasChosen(record: EnterpriseModel): boolean {
     return record.id !== undefined && this.selectedMerchants.some((m) => m.id === record.id);
+  }
+
+  protected override close(chosen: EnterpriseModel[]): void {
+    AppNav.close('/select/enterprise', chosen);
   }
 
   /** Single choice: the record at `index` becomes the one checked. */

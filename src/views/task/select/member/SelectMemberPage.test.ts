@@ -8,6 +8,7 @@ import { SELECT_SEARCH_THROTTLE_MS } from '../enterprise/checkable_select.logic'
 import { blankRoute, pageTestBed, startApp } from '../select_page.fixture';
 import { SelectMemberLogic } from './select_member.logic';
 import SelectMemberPage from './SelectMemberPage.vue';
+import { readRouteArgs } from '@/common/route/use_route_args';
 
 vi.mock('@/common/utils/toast_util', async () => (await import('@/common/http/http.fixture')).toastMock());
 
@@ -32,7 +33,7 @@ const bed = pageTestBed((server) =>
 
 async function show(args: Record<string, unknown>): Promise<{ page: VueWrapper; result: Promise<unknown> }> {
   const result = Nav.toNamed('/select/member', { arguments: args });
-  Container.put(SelectMemberLogic, new SelectMemberLogic(args));
+  Container.put(SelectMemberLogic, new SelectMemberLogic(readRouteArgs('/select/member', args)));
   const page = bed.mountPage(SelectMemberPage);
   await vi.waitFor(() => expect(page.findAll('.select-member-row')).toHaveLength(2), { timeout: 5000 });
   await flushPromises();

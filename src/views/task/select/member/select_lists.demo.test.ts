@@ -3,6 +3,7 @@ import { Container, Nav } from '@/kit';
 import { sent, useDemoSession } from '@/views/enterprise/enterprise_demo.fixture';
 import { SelectEnterpriseLogic } from '../enterprise/select_enterprise.logic';
 import { SelectMemberLogic } from './select_member.logic';
+import { readRouteArgs } from '@/common/route/use_route_args';
 
 vi.mock('@/common/utils/toast_util', async () => (await import('@/common/http/http.fixture')).toastMock());
 
@@ -11,7 +12,7 @@ useDemoSession(['/select/member', '/select/enterprise']);
 describe('the selection lists on the demo backend', () => {
   it('lists the members of the current company', async () => {
     void Nav.toNamed('/select/member', { arguments: {} });
-    const logic = Container.put(SelectMemberLogic, new SelectMemberLogic({}));
+    const logic = Container.put(SelectMemberLogic, new SelectMemberLogic(readRouteArgs('/select/member', {})));
     logic.$ready();
     await vi.waitFor(() => expect(logic.state.status).toBe('content'), { timeout: 5000 });
     expect(sent).toEqual(['GET /companyUser/users?taskIdOfExecutor&pages=1&sizes=100']);
@@ -24,7 +25,7 @@ describe('the selection lists on the demo backend', () => {
     { args: { title: '处置商家', danger: true, do: true }, call: 'GET /companyJoin/lists?pages=1&sizes=100&type=3&queryReadNumber=true' },
   ])('answers $call', async ({ args, call }) => {
     void Nav.toNamed('/select/enterprise', { arguments: args });
-    const logic = Container.put(SelectEnterpriseLogic, new SelectEnterpriseLogic(args));
+    const logic = Container.put(SelectEnterpriseLogic, new SelectEnterpriseLogic(readRouteArgs('/select/enterprise', args)));
     logic.$ready();
     await vi.waitFor(() => expect(logic.state.status).not.toBe('loading'), { timeout: 5000 });
     expect(sent).toEqual([call]);

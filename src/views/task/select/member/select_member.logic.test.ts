@@ -7,6 +7,7 @@ import { apiUrl, useScreenTestBed } from '@/test/screen_test_bed';
 import { blankRoute } from '../select_page.fixture';
 import { SELECT_SEARCH_THROTTLE_MS } from '../enterprise/checkable_select.logic';
 import { SelectMemberLogic } from './select_member.logic';
+import { readRouteArgs } from '@/common/route/use_route_args';
 
 vi.mock('@/common/utils/toast_util', async () => (await import('@/common/http/http.fixture')).toastMock());
 
@@ -51,7 +52,7 @@ const previous = (...userIds: string[]) => userIds.map((userId) => EnterpriseMem
 /** Opens the page with `args` and waits for its first list. */
 async function open(args: Record<string, unknown> = {}): Promise<{ logic: SelectMemberLogic; result: Promise<unknown> }> {
   const result = Nav.toNamed('/select/member', { arguments: args });
-  const logic = Container.put(SelectMemberLogic, new SelectMemberLogic(args));
+  const logic = Container.put(SelectMemberLogic, new SelectMemberLogic(readRouteArgs('/select/member', args)));
   logic.$ready();
   await vi.waitFor(() => expect(logic.state.status).not.toBe('loading'), { timeout: 5000 });
   return { logic, result };
@@ -71,11 +72,11 @@ describe('loading the members', () => {
   });
 
   it('reads the argument defaults and the accent colours', () => {
-    const plain = new SelectMemberLogic({});
+    const plain = new SelectMemberLogic(readRouteArgs('/select/member', {}));
     expect([plain.title, plain.singleChoose, plain.enableChoose, plain.isDanger, plain.primaryColor]).toEqual([
       '选择人员', true, true, false, 'var(--van-primary-color)',
     ]);
-    const danger = new SelectMemberLogic({ title: '选择执行人', single: false, enable: false, isDanger: true });
+    const danger = new SelectMemberLogic(readRouteArgs('/select/member', { title: '选择执行人', single: false, enable: false, isDanger: true }));
     expect([danger.title, danger.singleChoose, danger.enableChoose, danger.primaryColor]).toEqual([
       '选择执行人', false, false, '#A08C7B',
     ]);

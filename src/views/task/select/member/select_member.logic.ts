@@ -1,10 +1,10 @@
-import { Nav } from '@/kit';
 import { MemberIdentity, type EnterpriseMember } from '@/common/model/enterprise';
 import type { JsonValue } from '@/common/model/json';
 import { PageParams } from '@/common/model/params/page_params';
-import { readSelectMemberArgs } from '@/common/route/args/select_args';
+import { useRouteArgs } from '@/common/route/use_route_args';
 import { enterpriseRestClient } from '@/services';
 import { ACCENT_COLOR, CheckableSelectLogic, DANGER_COLOR } from '../enterprise/checkable_select.logic';
+import { AppNav } from '@/common/route/app_nav';
 
 /** Picks one or several members of the current company. */
 export class SelectMemberLogic extends CheckableSelectLogic<EnterpriseMember> {
@@ -16,9 +16,8 @@ export class SelectMemberLogic extends CheckableSelectLogic<EnterpriseMember> {
   /** The previous choice, from the route's "members". */
   readonly selectedMembers: readonly EnterpriseMember[];
 
-  constructor(args: unknown = Nav.arguments) {
+  constructor(read = useRouteArgs('/select/member')) {
     super();
-    const read = readSelectMemberArgs(args);
     this.title = read.title;
     this.singleChoose = read.single;
     this.enableChoose = read.enable;
@@ -56,6 +55,10 @@ export class SelectMemberLogic extends CheckableSelectLogic<EnterpriseMember> {
 
   protected override wasChosen(member: EnterpriseMember): boolean {
     return member.userId !== undefined && this.selectedMembers.some((m) => m.userId === member.userId);
+  }
+
+  protected override close(chosen: EnterpriseMember[]): void {
+    AppNav.close('/select/member', chosen);
   }
 
   /** Nothing when choosing is off; single choice moves the check, several members toggle it. */

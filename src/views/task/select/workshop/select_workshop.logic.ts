@@ -1,9 +1,9 @@
-import { Nav } from '@/kit';
 import { BaseController, type ReadyRefresh } from '@/common/base/base_controller';
 import { Equipment, Workshop } from '@/common/model/workshop';
-import { readSelectWorkshopArgs } from '@/common/route/args/select_args';
+import { useRouteArgs } from '@/common/route/use_route_args';
 import { logger } from '@/common/utils/logger';
 import { companyWorkshops } from '@/common/widget/select/company_workshops';
+import { AppNav } from '@/common/route/app_nav';
 
 /**
  * Picks one workshop of the company as a whole or some of its equipment. Only workshops with
@@ -13,9 +13,9 @@ export class SelectWorkshopLogic extends BaseController<Workshop[]> {
   /** The previous selection, from the route's "workshops". */
   readonly selectedWorkshop: Workshop[];
 
-  constructor(args: unknown = Nav.arguments) {
+  constructor(args = useRouteArgs('/select/workshop')) {
     super();
-    this.selectedWorkshop = readSelectWorkshopArgs(args);
+    this.selectedWorkshop = args.workshops;
   }
 
   override get emptyMsg(): string {
@@ -49,7 +49,7 @@ export class SelectWorkshopLogic extends BaseController<Workshop[]> {
 
   /** Goes back with every offered workshop and its equipment, each with its check flag. */
   onSubmit(): void {
-    Nav.back(this.value ?? []);
+    AppNav.close('/select/workshop', this.value ?? []);
   }
 
   /** Carries the previous selection's checks onto the loaded list. */

@@ -1,4 +1,4 @@
-import { Container, Nav, Rx } from '@/kit';
+import { Container, Rx } from '@/kit';
 import { useInFlight } from '@/common/utils/in_flight';
 import { BaseController } from '@/common/base/base_controller';
 import { putZevCommonEditComponentLogic } from '@/common/base/component/edit';
@@ -10,13 +10,14 @@ import { ExecuteParams, InspectParams } from '@/common/model/params/inspect_para
 import { PickedPhotoGrid, type LocalImageFile } from '@/common/model/picked_photos';
 import type { SubTaskInfoModel } from '@/common/model/sub_task_info_model';
 import type { Equipment } from '@/common/model/workshop';
-import { readTaskCommitArgs, type TaskCommitArgsRead } from '@/common/route/args/task_args';
+import { useRouteArgs } from '@/common/route/use_route_args';
 import { StringUtils } from '@/common/utils/string_utils';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { logger, taskRestClient } from '@/services';
 import { isHealthSubTask, isInspectionSubTask } from '../sub_task_kind';
 import { EquipmentCommitItemLogic, modulePhotoTag } from './equipment_commit_item.logic';
 import { TaskCommitParams } from './task_commit_params';
+import { AppNav } from '@/common/route/app_nav';
 
 /** The photos of the photo row registered under `tag` (none when there is no such row). */
 function pickedPhotos(tag?: string): LocalImageFile[] {
@@ -36,7 +37,8 @@ async function uploadBatch(files: readonly LocalImageFile[]): Promise<{ stored: 
 export class TaskCommitLogic extends BaseController<void> {
   readonly textController = new Rx('');
   readonly global = Container.find(GlobalController);
-  readonly args: TaskCommitArgsRead = readTaskCommitArgs(Nav.arguments);
+  // "/task/commit" and "/taskInspect/commit" share one argument table.
+  readonly args = useRouteArgs('/task/commit');
   readonly task: SubTaskInfoModel | undefined = this.args.task;
   /** A commit still running; further taps meanwhile do nothing. */
   private readonly committing = useInFlight();
@@ -94,7 +96,7 @@ export class TaskCommitLogic extends BaseController<void> {
   }
 
   private close(): void {
-    if (!this.isClosed) Nav.back(true);
+    if (!this.isClosed) AppNav.close('/task/commit', true);
   }
 
   /** Checks the remark (or the two health photos), uploads the photos and sends the record. */
