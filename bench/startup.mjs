@@ -48,7 +48,7 @@ function watchStart({ route, skip }) {
     }
     // The page's launch screen lies over the app until the app removes it.
     if (document.getElementById('launch-screen')) return;
-    const title = document.querySelector('.consent-title');
+    const title = document.querySelector('.consent-dialog .dialog-card__title');
     if (title && title.textContent.includes('服务协议和隐私政策')) stamp('consentAt', drawn);
     const image = [...document.querySelectorAll('.splash-image')].some((img) => img.complete && img.naturalWidth > 0);
     if (image || document.querySelector('.skip-button')) stamp('splashAt', skip ? () => (drawn(), tapSkip()) : drawn);
