@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import { beforeAll, expect, test } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
 import { DEMO_USER_ID } from '../mock/seed/people';
-import { logInWithDemoAccount, openToDoList, phonePage, reachHome, useDemoApp, withDemoData } from './harness';
+import { openMessageCentre, openToDoList, phonePage, reachHome, useDemoApp, withDemoData } from './harness';
 
 const app = useDemoApp();
 const SHOTS = resolve(import.meta.dirname, '../test-results');
@@ -146,13 +146,7 @@ test('an article whose HTML holds a fixed full-screen element stays inside its b
 
 test('the innovation page: framed without the app\'s origin, back steps inside it, then closes', async () => {
   const { context, page, errors } = await phonePage(app.browser);
-  await page.goto(app.url);
-  await reachHome(page);
-  const messageIcon = page.locator('.home-news-page .message-action');
-  await messageIcon.click();
-  await logInWithDemoAccount(page);
-  await messageIcon.click();
-  const centre = page.locator('.message-list-page');
+  const centre = await openMessageCentre(page, app.url);
   await centre.locator('.message-item').filter({ hasText: '企业创新力填报信息被驳回' }).first().click();
 
   const iframe = page.locator('iframe.web-frame');
