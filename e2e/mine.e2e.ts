@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import { expect, test } from 'vitest';
 import type { Locator } from 'playwright-core';
 import { DEMO_PHONE } from '../mock/demo_account';
-import { logInWithDemoAccount, phonePage, reachHome, useDemoApp } from './harness';
+import { logInWithDemoAccount, phonePage, reachHome, slidInLayer, useDemoApp } from './harness';
 
 const app = useDemoApp();
 
@@ -92,6 +92,35 @@ test('log in from "我的", open the profile and change the avatar, then clear t
   await page.locator('.dialog-card__confirm').click();
   await setup.locator('.logout-button').waitFor({ state: 'detached' });
   expect(await page.locator('.setup-page').count()).toBe(1);
+
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test('the rows of "我的" are buttons on the keyboard: Tab moves from one to the next, Enter and Space open it', async () => {
+  const { context, page, errors } = await phonePage(app.browser);
+  await page.goto(app.url);
+  await reachHome(page);
+  await page.locator('[data-tab="2"]').click();
+  const rows = page.locator('.home-mine-page .mine-others__row');
+  await rows.first().waitFor();
+  const focused = () =>
+    page.evaluate(() => {
+      const el = document.activeElement;
+      return { tag: el?.tagName, type: el?.getAttribute('type'), text: el?.textContent?.trim() };
+    });
+
+  await rows.filter({ hasText: '联系Lumora' }).focus();
+  await page.keyboard.press('Tab');
+  expect(await focused()).toEqual({ tag: 'BUTTON', type: 'button', text: '关于Lumora' });
+  await page.keyboard.press('Enter');
+  await (await slidInLayer(page, '/about')).waitFor();
+  await page.goBack();
+  await page.locator('.nav-layer[data-route="/about"]').waitFor({ state: 'detached' });
+
+  await rows.filter({ hasText: '关于Lumora' }).focus();
+  await page.keyboard.press('Space');
+  await (await slidInLayer(page, '/about')).waitFor();
 
   expect(errors).toEqual([]);
   await context.close();

@@ -105,7 +105,7 @@ describe('BaseController refresh and status', () => {
     expect(wrapper.find('img').attributes('src')).toBe('assets/images/ic_placeholder_empty.png');
     expect(wrapper.text()).toContain('暂无相关任务，轻触刷新');
 
-    await wrapper.find('[role="button"]').trigger('click');
+    await wrapper.find('.page-placeholder').trigger('click');
     await nextTick();
     expect(logic.state.status).toBe('loading');
     expect(logic.value).toBeUndefined();
