@@ -25,6 +25,8 @@ async function openTab(user?: JsonMap, onServer: JsonMap | undefined = user): Pr
   Nav.setRoutes(api.bed.routeTable([mineHome(HomeMinePage)]));
   view = api.bed.mountNavigator();
   await vi.waitFor(() => expect(view?.find('.home-mine-page').exists()).toBe(true));
+  // A signed-in tab asks for the user once it is ready: that first load belongs to the opening.
+  if (user) await vi.waitFor(() => expect(api.calls()).toContain('GET /user/info'));
   await flushPromises();
   return Container.find(HomeMineLogic);
 }
